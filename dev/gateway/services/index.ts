@@ -1,0 +1,21 @@
+import type { Service } from '../router'
+import msCadre from './ms-cadre'
+import msOrgAdmin from './ms-org-admin'
+import msPush from './ms-push'
+import msPushcenter from './ms-pushcenter'
+import msUser from './ms-user'
+import msVersion from './ms-version'
+import partyUserCenter from './party-user-center'
+import proxyIntranetGateway from './proxy-intranet-gateway'
+
+/** Every service module, one per prefix after "/gateway". */
+export const SERVICES: Service[] = [
+  msUser,
+  msPush,
+  partyUserCenter,
+  proxyIntranetGateway,
+  msOrgAdmin,
+  msCadre,
+  msVersion,
+  msPushcenter,
+]

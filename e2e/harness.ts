@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+
+export const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT || 18787)
+export const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT || 18080)
+export const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`
+export const CLIENT = `http://127.0.0.1:${CLIENT_PORT}/`
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser | null = null
+let gateway: { close(): Promise<void> } | null = null
+
+export async function setup(): Promise<void> {
+  if (!gateway) gateway = await startGateway({ port: GATEWAY_PORT, clientDir: 'dist-e2e', clientPort: CLIENT_PORT, quiet: true })
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  }
+}
+
+export async function teardown(): Promise<void> {
+  await browser?.close()
+  await gateway?.close()
+  browser = null
+  gateway = null
+}
+
+export interface KitSettings {
+  isAppRuntime?: boolean
+  platform?: 'android' | 'ios' | 'web'
+  pushClientId?: string
+}
+
+export async function newPhone(settings: KitSettings = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  if (!browser) throw new Error('setup() first')
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addInitScript((s) => {
+    ;(window as unknown as { __KIT_SETTINGS__: unknown }).__KIT_SETTINGS__ = s
+  }, settings)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  return { context, page, errors }
+}
+
+export async function dev(path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${GATEWAY}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export const reset = () => dev('reset', {})
+export const fault = (name: string, options: Record<string, unknown> = {}) => dev('fault', { name, ...options })
+
+/** The screen on top of the stack, as the address bar shows it. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout })
+}
+
+/** The visible screen's section element. */
+export function screen(page: Page) {
+  return page.locator('section.kit-screen:visible')
+}
+
+export async function toastText(page: Page, text: string, timeout = 5000): Promise<void> {
+  await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+}

@@ -1,0 +1,4 @@
+import XCopyright from './index.vue'
+
+export { XCopyright }
+export default XCopyright

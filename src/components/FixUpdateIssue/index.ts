@@ -1,0 +1,6 @@
+import XFixUpdateIssue from './index.vue'
+
+export { XFixUpdateIssue }
+export { fixUpdateIssueProps } from './index.vue'
+export type { FixUpdateIssueProps } from './index.vue'
+export default XFixUpdateIssue

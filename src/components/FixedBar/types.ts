@@ -1,0 +1,5 @@
+export type FixedBarThemeVars = {
+  fixedBarZIndex?: number | string
+  fixedBarBackground?: string
+  fixedBarBorderColor?: string
+}

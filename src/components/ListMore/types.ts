@@ -1,0 +1,6 @@
+export type ListMoreThemeVars = {
+  listMorePadding?: string
+  listMoreFontSize?: string
+  listMoreLineHeight?: string
+  listMoreColor?: string
+}

@@ -1,0 +1,7 @@
+export type NavButtonThemeVars = {
+  navButtonMinWidth?: string
+  navButtonPadding?: string
+  navButtonColor?: string
+  navButtonFontSize?: string
+  navButtonActiveOpacity?: number | string
+}

@@ -1,0 +1,4 @@
+import XNavButtonGroup from './index.vue'
+
+export { XNavButtonGroup }
+export default XNavButtonGroup

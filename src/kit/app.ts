@@ -1,0 +1,139 @@
+import { createApp, defineComponent, h, type App, type Component, type ComponentPublicInstance } from 'vue'
+import Host from './ui/Host.vue'
+import Placeholder from './ui/Placeholder.vue'
+import { installHookMerging, callHook } from './hooks'
+import {
+  attachScreenVm,
+  configureRouter,
+  currentPage,
+  isScreenComponent,
+  onTopChange,
+  pageOf,
+  parseTarget,
+  reLaunch,
+  routeEntry,
+  screenMounted,
+  switchTab,
+  type ScreenLoader,
+} from './router'
+import type { AppConfig, RouteTable } from './types'
+import { appState } from './runtime'
+import { KitError, kitWarn } from './errors'
+import { showToast } from './feedback'
+
+export interface KitAppOptions {
+  routeTable: RouteTable
+  appConfig: AppConfig
+  /** route (no leading slash) to a lazy import of its screen; routes without one show the placeholder */
+  screens: Record<string, ScreenLoader>
+  /** reopen the screen named in the address bar at start (default true in a browser) */
+  restoreFromAddress?: boolean
+}
+
+/** The screen stack's hooks reach each screen through this mixin. */
+export const screenLifecycle = defineComponent({
+  created() {
+    if (!isScreenComponent(this.$.type)) return
+    const rec = pageOf(this.$parent)
+    if (rec && rec.component === this.$.type && !rec.vm) attachScreenVm(rec, this as ComponentPublicInstance)
+  },
+  mounted() {
+    if (!isScreenComponent(this.$.type)) return
+    const rec = pageOf(this)
+    if (rec && rec.vm === (this as ComponentPublicInstance)) screenMounted(rec)
+  },
+})
+
+function syncAddressBar(): void {
+  if (typeof history === 'undefined') return
+  onTopChange((rec) => {
+    if (!rec) return
+    const hash = `#/${rec.fullPath}`
+    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  })
+}
+
+function addressTarget(): string | null {
+  if (typeof location === 'undefined') return null
+  const hash = location.hash.replace(/^#/, '')
+  if (!hash.startsWith('/pages/')) return null
+  const { route } = parseTarget(hash)
+  return routeEntry(route) ? hash : null
+}
+
+let rootVm: ComponentPublicInstance | null = null
+
+/**
+ * Creates the Vue application around the App root's options: the root keeps
+ * its launch, show and hide hooks and renders the screen host.
+ */
+export function createKitApp(appRoot: Component, options: KitAppOptions): App {
+  configureRouter({ routeTable: options.routeTable, appConfig: options.appConfig, loaders: options.screens, placeholder: Placeholder })
+  const Root = defineComponent({
+    extends: appRoot as never,
+    mounted() {
+      rootVm = this as ComponentPublicInstance
+      startApp(options)
+    },
+    render: () => h(Host, { defaults: options.appConfig.window }),
+  })
+  const app = createApp(Root)
+  installHookMerging(app)
+  app.mixin(screenLifecycle as never)
+  return app
+}
+
+async function openFirstScreen(options: KitAppOptions): Promise<void> {
+  const fromAddress = options.restoreFromAddress !== false ? addressTarget() : null
+  const url = fromAddress || '/' + options.appConfig.entryPagePath
+  const { route } = parseTarget(url)
+  try {
+    if (routeEntry(route)?.meta.isTabBar) await switchTab({ url })
+    else await reLaunch({ url })
+  } catch (err) {
+    kitWarn(`the first screen ${url} could not open: ${(err as Error).message}`)
+    if (fromAddress) await reLaunch({ url: '/' + options.appConfig.entryPagePath })
+  }
+}
+
+function startApp(options: KitAppOptions): void {
+  syncAddressBar()
+  callHook(rootVm, 'onLaunch', { path: options.appConfig.entryPagePath, query: {} })
+  callHook(rootVm, 'onShow', { path: options.appConfig.entryPagePath, query: {} })
+  void openFirstScreen(options)
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') enterBackground()
+      else enterForeground()
+    })
+  }
+  if (typeof window !== 'undefined') {
+    // a navigation to a route the table lacks must say so, even when the caller did not listen
+    window.addEventListener('unhandledrejection', (ev) => {
+      const reason = ev.reason
+      if (reason instanceof KitError && reason.code === 'not-found') {
+        ev.preventDefault()
+        showToast({ title: reason.message, icon: 'none' })
+      }
+    })
+  }
+}
+
+/** The top screen and the App root hide; used by the browser's visibility and by tests. */
+export function enterBackground(): void {
+  if (!appState.inForeground) return
+  appState.inForeground = false
+  callHook(currentPage()?.vm, 'onHide')
+  callHook(rootVm, 'onHide')
+}
+
+export function enterForeground(): void {
+  if (appState.inForeground) return
+  appState.inForeground = true
+  callHook(rootVm, 'onShow', {})
+  callHook(currentPage()?.vm, 'onShow')
+}
+
+export function getApp(): ComponentPublicInstance | null {
+  return rootVm
+}

@@ -1,0 +1,119 @@
+/**
+ * The app kit: the only layer that touches the browser. Screens reach it as
+ * `this.$kit`; modules import `kit` from here.
+ */
+import * as router from './router'
+import * as feedback from './feedback'
+import * as http from './http'
+import * as socket from './socket'
+import * as storage from './storage'
+import * as win from './window'
+import * as device from './device'
+import { Emitter } from './emitter'
+import { enterBackground, enterForeground, getApp } from './app'
+import { appState, configureRuntime, runtime } from './runtime'
+
+// ---- app-wide events ----
+const globalEvents = new Emitter()
+
+export const kit = {
+  // screens
+  navigateTo: router.navigateTo,
+  redirectTo: router.redirectTo,
+  reLaunch: router.reLaunch,
+  switchTab: router.switchTab,
+  navigateBack: router.navigateBack,
+  getCurrentPages: router.getCurrentPages,
+  currentPage: router.currentPage,
+  pageOf: router.pageOf,
+  /** the channel to the screen that opened vm's screen */
+  getOpenerEventChannel: (vm: Parameters<typeof router.pageOf>[0]) => router.pageOf(vm)?.channel,
+
+  // window
+  setNavigationBarTitle: win.setNavigationBarTitle,
+  startPullDownRefresh: win.startPullDownRefresh,
+  stopPullDownRefresh: win.stopPullDownRefresh,
+  pageScrollTo: win.pageScrollTo,
+  setTabBarBadge: win.setTabBarBadge,
+  removeTabBarBadge: win.removeTabBarBadge,
+  showTabBarRedDot: win.showTabBarRedDot,
+  hideTabBarRedDot: win.hideTabBarRedDot,
+  hideTabBar: win.hideTabBar,
+  showTabBar: win.showTabBar,
+
+  // feedback
+  showToast: feedback.showToast,
+  hideToast: feedback.hideToast,
+  showLoading: feedback.showLoading,
+  hideLoading: feedback.hideLoading,
+  showModal: feedback.showModal,
+  showActionSheet: feedback.showActionSheet,
+
+  // network
+  request: http.request,
+  uploadFile: http.uploadFile,
+  downloadFile: http.downloadFile,
+  getNetworkType: http.getNetworkType,
+  connectSocket: socket.connectSocket,
+  sendSocketMessage: socket.sendSocketMessage,
+  closeSocket: socket.closeSocket,
+  onSocketOpen: socket.onSocketOpen,
+  onSocketMessage: socket.onSocketMessage,
+  onSocketError: socket.onSocketError,
+  onSocketClose: socket.onSocketClose,
+
+  // storage
+  getStorageSync: storage.getStorageSync,
+  setStorageSync: storage.setStorageSync,
+  removeStorageSync: storage.removeStorageSync,
+  clearStorageSync: storage.clearStorageSync,
+  getStorageInfoSync: storage.getStorageInfoSync,
+
+  // device
+  getSystemInfoSync: device.getSystemInfoSync,
+  getAppProperty: device.getAppProperty,
+  setOrientation: device.setOrientation,
+  quit: device.quit,
+  restart: device.restart,
+  openURL: device.openURL,
+  setClipboardData: device.setClipboardData,
+  makePhoneCall: device.makePhoneCall,
+  vibrateShort: device.vibrateShort,
+  scanCode: device.scanCode,
+  startSpeechRecognition: device.startSpeechRecognition,
+  share: device.share,
+  requireNativePlugin: device.requireNativePlugin,
+  push: device.push,
+
+  // app
+  getApp,
+  enterBackground,
+  enterForeground,
+  runtime,
+  appState,
+  configureRuntime,
+
+  // app-wide events by name
+  $on: globalEvents.$on.bind(globalEvents),
+  $once: globalEvents.$once.bind(globalEvents),
+  $off: globalEvents.$off.bind(globalEvents),
+  $emit: globalEvents.$emit.bind(globalEvents),
+
+  // time goes through here so tests can fake it
+  setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id: ReturnType<typeof setTimeout> | null | undefined) => globalThis.clearTimeout(id ?? undefined),
+  setInterval: (fn: () => void, ms?: number) => globalThis.setInterval(fn, ms),
+  clearInterval: (id: ReturnType<typeof setInterval> | null | undefined) => globalThis.clearInterval(id ?? undefined),
+}
+
+export type Kit = typeof kit
+
+export { createKitApp } from './app'
+export { Emitter, EventChannel } from './emitter'
+export { KitError } from './errors'
+export { setAdapters, memoryStorage } from './adapters'
+export type { HttpAdapter, HttpReply, HttpRequest, SocketAdapter, SocketLike, StorageAdapter } from './adapters'
+export type { PageRecord, ScreenLoader } from './router'
+export type { ModalOptions, ModalResult, ToastOptions } from './feedback'
+export type { RequestOptions, RequestReply } from './http'
+export * from './types'

@@ -1,0 +1,181 @@
+/**
+ * An in-memory kit for unit and component tests: a scripted gateway in place
+ * of HTTP, a memory store in place of the browser's storage, and a mounted
+ * screen host over a small route table.
+ */
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import { memoryStorage, setAdapters, type HttpReply, type HttpRequest, type SocketLike } from './adapters'
+import { configureRouter, resetRouterForTests, type ScreenLoader } from './router'
+import { installHookMerging } from './hooks'
+import Host from './ui/Host.vue'
+import Placeholder from './ui/Placeholder.vue'
+import type { AppConfig, RouteEntry } from './types'
+import { overlays, answerModal } from './feedback'
+import { appState, configureRuntime } from './runtime'
+import { resetSocketForTests } from './socket'
+import { kit } from './index'
+import { screenLifecycle } from './app'
+
+export interface RecordedRequest extends HttpRequest {
+  path: string
+  query: Record<string, string>
+  json: unknown
+}
+
+export type Responder = (req: RecordedRequest) => HttpReply | Promise<HttpReply> | { throws: string }
+
+/** A fake gateway: answers by a responder and keeps every request it saw. */
+export function useMemoryHttp(responder: Responder, networkType = 'wifi') {
+  const calls: RecordedRequest[] = []
+  setAdapters({
+    http: {
+      async send(req) {
+        const u = new URL(req.url)
+        const query: Record<string, string> = {}
+        u.searchParams.forEach((v, k) => (query[k] = v))
+        let json: unknown
+        try {
+          json = typeof req.body === 'string' ? JSON.parse(req.body) : undefined
+        } catch {
+          json = req.body
+        }
+        const rec: RecordedRequest = { ...req, path: u.pathname, query, json }
+        calls.push(rec)
+        const out = await responder(rec)
+        if ('throws' in out) throw new Error(out.throws)
+        return out
+      },
+      async networkType() {
+        return networkType
+      },
+    },
+  })
+  return calls
+}
+
+export function ok(data: unknown = null, extra: Record<string, unknown> = {}): HttpReply {
+  return { statusCode: 200, data: { stateCode: '00000000', stateInfo: '成功', data, ...extra }, headers: {} }
+}
+
+export function fail(stateCode: string, stateInfo = '', statusCode = 200): HttpReply {
+  return { statusCode, data: { stateCode, stateInfo, data: null }, headers: {} }
+}
+
+export function useMemoryStorage() {
+  const store = memoryStorage()
+  setAdapters({ storage: store })
+  return store
+}
+
+/** Fake sockets: each open() gives a controllable socket. */
+export function useMemorySockets() {
+  const opened: Array<SocketLike & { url: string; protocols: string[]; sent: string[]; serverSend(data: string): void; serverOpen(): void }> = []
+  setAdapters({
+    socket: {
+      open(url, protocols) {
+        const s = {
+          url,
+          protocols,
+          sent: [] as string[],
+          readyState: 0,
+          onopen: null as SocketLike['onopen'],
+          onmessage: null as SocketLike['onmessage'],
+          onerror: null as SocketLike['onerror'],
+          onclose: null as SocketLike['onclose'],
+          send(data: string) {
+            if (s.readyState !== 1) throw new Error('not open')
+            s.sent.push(data)
+          },
+          close() {
+            s.readyState = 3
+            s.onclose?.({ code: 1000 })
+          },
+          serverOpen() {
+            s.readyState = 1
+            s.onopen?.({})
+          },
+          serverSend(data: string) {
+            s.onmessage?.({ data })
+          },
+        }
+        opened.push(s)
+        return s
+      },
+    },
+  })
+  return opened
+}
+
+export function entry(path: string, title = '', extra: Partial<RouteEntry> = {}): RouteEntry {
+  return { path: path.startsWith('/') ? path : '/' + path, meta: {}, window: { navigationBarTitleText: title }, ...extra }
+}
+
+export const testAppConfig = (pages: string[], tabs: string[] = []): AppConfig => ({
+  pages,
+  entryPagePath: pages[0],
+  window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', backgroundColor: '#F8F8F8' },
+  tabBar: {
+    color: '#7E7E7E',
+    selectedColor: '#E9463D',
+    borderStyle: 'black',
+    backgroundColor: '#F8F8F8',
+    list: tabs.map((t) => ({ pagePath: t, text: t.split('/')[2] || t, iconPath: '', selectedIconPath: '' })),
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  splashscreen: { autoclose: true, alwaysShowBeforeRender: false },
+  appname: 'test',
+})
+
+/** Mounts the screen host over the given routes; screens are components keyed by route. */
+export function mountHost(routes: RouteEntry[], screens: Record<string, Component>, tabs: string[] = []): { app: App; el: HTMLElement; unmount(): void } {
+  resetRouterForTests()
+  appState.quit = false
+  const loaders: Record<string, ScreenLoader> = {}
+  for (const [route, comp] of Object.entries(screens)) loaders[route] = async () => comp
+  configureRouter({
+    routeTable: routes,
+    appConfig: testAppConfig(routes.map((r) => r.path.slice(1)), tabs),
+    loaders,
+    placeholder: Placeholder,
+  })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(defineComponent({ render: () => h(Host, { defaults: {} }) }))
+  installHookMerging(app)
+  app.config.globalProperties.$kit = kit
+  // the same lifecycle bridge as the real app
+  app.mixin(screenLifecycle as never)
+  app.mount(el)
+  return {
+    app,
+    el,
+    unmount() {
+      app.unmount()
+      el.remove()
+    },
+  }
+}
+
+/** Lets promise chains, renders and lazy screens settle. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+export function openModals() {
+  return overlays.modals
+}
+
+export function confirmModal(index = 0, confirm = true): void {
+  const m = overlays.modals[index]
+  if (m) answerModal(m.id, confirm)
+}
+
+export function resetKit(): void {
+  overlays.modals.splice(0, overlays.modals.length)
+  overlays.sheet = null
+  resetSocketForTests()
+  configureRuntime({ isAppRuntime: false, platform: 'web' })
+}
