@@ -25,7 +25,7 @@ let browser: Browser | null = null
 let gateway: { close(): Promise<void> } | null = null
 
 export async function setup(): Promise<void> {
-  if (!gateway) gateway = await startGateway({ port: GATEWAY_PORT, clientDir: 'dist-e2e', clientPort: CLIENT_PORT, quiet: true })
+  if (!gateway) gateway = await startGateway({ port: GATEWAY_PORT, clientDir: process.env.E2E_DIST || 'dist-e2e', clientPort: CLIENT_PORT, quiet: true })
   if (!browser) {
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -336,6 +336,8 @@ function createStore() {
     },
 
     start(): void {
+      // never a second heartbeat beside a running one
+      this.stopHeartbeat()
       if (!this.userInfo) return
       const greeting = JSON.stringify({ userId: this.userInfo.userId })
       this.timeoutObj = kit.setInterval(() => {

@@ -10,6 +10,7 @@ import {
   onTopChange,
   pageOf,
   parseTarget,
+  pressBack,
   reLaunch,
   routeEntry,
   screenMounted,
@@ -19,6 +20,7 @@ import {
 import type { AppConfig, RouteTable } from './types'
 import { appState } from './runtime'
 import { KitError, kitWarn } from './errors'
+import { quit } from './device'
 import { showToast } from './feedback'
 
 export interface KitAppOptions {
@@ -50,6 +52,16 @@ function syncAddressBar(): void {
     if (!rec) return
     const hash = `#/${rec.fullPath}`
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  })
+  // the browser's back button is the phone's back key: one guard entry stays on top of the history
+  if (!history.state?.kitGuard) history.pushState({ kitGuard: true }, '', location.href)
+  window.addEventListener('popstate', () => {
+    if (appState.quit) return
+    history.pushState({ kitGuard: true }, '', location.href)
+    void pressBack(quit).then(() => {
+      const top = currentPage()
+      if (top) history.replaceState(history.state, '', `#/${top.fullPath}`)
+    })
   })
 }
 

@@ -1,0 +1,88 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { CLIENT, fault, newPhone, reset, setup, teardown, waitForRoute } from './harness'
+
+before(setup)
+after(teardown)
+beforeEach(reset)
+
+describe('splash on iOS asks for consent', () => {
+  it('shows the consent and waits; after "同意并继续" the next start goes straight on', async () => {
+    const { page, context, errors } = await newPhone({ isAppRuntime: true, platform: 'ios' })
+    await page.goto(CLIENT)
+    await page.getByText('用户协议与隐私政策').waitFor()
+    await page.waitForTimeout(1500)
+    assert.equal(await page.evaluate(() => location.hash), '#/pages/splash/index', 'nothing happens until the user answers')
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await waitForRoute(page, 'pages/auth/login')
+    assert.equal(await page.evaluate(() => localStorage.getItem('AGREE_PRIVACY_POLICY')), 'true')
+    await page.goto(CLIENT)
+    await waitForRoute(page, 'pages/auth/login')
+    assert.equal(await page.getByText('用户协议与隐私政策').count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('"不同意" then "同意并使用" consents; "不同意并退出" quits', async () => {
+    const { page, context } = await newPhone({ isAppRuntime: true, platform: 'ios' })
+    await page.goto(CLIENT)
+    await page.getByRole('button', { name: '不同意', exact: true }).click()
+    await page.getByText('不同意将无法使用我们的产品和服务，并会退出App。').waitFor()
+    await page.getByRole('button', { name: '同意并使用' }).click()
+    await waitForRoute(page, 'pages/auth/login')
+    await page.evaluate(() => localStorage.clear())
+    await page.goto(CLIENT)
+    await page.getByRole('button', { name: '不同意', exact: true }).click()
+    await page.getByRole('button', { name: '不同意并退出' }).click()
+    await page.getByText('应用已退出').waitFor()
+    await context.close()
+  })
+
+  it('the agreement link opens the web-view screen with the agreement', async () => {
+    const { page, context } = await newPhone({ isAppRuntime: true, platform: 'ios' })
+    await page.goto(CLIENT)
+    await page.getByText('《Veltra党建用户协议》').click()
+    await waitForRoute(page, 'pages/webview/index')
+    const hash = await page.evaluate(() => location.hash)
+    assert.match(hash, /title=用户协议|title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE/)
+    assert.match(hash, /url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fweb-static%2Fmrvq_yhxy\.html/)
+    await context.close()
+  })
+
+  it('Android and web pages do not ask', async () => {
+    for (const settings of [{ isAppRuntime: true, platform: 'android' as const }, {}]) {
+      const { page, context } = await newPhone(settings)
+      await page.goto(CLIENT)
+      await waitForRoute(page, 'pages/auth/login')
+      await context.close()
+    }
+  })
+})
+
+describe('grey mode', () => {
+  it('the login screen is drawn in greyscale while the switch is on', async () => {
+    await fault('rip')
+    const { page, context } = await newPhone()
+    await page.goto(CLIENT)
+    await waitForRoute(page, 'pages/auth/login')
+    await page.locator('.auth.grey-mode').waitFor()
+    const filter = await page.locator('.auth').evaluate((el) => getComputedStyle(el).filter)
+    assert.equal(filter, 'grayscale(1)')
+    await context.close()
+  })
+})
+
+describe('the back key', () => {
+  it('returns to the screen below, and leaves the app on a root screen', async () => {
+    const { page, context } = await newPhone()
+    await page.goto(CLIENT)
+    await waitForRoute(page, 'pages/auth/login')
+    await page.getByText('忘记密码').click()
+    await waitForRoute(page, 'pages/auth/find-pwd')
+    await page.goBack()
+    await waitForRoute(page, 'pages/auth/login')
+    await page.goBack()
+    await page.getByText('应用已退出').waitFor()
+    await context.close()
+  })
+})

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { kit } from '@/kit'
+import { resetKit } from '@/kit/testing'
+import { isSafeHref, isSafeSrc, isWebAddress, openLink, routeOf, sanitizeHtml, stripTags, webviewUrl } from './html'
+
+const hostile: string[] = JSON.parse(readFileSync('/work/shared/fixtures/hostile-html.json', 'utf8')).payloads
+
+/** Renders sanitised HTML into the document, as v-html would. */
+function render(html: string): HTMLElement {
+  const el = document.createElement('div')
+  el.innerHTML = sanitizeHtml(html)
+  document.body.appendChild(el)
+  return el
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+describe('sanitizeHtml', () => {
+  it.each(hostile)('leaves nothing that runs in %s', (payload) => {
+    const el = render(payload)
+    expect(el.querySelector('script, iframe, object, embed, style, form, meta, base, svg, math, link')).toBeNull()
+    for (const node of Array.from(el.querySelectorAll('*'))) {
+      for (const attr of Array.from(node.attributes)) {
+        expect(attr.name.toLowerCase().startsWith('on'), `${node.tagName} ${attr.name}`).toBe(false)
+        if (['href', 'src', 'action', 'formaction', 'srcdoc'].includes(attr.name)) expect(attr.value).not.toMatch(/script/i)
+      }
+      expect(node.getAttribute('style') ?? '').not.toMatch(/javascript|url\(/i)
+    }
+  })
+
+  it('keeps ordinary rich text, web pictures and their style', () => {
+    const el = render('<p>正常段落 <b>加粗</b> <img src="https://example.invalid/a.png" style="width:100%"></p>')
+    expect(el.querySelector('b')?.textContent).toBe('加粗')
+    const img = el.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('https://example.invalid/a.png')
+    expect(img.getAttribute('style')).toContain('width')
+  })
+
+  it('opens web links in a new context without the opener', () => {
+    const el = render('<a href="https://example.invalid/x" target="_self">外链</a><a href="pages/x" target="_top">站内</a>')
+    const [web, local] = Array.from(el.querySelectorAll('a'))
+    expect(web.getAttribute('target')).toBe('_blank')
+    expect(web.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(local.hasAttribute('target')).toBe(false)
+  })
+
+  it.each([
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', 'data:image/png;base64,iVBORw0KGgo='],
+    ['<img src="data:text/html;base64,PHNjcmlwdD4=">', null],
+    ['<img src="//evil.invalid/a.png">', null],
+  ])('judges picture sources: %s', (html, src) => {
+    expect(render(html).querySelector('img')?.getAttribute('src') ?? null).toBe(src)
+  })
+
+  it.each([null, undefined, ''])('gives the empty text for %s', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('address checks', () => {
+  it.each([
+    ['https://a.invalid/x', true],
+    ['mailto:a@b.invalid', true],
+    ['tel:10086', true],
+    ['pages/x?id=1', true],
+    ['javascript:alert(1)', false],
+    [' java\tscript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['vbscript:x', false],
+    ['data:text/html,x', false],
+    ['//evil.invalid', false],
+  ])('href %s is %s', (href, ok) => {
+    expect(isSafeHref(href)).toBe(ok)
+  })
+
+  it.each([
+    ['https://a.invalid/a.png', true],
+    ['data:image/gif;base64,R0lGOD==', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['javascript:1', false],
+  ])('src %s is %s', (src, ok) => {
+    expect(isSafeSrc(src)).toBe(ok)
+  })
+
+  it.each([
+    ['https://a.invalid/x', true],
+    ['HTTP://a.invalid', true],
+    ['ftp://a.invalid', false],
+    ['javascript:https://a.invalid', false],
+    ['/pages/x', false],
+    [42, false],
+  ])('web address %s is %s', (v, ok) => {
+    expect(isWebAddress(v)).toBe(ok)
+  })
+})
+
+describe('stripTags', () => {
+  it('drops each run from "<" to the next ">"', () => {
+    expect(stripTags('<p>一<b>二</b></p>三 < 四')).toBe('一二三 < 四')
+    expect(stripTags(null)).toBe('')
+  })
+})
+
+describe('openLink', () => {
+  beforeEach(() => resetKit())
+
+  it('opens a web address in the web-view screen with the address encoded', async () => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue({} as never)
+    expect(await openLink('https://a.invalid/x?y=1&z=2', '标题')).toBe(true)
+    expect(nav).toHaveBeenCalledWith({ url: webviewUrl('https://a.invalid/x?y=1&z=2', '标题') })
+    expect(webviewUrl('https://a.invalid/x?y=1', 't')).toBe('/pages/webview/index?title=t&url=https%3A%2F%2Fa.invalid%2Fx%3Fy%3D1')
+  })
+
+  it.each(['/pages/exam/detail/index?id=3', 'pages/exam/detail/index?id=3'])('opens the registered route %s', async (target) => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue({} as never)
+    expect(await openLink(target)).toBe(true)
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/exam/detail/index?id=3' })
+  })
+
+  it('switches to a tab route instead of pushing it', async () => {
+    const sw = vi.spyOn(kit, 'switchTab').mockResolvedValue()
+    expect(await openLink('/pages/tabs/news/index')).toBe(true)
+    expect(sw).toHaveBeenCalledWith({ url: '/pages/tabs/news/index' })
+  })
+
+  it.each(['javascript:window.__pwned=1', 'JAVASCRIPT:x', '/pages/nothing/here', 'x', 'data:text/html,1', '', null])('refuses %s', async (target) => {
+    const nav = vi.spyOn(kit, 'navigateTo')
+    const open = vi.spyOn(kit, 'openURL')
+    expect(await openLink(target)).toBe(false)
+    expect(nav).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('reads routes with and without their query', () => {
+    expect(routeOf('pages/vote/question/index?id=1')).toEqual({ path: '/pages/vote/question/index', isTab: false, url: '/pages/vote/question/index?id=1' })
+    expect(routeOf('pages/vote/question/nope')).toBeUndefined()
+  })
+})
