@@ -101,3 +101,72 @@ export function screen(page: Page) {
 export async function toastText(page: Page, text: string, timeout = 5000): Promise<void> {
   await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
 }
+
+// ---- push and session helpers ----
+
+export interface KitSettings {
+  /** the notification that started the app on Android (the extra of its main activity) */
+  pushLaunchExtra?: unknown
+}
+
+/** Drives the page's push bridge: a tapped or received notification, or notifications put into the tray. */
+export async function push(page: Page, kind: 'tap' | 'receive' | 'tray', payload: unknown): Promise<unknown[]> {
+  return page.evaluate(
+    ([k, p]) => {
+      const bridge = (window as unknown as { __kitPush: Record<string, (arg: unknown) => unknown> }).__kitPush
+      const out = bridge[k as string](p)
+      return Array.isArray(out) ? out : []
+    },
+    [kind, payload] as const,
+  )
+}
+
+/** The page's console lines, from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+// ---- message centre helpers ----
+
+import type { GatewayState } from '../dev/gateway/state'
+
+export const ACCESS_TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+
+/**
+ * A phone already signed in as `phone`: a session from the control path is
+ * stored before start-up, and the app badge is recorded in `window.__appBadge`.
+ */
+export async function signedInPhone(phone: string, settings: KitSettings = {}) {
+  const { token } = await dev('session', { phone })
+  const phoneCtx = await newPhone(settings)
+  // plain text: the test runner's compiler would wrap functions in helpers the page lacks
+  await phoneCtx.context.addInitScript({
+    content: `(() => {
+      try {
+        if (localStorage.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}) === null) localStorage.setItem(${JSON.stringify(ACCESS_TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(token))});
+      } catch (e) {}
+      Object.defineProperty(Navigator.prototype, 'setAppBadge', { configurable: true, value: function (n) { window.__appBadge = n || 0; return Promise.resolve(); } });
+      Object.defineProperty(Navigator.prototype, 'clearAppBadge', { configurable: true, value: function () { window.__appBadge = 0; return Promise.resolve(); } });
+    })();`,
+  })
+  return { ...phoneCtx, token: token as string }
+}
+
+/** A gateway call with a session token, outside the page. */
+export async function gatewayCall(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${GATEWAY}/gateway${path}`, {
+    method,
+    headers: { clientid: 'kmzr-app', Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** The state of the gateway this process started, for rows a test adds or changes. */
+export function gatewayState(): GatewayState {
+  const gw = gateway as unknown as { state?: GatewayState } | null
+  if (!gw?.state) throw new Error('setup() first')
+  return gw.state
+}

@@ -101,7 +101,8 @@ export function parseBody(raw: Buffer, contentType: string | undefined): Record<
   } catch {
     throw badParam('请求体', '不是有效的JSON')
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw badParam('请求体', '应为JSON对象')
+  // a few calls take a bare list (the ids of a batch delete); handlers read it from `ctx.body` as it came
+  if (!value || typeof value !== 'object') throw badParam('请求体', '应为JSON对象或数组')
   return value as Record<string, unknown>
 }
 

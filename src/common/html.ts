@@ -28,7 +28,6 @@ const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|vbscript:|behavior\s*
 
 /** Removes the characters a browser ignores inside an address, so "java\tscript:" reads as what it is. */
 function normaliseAddress(value: string): string {
-  // eslint-disable-next-line no-control-regex
   return value.replace(/[\u0000-\u0020\u007f-\u009f\u200b-\u200d\ufeff]/g, '')
 }
 
@@ -50,13 +49,14 @@ export function isSafeSrc(value: string): boolean {
 }
 
 /** An absolute http(s) address. */
-export function isWebAddress(value: unknown): value is string {
+export function isWebAddress(value: unknown): boolean {
   return typeof value === 'string' && WEB_ADDRESS.test(value.trim())
 }
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'cite', 'longdesc', 'data', 'srcset'])
 
-function checkElement(node: Element): void {
+/** What the purifier's pass leaves to us: handlers, unsafe styles and addresses, and link targets. */
+export function scrubElement(node: Element): void {
   for (const attr of Array.from(node.attributes)) {
     const name = attr.name.toLowerCase()
     if (name.startsWith('on')) node.removeAttribute(attr.name)
@@ -86,7 +86,7 @@ function getPurifier(): Purifier | null {
   const made = DOMPurify()
   if (!made.isSupported) return null
   made.addHook('afterSanitizeAttributes', (node) => {
-    if ((node as Element).nodeType === 1) checkElement(node as Element)
+    if ((node as Element).nodeType === 1) scrubElement(node as Element)
   })
   purifier = made
   return made

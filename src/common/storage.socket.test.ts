@@ -113,7 +113,7 @@ describe('heartbeat', () => {
 
   it('a tick whose send fails reconnects once and stops the timer until the server speaks', async () => {
     const first = await connected()
-    first.readyState = 3 // the network went away without a close event
+    ;(first as { readyState: number }).readyState = 3 // the network went away without a close event
     await vi.advanceTimersByTimeAsync(HEARTBEAT)
     expect(sockets).toHaveLength(2)
     expect(storage.timeoutObj).toBeNull()

@@ -82,6 +82,69 @@ export function vibrateShort(): void {
   navigator.vibrate?.(15)
 }
 
+// ---- pictures ----
+
+/** A chosen picture: a local address for showing it, and its content for uploading it. */
+export interface ChosenFile {
+  path: string
+  name: string
+  size: number
+  type: string
+  file: File
+}
+
+export interface ChooseImageOptions {
+  /** at most this many are wanted; a browser cannot cap the picker, so callers trim the result */
+  count?: number
+  /** "album", "camera" or both; camera alone asks the browser to open the camera */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+/**
+ * Opens the browser's picture picker. Resolves with the chosen files (and
+ * object addresses for them); rejects with code "cancel" when nothing is chosen.
+ */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
+  if (typeof document === 'undefined') return Promise.reject(unsupported('选择图片'))
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (options.count ?? 9) > 1
+    const sources = options.sourceType ?? ['album', 'camera']
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+      done()
+      if (!files.length) return reject(new KitError('未选择图片', 'cancel'))
+      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, file }))
+      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new KitError('取消选择', 'cancel'))
+    })
+    // some browsers open the picker only for an input that is in the page
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/**
+ * Shows pictures full screen, starting at `current` (an address of `urls`
+ * or an index). The viewer is loaded on first use, so it costs start-up nothing.
+ */
+export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
+  const urls = (options.urls || []).filter((u) => typeof u === 'string' && u)
+  if (!urls.length) throw new KitError('没有可预览的图片')
+  const { current } = options
+  const at = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true })
+}
+
 // ---- device bridges the browser lacks ----
 
 export function scanCode(): Promise<{ result: string; scanType: string }> {
@@ -115,6 +178,21 @@ export interface PushMessage {
 const pushEvents = new Emitter()
 const tray: PushMessage[] = []
 const DEVICE_KEY = '__kit_device_id__'
+
+/** Push presets a native wrapper or a test puts into `window.__KIT_SETTINGS__` before start-up. */
+interface PushSettings {
+  /** the notification that started the app (Android keeps it on the main activity) */
+  pushLaunchExtra?: unknown
+  /** the platform's privacy consent; given unless a preset says otherwise */
+  privacyAgreed?: boolean
+}
+
+function pushSettings(): PushSettings {
+  const preset = typeof window !== 'undefined' ? (window.__KIT_SETTINGS__ as unknown as PushSettings | undefined) : undefined
+  return preset || {}
+}
+
+let launchExtra: unknown = pushSettings().pushLaunchExtra ?? null
 
 function deviceId(): string {
   let id = getStorageSync<string>(DEVICE_KEY)
@@ -164,4 +242,60 @@ export const push = {
     if (kind === 'receive') tray.push(msg)
     pushEvents.$emit(kind, msg)
   },
+  /** whether the user agreed to the privacy policy in the platform's consent prompt */
+  isPrivacyAgreed(): boolean {
+    return pushSettings().privacyAgreed !== false
+  },
+  /** the push service shows notifications by itself while the app runs */
+  autoNotification: false,
+  setAutoNotification(): void {
+    push.autoNotification = true
+  },
+  /**
+   * The extra of the main activity that the app's native push class keeps:
+   * the payload of the notification that started the app, or null.
+   */
+  getLaunchExtra(): unknown {
+    if (runtime.platform !== 'android') throw unsupported('读取启动通知')
+    return launchExtra
+  },
+  clearLaunchExtra(): void {
+    launchExtra = null
+  },
 }
+
+/**
+ * The browser form of the phone's push service, for a native wrapper or a
+ * browser test: tap or receive a notification with a payload (a record or
+ * its JSON text), or put notifications into the tray and read it back.
+ */
+export interface PushDriver {
+  tap(payload: unknown, options?: { title?: string; content?: string }): void
+  receive(payload: unknown, options?: { title?: string; content?: string }): void
+  tray(list?: unknown[]): unknown[]
+  launch(extra: unknown): void
+}
+
+declare global {
+  interface Window {
+    __kitPush?: PushDriver
+  }
+}
+
+export const pushDriver: PushDriver = {
+  tap(payload, options = {}) {
+    push.deliver('click', { title: options.title, content: options.content, payload })
+  },
+  receive(payload, options = {}) {
+    push.deliver('receive', { title: options.title, content: options.content, payload })
+  },
+  tray(list) {
+    for (const payload of list || []) push.createMessage('', payload)
+    return push.getAllMessage().map((m) => m.payload)
+  },
+  launch(extra) {
+    launchExtra = extra
+  },
+}
+
+if (typeof window !== 'undefined') window.__kitPush = pushDriver

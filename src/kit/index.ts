@@ -80,6 +80,8 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   vibrateShort: device.vibrateShort,
   scanCode: device.scanCode,
+  chooseImage: device.chooseImage,
+  previewImage: device.previewImage,
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
@@ -116,4 +118,5 @@ export type { HttpAdapter, HttpReply, HttpRequest, SocketAdapter, SocketLike, St
 export type { PageRecord, ScreenLoader } from './router'
 export type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 export type { RequestOptions, RequestReply } from './http'
+export type { ChooseImageOptions, ChosenFile } from './device'
 export * from './types'

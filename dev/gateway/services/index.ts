@@ -7,6 +7,13 @@ import msUser from './ms-user'
 import msVersion from './ms-version'
 import partyUserCenter from './party-user-center'
 import proxyIntranetGateway from './proxy-intranet-gateway'
+import praiseShare from './praise-share'
+import businessShare from './business-share'
+import fileAuth from './file-auth'
+import msCenter from './ms-center'
+import msTodo from './ms-todo'
+import msNotice from './ms-notice'
+import msTransfer from './ms-transfer'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -18,4 +25,11 @@ export const SERVICES: Service[] = [
   msCadre,
   msVersion,
   msPushcenter,
+  praiseShare,
+  businessShare,
+  fileAuth,
+  msCenter,
+  msTodo,
+  msNotice,
+  msTransfer,
 ]

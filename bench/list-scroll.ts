@@ -1,0 +1,180 @@
+/**
+ * List scroll budget: the message list holding 1,000 loaded rows scrolls with
+ * no task over 50 ms in Chromium.
+ *
+ *   npx tsx bench/list-scroll.ts              build, then measure
+ *   npx tsx bench/list-scroll.ts --no-build   measure the last build again
+ *
+ * The client is built against the bench gateway into dist-bench-list/. The
+ * gateway runs in this process with 1,000 extra notices for the member
+ * 13800000001, who is signed in through the control path. The list is paged
+ * the way a user pages it, by scrolling to the bottom 100 times; then the
+ * observer of long tasks starts and the page is scrolled to the end and back
+ * frame by frame. The longest task of the scroll is the figure; the longest
+ * task while the pages loaded is reported beside it.
+ *
+ * Variables: BENCH_LIST_GATEWAY_PORT (19797), BENCH_LIST_CLIENT_PORT (19090),
+ * BENCH_CPU_SLOWDOWN (1; the start-up bench uses 4 for a slow phone),
+ * BENCH_TRACE (a file for a Chromium trace of the scroll, to see what a long
+ * task did), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ */
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+import { makeMessage, messageDb, seedTime } from '../dev/gateway/seed-messages'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist-bench-list')
+const ROWS = 1000
+const BUDGET_MS = 50
+const ROUTE = 'pages/message/message/index'
+const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+
+function intOf(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
+  return n
+}
+
+const GATEWAY_PORT = intOf('BENCH_LIST_GATEWAY_PORT', 19797)
+const CLIENT_PORT = intOf('BENCH_LIST_CLIENT_PORT', 19090)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 1)
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/** Long tasks seen from now on, kept on the page. */
+const OBSERVE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`
+
+/** Scrolls the visible screen's body to the end and back, a step per frame, like a steady fling. */
+const SCROLL = `new Promise((done) => {
+  const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
+  const step = 120;
+  let down = true;
+  let last = 0;
+  let longestFrame = 0;
+  let frames = 0;
+  const tick = (now) => {
+    if (last) longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+    frames += 1;
+    const max = el.scrollHeight - el.clientHeight;
+    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+    if (down && el.scrollTop >= max) down = false;
+    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames, longestFrame });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build()
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const db = messageDb(gw.state)
+    for (let i = 0; i < ROWS; i++) {
+      db.messages.insert(makeMessage({
+        id: db.messages.nextId(),
+        userId: '10001',
+        type: 1,
+        childType: i % 7 === 0 ? 9 : 1,
+        title: `支部工作通知第${i + 1}期：关于做好近期党建工作的安排`,
+        content: `<p>各党小组：请于本周内完成第${i + 1}期学习任务，<b>按时</b>提交学习心得，并做好<i>会议记录</i>的整理归档工作。</p>`,
+        reciveStatus: i % 3 === 0 ? 0 : 1,
+        reciveTime: seedTime(100 + i),
+      }))
+    }
+    const total = db.messages.where((m) => m.userId === '10001' && m.type === 1).length
+    const session = gw.state.openSession('10001')
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}?type=1`)
+    await page.locator('.message-item').first().waitFor({ timeout: 30_000 })
+
+    // page through the list as a user does; long tasks of the loading are kept apart
+    await page.evaluate(OBSERVE)
+    const started = Date.now()
+    // the list draws only the rows near the view; the rows it holds are counted on its container
+    const held = () => page.evaluate(`Number(document.querySelector('.message-list__rows')?.getAttribute('data-count') || 0)`) as Promise<number>
+    for (let n = 0; n < 300; n++) {
+      const count = await held()
+      if (count >= total) break
+      await page.evaluate(`(() => {
+        const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
+        el.scrollTop = el.scrollHeight;
+      })()`)
+      await page.waitForFunction(`Number(document.querySelector('.message-list__rows')?.getAttribute('data-count') || 0) > ${count}`, undefined, { timeout: 10_000 })
+    }
+    const rows = await held()
+    const drawn = await page.locator('.message-item').count()
+    const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+    const loadSeconds = (Date.now() - started) / 1000
+
+    // the garbage of a hundred page loads is swept before the scroll, so the scroll's figure is the scroll's own
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.evaluate('window.__longTasks = []')
+    await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    await page.evaluate(OBSERVE)
+    const traceFile = process.env.BENCH_TRACE
+    const traceEvents: unknown[] = []
+    if (traceFile) {
+      cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
+    }
+    const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number; longestFrame: number }
+    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+    if (traceFile) {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+      await cdp.send('Tracing.end')
+      await done
+      writeFileSync(traceFile, JSON.stringify({ traceEvents }))
+    }
+    const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
+
+    const longest = (list: number[]) => (list.length ? Math.max(...list) : 0)
+    const report = {
+      rows,
+      drawnRows: drawn,
+      cpuSlowdown: CPU_SLOWDOWN,
+      scrollHeightPx: scroll.height,
+      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
+      loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
+      budgetMs: BUDGET_MS,
+    }
+    console.log(JSON.stringify(report, null, 2))
+    const ok = rows >= ROWS && longest(scrollTasks) <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${BUDGET_MS} ms), ${rows} rows`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

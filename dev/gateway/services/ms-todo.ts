@@ -1,0 +1,106 @@
+import { fail, notFound, STATE_REFUSED } from '../envelope'
+import { page } from '../crud'
+import { defineService, type Ctx } from '../router'
+import { now } from '../state'
+import { makeMessage, messageDb, type TodoRow } from '../seed-messages'
+
+const LIST_PENDING = '0'
+
+/** The approver row of the user whose turn it is: the first one still open. */
+function currentStep(todo: TodoRow) {
+  return todo.approvers.find((a) => a.approvalStatus === '0')
+}
+
+/** Open for the user: the user has an undecided row. Withdrawn items stay here, marked as such. */
+function isPendingFor(todo: TodoRow, userId: string): boolean {
+  return todo.approvalStatus === 0 && todo.approvers.some((a) => a.userId === userId && a.approvalStatus === '0')
+}
+
+/** Dealt with by the user: the user decided, or the item was decided or withdrawn while the user was on it. */
+function isCompletedFor(todo: TodoRow, userId: string): boolean {
+  const own = todo.approvers.filter((a) => a.userId === userId)
+  if (!own.length) return false
+  return own.some((a) => a.approvalStatus !== '0') || todo.approvalStatus !== 0
+}
+
+function todoItemView(todo: TodoRow) {
+  const { approvers: _approvers, ...item } = todo
+  return item
+}
+
+function detailView(todo: TodoRow) {
+  return { todoItem: todoItemView(todo), todoUserList: todo.approvers.map((a) => ({ ...a })) }
+}
+
+export default defineService('/ms-todo', ({ get, post, state }) => {
+  const db = messageDb(state)
+
+  function visibleTodo(ctx: Ctx, id: string): TodoRow {
+    const todo = db.todos.find(id)
+    const me = ctx.me.id
+    if (!todo || (todo.createUserId !== me && !todo.approvers.some((a) => a.userId === me))) throw notFound('待办事项')
+    return todo
+  }
+
+  /** The step the user may decide now, or a refusal that says why not. */
+  function decidableStep(ctx: Ctx, todo: TodoRow) {
+    if (todo.isCancel === 1) throw fail(STATE_REFUSED, '申请已撤销')
+    if (todo.approvalStatus !== 0) throw fail(STATE_REFUSED, '该事项已处理')
+    const step = currentStep(todo)
+    if (!step || step.userId !== ctx.me.id) throw fail(STATE_REFUSED, '当前不是您的审批环节')
+    return step
+  }
+
+  /** The user's to-do messages about the item count as read once the user has decided. */
+  function readMessagesOf(todo: TodoRow, userId: string): void {
+    for (const m of db.messages.all()) if (m.type === 4 && m.workId === todo.id && m.userId === userId) m.reciveStatus = 1
+  }
+
+  get('/ms-todo/api/v1/todo/item/page-list', (ctx) => {
+    const me = ctx.me.id
+    const pending = String(ctx.query.status ?? LIST_PENDING) === LIST_PENDING
+    const workId = ctx.query.workId
+    const codes = ctx.query.typeCodeSet ? String(ctx.query.typeCodeSet).split(',') : null
+    const rows = db.todos.all()
+      .filter((t) => (pending ? isPendingFor(t, me) : isCompletedFor(t, me)))
+      .filter((t) => !workId || t.workId === workId)
+      .filter((t) => !codes || codes.includes(t.typeCode))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    const result = page(rows, ctx)
+    return { ...result, data: result.data.map(todoItemView) }
+  }, { present: ['status'] })
+
+  get('/ms-todo/api/v1/todo/item/detail', (ctx) => {
+    const todo = db.todos.all().find((t) => t.workId === ctx.query.workId && t.typeCode === ctx.query.typeCode)
+    if (!todo) return null
+    return detailView(visibleTodo(ctx, todo.id))
+  }, { required: ['workId', 'typeCode'] })
+
+  get('/ms-todo/api/v1/todo/item/:id', (ctx) => detailView(visibleTodo(ctx, ctx.params.id)))
+
+  post('/ms-todo/api/v1/todo/item/approval/:id', (ctx) => {
+    const todo = visibleTodo(ctx, ctx.params.id)
+    const step = decidableStep(ctx, todo)
+    step.approvalStatus = '1'
+    step.approvalTime = now()
+    readMessagesOf(todo, ctx.me.id)
+    const next = currentStep(todo)
+    if (!next) todo.approvalStatus = 1
+    else {
+      db.messages.insert(makeMessage({ id: db.messages.nextId(), userId: next.userId, type: 4, title: '您有一条待审批事项', reciveTime: now(), workId: todo.id }))
+    }
+    return null
+  })
+
+  post('/ms-todo/api/v1/todo/item/reject/:id', (ctx) => {
+    const todo = visibleTodo(ctx, ctx.params.id)
+    const step = decidableStep(ctx, todo)
+    step.approvalStatus = '2'
+    step.approvalTime = now()
+    step.remark = String(ctx.query.remarks)
+    todo.approvalStatus = 2
+    readMessagesOf(todo, ctx.me.id)
+    return null
+  }, { required: ['remarks'] })
+
+})

@@ -1,0 +1,71 @@
+import { kit } from '@/kit'
+import { config } from './config'
+
+/**
+ * A local file to send, as the kit's image and file choosers hand it out:
+ * `path` is its local address and `file` its content.
+ */
+export interface UploadSource {
+  path: string
+  /** the name to keep; the last piece of `path` when missing or empty */
+  name?: string
+  file?: Blob
+}
+
+/** An uploaded file: its address on the file server and its name. */
+export interface UploadedFile {
+  url: string
+  name: string
+}
+
+export const UPLOAD_FAILED = '文件上传失败'
+export const UPLOAD_REFUSED_FORMAT = '文件格式不正确，请重新上传！'
+export const UPLOAD_TRANSFER_FAILED = '上传请求失败'
+
+export function fileNameOf(source: Pick<UploadSource, 'path' | 'name'>): string {
+  if (source.name) return source.name
+  const path = String(source.path ?? '')
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+function parseReply(statusCode: number, body: string): { url?: unknown; status?: unknown } | null {
+  if (statusCode !== 200 || !body) return null
+  try {
+    const parsed: unknown = JSON.parse(body)
+    return parsed && typeof parsed === 'object' ? (parsed as { url?: unknown; status?: unknown }) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Sends one file to the file server (no session headers, no envelope) and
+ * resolves with its address; rejects with a message to show the user.
+ */
+export async function uploadFile(source: UploadSource): Promise<UploadedFile> {
+  const name = fileNameOf(source)
+  if (!(source.file instanceof Blob)) throw new Error(UPLOAD_TRANSFER_FAILED)
+  let reply: { statusCode: number; data: string }
+  try {
+    reply = await kit.uploadFile({
+      url: config.uploadUrl,
+      file: source.file,
+      fileName: name || undefined,
+      name: 'file',
+      formData: { output: 'json' },
+    })
+  } catch (err) {
+    throw new Error((err as Error)?.message || UPLOAD_TRANSFER_FAILED)
+  }
+  const parsed = parseReply(reply.statusCode, reply.data)
+  if (parsed && typeof parsed.url === 'string' && parsed.url) return { url: parsed.url, name }
+  throw new Error(parsed?.status === 'fail' ? UPLOAD_REFUSED_FORMAT : UPLOAD_FAILED)
+}
+
+/**
+ * Sends every file at once; resolves with the results in input order, or
+ * rejects with the first failure (the others run on, their results dropped).
+ */
+export function uploadFiles(sources: UploadSource[]): Promise<UploadedFile[]> {
+  return Promise.all(sources.map((s) => uploadFile(s)))
+}

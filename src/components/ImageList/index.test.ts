@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { kit } from '@/kit'
+import XImageList from './index'
+
+const PICTURES = JSON.stringify([{ url: 'https://f/1.png' }, { url: 'https://f/2.png', name: '2.png' }, { url: 'https://f/3.png' }])
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('XImageList', () => {
+  it('should show every picture of the list', () => {
+    const wrapper = mount(XImageList, { props: { jsonValue: PICTURES } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['https://f/1.png', 'https://f/2.png', 'https://f/3.png'])
+  })
+
+  it('should open the preview at the tapped picture', async () => {
+    const preview = vi.spyOn(kit, 'previewImage').mockResolvedValue()
+    const wrapper = mount(XImageList, { props: { jsonValue: PICTURES } })
+    await wrapper.findAll('img')[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: ['https://f/1.png', 'https://f/2.png', 'https://f/3.png'], current: 1 })
+  })
+
+  it.each([['not JSON', '图片'], ['a record', '{"url":"u"}'], ['nothing', undefined]])('should show nothing for %s', (_name, jsonValue) => {
+    expect(mount(XImageList, { props: { jsonValue } }).find('img').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { kit } from '@/kit'
+import * as html from '@/common/html'
+import XRichText from './index'
+
+afterEach(() => vi.restoreAllMocks())
+
+const mountText = (text: string) => mount(XRichText, { props: { html: text }, attachTo: document.body })
+
+describe('XRichText', () => {
+  it('renders what the sanitiser gives back', () => {
+    const spy = vi.spyOn(html, 'sanitizeHtml').mockReturnValue('<b>安全</b>')
+    const wrapper = mountText('<b onclick="x">原文</b>')
+    expect(spy).toHaveBeenCalledWith('<b onclick="x">原文</b>')
+    expect(wrapper.html()).toContain('<b>安全</b>')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['https://example.invalid/a', true],
+    ['javascript:void(0)', false],
+  ])('keeps the window in place and hands the link %s to the opener', async (href, opened) => {
+    vi.spyOn(html, 'sanitizeHtml').mockImplementation((t) => String(t))
+    const open = vi.spyOn(html, 'openLink').mockResolvedValue(opened)
+    const nav = vi.spyOn(kit, 'navigateTo')
+    const wrapper = mountText(`<p><a href="${href}"><span>链接</span></a></p>`)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('span').element.dispatchEvent(event)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(event.defaultPrevented).toBe(true)
+    expect(open).toHaveBeenCalledWith(href, '链接')
+    expect(wrapper.emitted('link')?.[0]).toEqual([{ href, opened }])
+    expect(nav).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('lets taps outside links through', () => {
+    vi.spyOn(html, 'sanitizeHtml').mockImplementation((t) => String(t))
+    const open = vi.spyOn(html, 'openLink')
+    const wrapper = mountText('<p>纯文本</p>')
+    wrapper.find('p').trigger('click')
+    expect(open).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})

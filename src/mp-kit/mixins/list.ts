@@ -1,0 +1,315 @@
+import { defineComponent, toRaw } from 'vue'
+import throttle from 'lodash-es/throttle'
+import { kit } from '@/kit'
+import { errorAt } from '@/common/log'
+
+/** A list key: the tab's value on tabbed lists, 0 on plain ones. */
+export type ListKey = number | string
+
+/** What a loader gives back for one page. */
+export interface ListPage<T = any> {
+  list: T[]
+  /** the reply's `total`; null when the server gave none */
+  total: number | null
+}
+
+/** What a loader is asked for. */
+export interface ListLoadQuery {
+  listKey: ListKey
+  page: number
+  pageSize: number
+}
+
+/**
+ * Where a key stands: "idle" can load more, "loading" has a request out,
+ * "done" holds every row, "error" kept the rows after the last load failed.
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** The paging state of one list key. */
+export interface ListState<T = any> {
+  /** pages held; 0 means nothing is loaded */
+  page: number
+  pageSize: number
+  state: ListStatus
+  /** reads and writes `state` */
+  loading: boolean
+  /** the total of the last successful load; null when none is held */
+  total: number | null
+  list: T[]
+  /** the page's scroll offset last seen while this key was current */
+  scrollTop: number
+  /** the failure that put the key in "error" */
+  error: unknown
+}
+
+export interface ListMixinOptions<T = any> {
+  /** called with the component as `this`; rejects with an error whose message can be shown */
+  loadList: (this: any, query: ListLoadQuery) => Promise<ListPage<T>>
+  listKey?: ListKey
+  /** load the first page of a key that holds no rows when it becomes current */
+  loadMoreOnKeyChange?: boolean
+  /** run the key-change handling once at creation */
+  immediateLoadMoreOnKeyChange?: boolean
+  /** after a key change, scroll back to the offset last seen under the new key */
+  keepPageScroll?: boolean
+  pageSize?: number
+}
+
+export interface ListLoadOptions {
+  /** the key to act on; the current key when left out or empty */
+  listKey?: ListKey | null
+}
+
+/** The throttle window shared by every call of one mixin's loading methods. */
+export const LIST_THROTTLE_MS = 100
+const DEFAULT_PAGE_SIZE = 10
+const WHERE = 'mp-kit/mixins/list'
+
+export function createListState<T>(pageSize: number): ListState<T> {
+  return {
+    page: 0,
+    pageSize,
+    state: 'idle',
+    // an accessor, so `loading` and `state` can never disagree
+    get loading(): boolean {
+      return this.state === 'loading'
+    },
+    set loading(value: boolean) {
+      if (value) this.state = 'loading'
+      else if (this.state === 'loading') this.state = isAllLoaded(this) ? 'done' : 'idle'
+    },
+    total: null,
+    list: [],
+    scrollTop: 0,
+    error: null,
+  }
+}
+
+/** True once the server's total is held and every row of it is on the list. */
+export function isAllLoaded(s: Pick<ListState, 'total' | 'list'>): boolean {
+  return typeof s.total === 'number' && s.total <= s.list.length
+}
+
+function messageOf(err: unknown): string {
+  const message = (err as Error | null)?.message
+  return typeof message === 'string' && message ? message : '加载失败'
+}
+
+function isEmptyKey(key: ListKey | null | undefined): key is null | undefined {
+  return key === undefined || key === null || key === ''
+}
+
+type Vm = any
+
+/**
+ * Requests are numbered per key; only the newest one of a key may write its
+ * state. A next page that comes back after a reload began would otherwise be
+ * appended to the rows that replaced it.
+ */
+const latestRequest = new WeakMap<object, number>()
+
+function beginRequest(s: ListState): () => boolean {
+  const raw = toRaw(s)
+  const id = (latestRequest.get(raw) ?? 0) + 1
+  latestRequest.set(raw, id)
+  return () => latestRequest.get(raw) === id
+}
+
+function settle(s: ListState, next: Partial<Pick<ListState, 'page' | 'list' | 'total'>>): void {
+  if (next.page !== undefined) s.page = next.page
+  if (next.list !== undefined) s.list = next.list
+  if (next.total !== undefined) s.total = next.total
+  s.error = null
+  s.state = isAllLoaded(s) ? 'done' : 'idle'
+}
+
+function failed(s: ListState, err: unknown, what: string): void {
+  // the rows stay: a failed reload must not read as an empty list
+  s.error = err
+  s.state = 'error'
+  kit.showToast({ title: messageOf(err), icon: 'none' })
+  errorAt(WHERE, what, err)
+}
+
+function readPage<T>(page: ListPage<T> | null | undefined): { list: T[]; total: number | null } {
+  return {
+    list: Array.isArray(page?.list) ? page.list : [],
+    total: typeof page?.total === 'number' ? page.total : null,
+  }
+}
+
+/**
+ * Paged lists: one paging state per list key, the next page, a reload of page
+ * 1, a reload of every row held, and the scroll offset per key.
+ *
+ * The host supplies nothing but the `loadList` option and wires its own hooks:
+ * `onLoad` → `$_list_refresh()`, `onShow` → `$_list_refreshAll()`,
+ * `onPullDownRefresh` → `$_list_refresh().then(() => kit.stopPullDownRefresh(this))`,
+ * `onReachBottom` → `$_list_loadMore()`; tabs assign `$_list_key`. It renders
+ * `$_list_list`, then `XListMore` (`$_list_loading`, `$_list_noMore`), or
+ * `XEmpty` while the list is empty (image "loading" while `$_list_loading`;
+ * `message` bound to `$_list_errorMessage` so a failed first load says why).
+ * The mixin adds only the page-scroll hook and a watcher on `$_list_key`.
+ */
+export function createListMixin<T = any>(options: ListMixinOptions<T>) {
+  const pageSize = options.pageSize || DEFAULT_PAGE_SIZE
+  const initialKey: ListKey = options.listKey ?? 0
+  const { loadList } = options
+
+  function stateOf(vm: Vm, key: ListKey | null | undefined): ListState<T> {
+    return vm.$_list_initListItemIfNeeded(isEmptyKey(key) ? vm.$_list_key : key)
+  }
+
+  async function loadMore(this: Vm, opts?: ListLoadOptions): Promise<void> {
+    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
+    const s = stateOf(this, key)
+    if (s.loading || isAllLoaded(s)) return
+    const isLatest = beginRequest(s)
+    s.loading = true
+    const page = s.page + 1
+    try {
+      const res = readPage(await loadList.call(this, { listKey: key, page, pageSize: s.pageSize }))
+      if (!isLatest()) return
+      settle(s, { page: res.list.length ? page : s.page, list: s.list.concat(res.list), total: res.total })
+    } catch (err) {
+      if (isLatest()) failed(s, err, '加载下一页失败')
+    }
+  }
+
+  async function refresh(this: Vm, opts?: ListLoadOptions): Promise<void> {
+    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
+    const s = stateOf(this, key)
+    const isLatest = beginRequest(s)
+    s.loading = true
+    try {
+      const res = readPage(await loadList.call(this, { listKey: key, page: 1, pageSize: s.pageSize }))
+      if (!isLatest()) return
+      settle(s, { page: res.list.length ? 1 : s.page, list: res.list, total: res.total })
+    } catch (err) {
+      if (isLatest()) failed(s, err, '刷新列表失败')
+    }
+  }
+
+  async function refreshAll(this: Vm, opts?: ListLoadOptions): Promise<void> {
+    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
+    const s = stateOf(this, key)
+    if (typeof s.total !== 'number') return
+    const isLatest = beginRequest(s)
+    s.loading = true
+    const pages = s.page || 1
+    try {
+      const res = readPage(await loadList.call(this, { listKey: key, page: 1, pageSize: pages * s.pageSize }))
+      if (!isLatest()) return
+      settle(s, { page: Math.ceil(res.list.length / s.pageSize), list: res.list, total: res.total })
+    } catch (err) {
+      if (isLatest()) failed(s, err, '重新加载列表失败')
+    }
+  }
+
+  // One window per factory call: shared by every key and every live instance of the host.
+  const throttled = (fn: (this: Vm, opts?: ListLoadOptions) => Promise<void>) => {
+    const t = throttle(fn, LIST_THROTTLE_MS, { leading: true, trailing: true })
+    return function (this: Vm, opts?: ListLoadOptions): Promise<void> {
+      return t.call(this, opts) ?? Promise.resolve()
+    }
+  }
+
+  return defineComponent({
+    data() {
+      // Vue keeps "$"-named data off `this`, so the store has a plain name and the computed below expose it
+      return { listMixinStore: { listKey: initialKey, map: {} as Record<string, ListState<T>> } }
+    },
+    computed: {
+      $_list_listKey: {
+        get(): ListKey {
+          return this.listMixinStore.listKey
+        },
+        set(key: ListKey) {
+          this.listMixinStore.listKey = key
+          this.$_list_initListItemIfNeeded(key)
+        },
+      },
+      $_list_map(): Record<string, ListState<T>> {
+        return this.listMixinStore.map
+      },
+      $_list_key: {
+        get(): ListKey {
+          return this.listMixinStore.listKey
+        },
+        set(key: ListKey) {
+          this.$_list_listKey = key
+        },
+      },
+      $_list_item(): ListState<T> {
+        const key = this.listMixinStore.listKey
+        const s = this.listMixinStore.map[String(key)]
+        if (s) return s
+        // created quietly: a computed must not trigger its own dependencies
+        toRaw(this.listMixinStore.map)[String(key)] = createListState<T>(pageSize)
+        return this.listMixinStore.map[String(key)]
+      },
+      $_list_list: {
+        get(): T[] {
+          return this.$_list_item.list
+        },
+        set(list: T[]) {
+          this.$_list_item.list = list
+        },
+      },
+      $_list_loading: {
+        get(): boolean {
+          return this.$_list_item.loading
+        },
+        set(value: boolean) {
+          this.$_list_item.loading = value
+        },
+      },
+      $_list_scrollTop: {
+        get(): number {
+          return this.$_list_item.scrollTop
+        },
+        set(value: number) {
+          this.$_list_item.scrollTop = value
+        },
+      },
+      $_list_noMore(): boolean {
+        return isAllLoaded(this.$_list_item)
+      },
+      $_list_state(): ListStatus {
+        return this.$_list_item.state
+      },
+      /** the message of the current key's last failure, or "" */
+      $_list_errorMessage(): string {
+        return this.$_list_item.state === 'error' ? messageOf(this.$_list_item.error) : ''
+      },
+    },
+    watch: {
+      $_list_key: {
+        handler(this: Vm, key: ListKey) {
+          const s: ListState<T> = this.$_list_initListItemIfNeeded(key)
+          // read before scrolling to the top: that scroll may be reported under the new key
+          const saved = s.scrollTop
+          kit.pageScrollTo({ scrollTop: 0, duration: 0 }, this)
+          if (options.keepPageScroll) this.$nextTick(() => kit.pageScrollTo({ scrollTop: saved, duration: 0 }, this))
+          if (options.loadMoreOnKeyChange && !s.list.length) this.$_list_loadMore()
+        },
+        immediate: !!options.immediateLoadMoreOnKeyChange,
+      },
+    },
+    methods: {
+      $_list_initListItemIfNeeded(key: ListKey): ListState<T> {
+        const map = this.listMixinStore.map
+        const id = String(key)
+        if (!map[id]) map[id] = createListState<T>(pageSize)
+        return map[id]
+      },
+      $_list_loadMore: throttled(loadMore),
+      $_list_refresh: throttled(refresh),
+      $_list_refreshAll: throttled(refreshAll),
+    },
+    onPageScroll(this: Vm, e: { scrollTop: number }) {
+      this.$_list_item.scrollTop = e.scrollTop
+    },
+  })
+}
