@@ -1,10 +1,10 @@
 import type { App } from 'vue'
-import qs from 'qs'
 import { kit } from '@/kit'
 import type { RequestReply } from '@/kit'
 import { storage } from './storage'
 import { config } from './config'
 import { logAt } from './log'
+import { stringifyQuery } from './query'
 
 export interface ResponseEnvelope<T = any> {
   stateCode: string
@@ -47,7 +47,7 @@ export function stateCodeOf(err: unknown): string | undefined {
 }
 
 export function addQueryToUrl(url: string, query?: Record<string, unknown> | null): string {
-  const text = qs.stringify(query || {}, { skipNulls: true })
+  const text = stringifyQuery(query)
   if (!url.includes('?')) return text ? `${url}?${text}` : url
   return `${url}&${text}`
 }
