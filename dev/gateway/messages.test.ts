@@ -16,7 +16,7 @@ beforeEach(async () => {
 const tokens: Record<string, string> = {}
 async function tokenOf(userId: string): Promise<string> {
   const res = await fetch(gw.url + '/__dev/session', { method: 'POST', body: JSON.stringify({ userId }) })
-  return (tokens[userId] = (await res.json()).token)
+  return (tokens[userId] = ((await res.json()) as { token: string }).token)
 }
 
 async function call(userId: string, method: string, path: string, body?: unknown) {
@@ -25,7 +25,7 @@ async function call(userId: string, method: string, path: string, body?: unknown
     headers: { clientid: 'kmzr-app', Authorization: `Bearer ${await tokenOf(userId)}`, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return res.json()
+  return (await res.json()) as any
 }
 
 const unread = async (userId: string) => (await call(userId, 'POST', '/ms-center/api/v1/msgCenter/noread-msg?childType=')).data as { type: number; num: number }[]
@@ -62,7 +62,7 @@ describe('message centre', () => {
 
   it('finds the supervision task by its serial and the phone', async () => {
     const res = await fetch(gw.url + '/gateway/ms-center/api/v1/open/message/dkld-detail/T2024-001/13800000001', { headers: { clientid: 'kmzr-app' } })
-    expect((await res.json()).data[0]).toMatchObject({ responDept: 'Veltra市住建局' })
+    expect(((await res.json()) as any).data[0]).toMatchObject({ responDept: 'Veltra市住建局' })
   })
 })
 

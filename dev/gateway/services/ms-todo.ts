@@ -97,7 +97,7 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
     const step = decidableStep(ctx, todo)
     step.approvalStatus = '2'
     step.approvalTime = now()
-    step.remark = String(ctx.query.remarks)
+    step.remark = String(ctx.query.remarks ?? (ctx.body as Record<string, unknown>)?.remarks ?? '')
     todo.approvalStatus = 2
     readMessagesOf(todo, ctx.me.id)
     return null
