@@ -3,10 +3,11 @@
  * of HTTP, a memory store in place of the browser's storage, and a mounted
  * screen host over a small route table.
  */
-import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { memoryStorage, setAdapters, type HttpReply, type HttpRequest, type SocketLike } from './adapters'
-import { configureRouter, resetRouterForTests, type ScreenLoader } from './router'
-import { installHookMerging } from './hooks'
+import { configureRouter, currentPage, reLaunch, resetRouterForTests, switchTab, type PageRecord, type ScreenLoader } from './router'
+import { callHook, installHookMerging, type PageHookName } from './hooks'
 import Host from './ui/Host.vue'
 import Placeholder from './ui/Placeholder.vue'
 import type { AppConfig, RouteEntry } from './types'
@@ -178,4 +179,90 @@ export function resetKit(): void {
   overlays.sheet = null
   resetSocketForTests()
   configureRuntime({ isAppRuntime: false, platform: 'web' })
+}
+
+export interface MountScreenOptions {
+  /** the screen's route; its title, pull-down and tab settings come from the app's route table */
+  route?: string
+  /** the query the screen opens with; values are encoded into the address as a caller would */
+  query?: Record<string, string | number>
+  /** further screens by route, for navigations the test follows; other routes open the placeholder */
+  screens?: Record<string, Component>
+}
+
+export interface MountedScreen<V = ComponentPublicInstance> {
+  /** the screen component, for find / trigger / emitted */
+  wrapper: VueWrapper<V & ComponentPublicInstance>
+  vm: V & ComponentPublicInstance
+  /** the whole host: title bar, tab bar, overlays and every screen of the stack */
+  host: VueWrapper
+  /** the screen's record in the stack (title, query, refreshing flag) */
+  page: PageRecord
+  /** calls every handler of a page hook, mixins' first, as the screen stack does */
+  hook(name: PageHookName, ...args: unknown[]): unknown
+  unmount(): void
+}
+
+function queryText(query: Record<string, string | number>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+/**
+ * Opens a screen the way the app does: the app's plugins and control kit on
+ * the application, hooks merged from mixins, the screen stack calling
+ * onLoad, onShow and onReady. Resolves once the screen is created and its
+ * first promises have settled.
+ */
+export async function mountScreen<V = ComponentPublicInstance>(screen: Component, options: MountScreenOptions = {}): Promise<MountedScreen<V>> {
+  const [{ routeTable, appConfig }, { installAppPlugins }, { screenLifecycle }] = await Promise.all([
+    import('@/pages'),
+    import('@/plugins'),
+    import('./app'),
+  ])
+  const route = (options.route || 'pages/test/screen').replace(/^\//, '')
+  const routes = routeTable.some((e) => e.path === `/${route}`) ? routeTable : [...routeTable, entry(route)]
+  const loaders: Record<string, ScreenLoader> = {}
+  for (const [r, comp] of Object.entries(options.screens || {})) loaders[r.replace(/^\//, '')] = async () => comp
+  loaders[route] = async () => screen
+  configureRouter({ routeTable: routes, appConfig, loaders, placeholder: Placeholder })
+  resetRouterForTests()
+  appState.quit = false
+
+  const Root = defineComponent({ render: () => h(Host, { defaults: appConfig.window }) })
+  const host = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app: App) {
+            installHookMerging(app)
+            app.mixin(screenLifecycle as never)
+            installAppPlugins(app)
+          },
+        },
+      ],
+    },
+  })
+  const search = options.query ? queryText(options.query) : ''
+  const url = `/${route}${search ? `?${search}` : ''}`
+  const isTab = !!routes.find((e) => e.path === `/${route}`)?.meta.isTabBar
+  if (isTab) await switchTab({ url })
+  else await reLaunch({ url })
+  await flush()
+  const page = currentPage()
+  if (!page?.vm) throw new Error(`mountScreen: ${route} did not open`)
+  const wrapper = host.findComponent(screen as never) as unknown as VueWrapper<V & ComponentPublicInstance>
+  return {
+    wrapper,
+    vm: page.vm as V & ComponentPublicInstance,
+    host,
+    page,
+    hook: (name, ...args) => callHook(page.vm, name, ...args),
+    unmount() {
+      host.unmount()
+      resetRouterForTests()
+    },
+  }
 }

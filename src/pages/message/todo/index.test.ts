@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
-import XKit from '@/components'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import TodoList from './index.vue'
 
 type Reply = ReturnType<typeof ok>
@@ -10,15 +9,12 @@ let calls: RecordedRequest[]
 let decide: () => Reply
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({ id, typeCode: '401', typeTitle: '会议请假', content: '{}', createUserName: '张明', isCancel: 0, approvalStatus: 0, ...extra })
-type Hooks = { onLoad: (q: object) => void; onShow: () => void }
-const hooks = TodoList as unknown as Hooks
+let screen: MountedScreen | null = null
 
 async function mountList(query: Record<string, string> = {}) {
-  const wrapper = mount(TodoList, { global: { plugins: [XKit], config: { globalProperties: { $kit: kit } as never } } })
-  hooks.onLoad.call(wrapper.vm, query)
-  hooks.onShow.call(wrapper.vm)
+  screen = await mountScreen(TodoList, { route: 'pages/message/todo/index', query })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 const lists = () => calls.filter((c) => c.path.endsWith('/todo/item/page-list'))
@@ -40,7 +36,11 @@ beforeEach(async () => {
   })
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('to-do list', () => {
   it('loads the pending tab first, with the workId it was opened with', async () => {
