@@ -36,7 +36,7 @@ afterEach(() => {
 })
 
 describe('mountScreen', () => {
-  it('runs the mixins\' hooks before the screen\'s, in the stack\'s order, with the query decoded', async () => {
+  it('runs the mixins\' hooks before the screen\'s, in the stack\'s order', async () => {
     resetKit()
     useMemoryStorage()
     useMemoryHttp(() => ok(null))
