@@ -221,6 +221,8 @@ export async function mountScreen<V = ComponentPublicInstance>(screen: Component
     import('@/plugins'),
     import('./app'),
   ])
+  // the screen stack is one per run: a second host would render the same records
+  liveScreen?.unmount()
   const route = (options.route || 'pages/test/screen').replace(/^\//, '')
   const routes = routeTable.some((e) => e.path === `/${route}`) ? routeTable : [...routeTable, entry(route)]
   const loaders: Record<string, ScreenLoader> = {}
@@ -254,15 +256,23 @@ export async function mountScreen<V = ComponentPublicInstance>(screen: Component
   const page = currentPage()
   if (!page?.vm) throw new Error(`mountScreen: ${route} did not open`)
   const wrapper = host.findComponent(screen as never) as unknown as VueWrapper<V & ComponentPublicInstance>
-  return {
+  let mounted = true
+  const result: MountedScreen<V> = {
     wrapper,
     vm: page.vm as V & ComponentPublicInstance,
     host,
     page,
     hook: (name, ...args) => callHook(page.vm, name, ...args),
     unmount() {
+      if (!mounted) return
+      mounted = false
+      if (liveScreen === result) liveScreen = null
       host.unmount()
       resetRouterForTests()
     },
   }
+  liveScreen = result as MountedScreen<unknown>
+  return result
 }
+
+let liveScreen: MountedScreen<unknown> | null = null

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { isLoadingShown } from '@/kit/feedback'
 import { storage } from '@/common/storage'
-import { config } from '@/common/config'
-import { filters } from '@/common/filters'
 import { resetVerifyCodesForTests } from '@/components/VerifyCode'
 import CodeLogin from './code-login.vue'
 import FindPwd from './find-pwd.vue'
@@ -16,15 +14,14 @@ let routes: Record<string, (req: RecordedRequest) => Reply>
 let calls: RecordedRequest[]
 let toast: ReturnType<typeof vi.spyOn>
 
-function mountScreen(screen: Component) {
-  const wrapper = mount(screen, {
-    global: { config: { globalProperties: { $kit: kit, $storage: storage, $config: config, $filters: filters } as never } },
-  })
-  ;(screen as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, {})
-  return wrapper
+let mounted: MountedScreen | null = null
+
+async function open(component: Component) {
+  mounted = await mountScreen(component, { route: component === CodeLogin ? 'pages/auth/code-login' : 'pages/auth/find-pwd' })
+  return mounted.wrapper
 }
 
-type Wrapper = ReturnType<typeof mountScreen>
+type Wrapper = Awaited<ReturnType<typeof open>>
 
 async function fill(wrapper: Wrapper, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await wrapper.find(`input[name=${name}]`).setValue(value)
@@ -60,6 +57,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  mounted?.unmount()
+  mounted = null
   vi.clearAllTimers()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -70,7 +69,7 @@ describe.each([
   ['find password', FindPwd, 1],
 ])('%s', (_name, screen, businessType) => {
   it('sends a code of its business type, then counts down; a tap meanwhile sends nothing', async () => {
-    const wrapper = mountScreen(screen)
+    const wrapper = await open(screen)
     await flushPromises()
     expect(wrapper.find('.auth__code').text()).toBe('获取验证码')
     await fill(wrapper, { phone: '13800000001' })
@@ -89,7 +88,7 @@ describe.each([
 
   it('a refused code request toasts its message and does not count down', async () => {
     routes['/send-verify'] = () => fail('10000003', '该手机号未注册')
-    const wrapper = mountScreen(screen)
+    const wrapper = await open(screen)
     await fill(wrapper, { phone: '13900000000' })
     await tap(wrapper, '.auth__code')
     expect(lastToast()).toEqual({ title: '该手机号未注册', icon: 'none' })
@@ -98,7 +97,7 @@ describe.each([
   })
 
   it('a wrong phone number is refused before any request', async () => {
-    const wrapper = mountScreen(screen)
+    const wrapper = await open(screen)
     await fill(wrapper, { phone: '2380000000' })
     await tap(wrapper, '.auth__code')
     expect(lastToast()).toEqual({ title: '请输入正确的手机号码', icon: 'none' })
@@ -106,12 +105,12 @@ describe.each([
   })
 
   it('keeps counting while the screen is away and shows it when it comes back', async () => {
-    const first = mountScreen(screen)
+    const first = await open(screen)
     await fill(first, { phone: '13800000001' })
     await tap(first, '.auth__code')
-    first.unmount()
+    mounted?.unmount()
     await vi.advanceTimersByTimeAsync(20000)
-    const again = mountScreen(screen)
+    const again = await open(screen)
     await flushPromises()
     expect(again.find('.auth__code').text()).toBe('40s后重新获取')
     expect(again.find('.auth__code').attributes('disabled')).toBeDefined()
@@ -119,7 +118,7 @@ describe.each([
 
   it('prefills the last phone number', async () => {
     storage.setString('login', 'last_username', '13800000004')
-    const wrapper = mountScreen(screen)
+    const wrapper = await open(screen)
     await flushPromises()
     expect((wrapper.find('input[name=phone]').element as HTMLInputElement).value).toBe('13800000004')
   })
@@ -133,7 +132,7 @@ describe('code login', () => {
     ['a bad code without agreement', { phone: '13800000001', verifyCode: '12' }, false, '请输入4位数字验证码'],
     ['no agreement', { phone: '13800000001', verifyCode: '1234' }, false, '请阅读并同意用户协议和隐私政策'],
   ])('refuses %s before any request', async (_name, fields, agree, text) => {
-    const wrapper = mountScreen(CodeLogin)
+    const wrapper = await open(CodeLogin)
     await fill(wrapper, fields)
     if (agree) await wrapper.find('.license').trigger('click')
     await tap(wrapper, '.auth__submit')
@@ -146,7 +145,7 @@ describe('code login', () => {
     ['another refusal', () => fail('10000003', '账号已锁定'), '账号已锁定'],
   ])('%s ends with its toast and no loading indicator', async (_name, reply, text) => {
     routes['/app-verify-login'] = reply
-    const wrapper = mountScreen(CodeLogin)
+    const wrapper = await open(CodeLogin)
     await fill(wrapper, { phone: '13800000001', verifyCode: '1234' })
     await wrapper.find('.license').trigger('click')
     await tap(wrapper, '.auth__submit')
@@ -156,7 +155,7 @@ describe('code login', () => {
 
   it('signs in, keeps the token and the phone number and opens the news tab', async () => {
     const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue()
-    const wrapper = mountScreen(CodeLogin)
+    const wrapper = await open(CodeLogin)
     await fill(wrapper, { phone: '13800000001', verifyCode: '0427' })
     await wrapper.find('.license').trigger('click')
     await tap(wrapper, '.auth__submit')
@@ -168,7 +167,7 @@ describe('code login', () => {
 
   it('"帐号密码登录" replaces the screen with the password login', async () => {
     const redirect = vi.spyOn(kit, 'redirectTo').mockResolvedValue()
-    const wrapper = mountScreen(CodeLogin)
+    const wrapper = await open(CodeLogin)
     await wrapper.findAll('.auth__link').find((a) => a.text() === '帐号密码登录')!.trigger('click')
     expect(redirect).toHaveBeenCalledWith({ url: '/pages/auth/login' })
   })
@@ -182,7 +181,7 @@ describe('find password', () => {
     ['a password without upper case', { phone: '13800000001', verifyCode: '1234', newPwd: 'abc12345' }, '密码需要包含大小写字母和数字'],
     ['a password without digits', { phone: '13800000001', verifyCode: '1234', newPwd: 'Abcdefgh' }, '密码需要包含大小写字母和数字'],
   ])('refuses %s before any request', async (_name, fields, text) => {
-    const wrapper = mountScreen(FindPwd)
+    const wrapper = await open(FindPwd)
     await fill(wrapper, fields)
     await tap(wrapper, '.auth__submit')
     expect(lastToast()).toEqual({ title: text, icon: 'none' })
@@ -192,7 +191,7 @@ describe('find password', () => {
   it('sends the new password as typed, keeps the phone number and relaunches the login screen', async () => {
     const relaunch = vi.spyOn(kit, 'reLaunch').mockResolvedValue()
     const log = vi.spyOn(console, 'log')
-    const wrapper = mountScreen(FindPwd)
+    const wrapper = await open(FindPwd)
     await fill(wrapper, { phone: '13800000002', verifyCode: '5678', newPwd: 'Xyz98765' })
     await tap(wrapper, '.auth__submit')
     expect(calls.find((c) => c.path.endsWith('/ret-pwd'))?.json).toEqual({ phone: '13800000002', newPwd: 'Xyz98765', verifyCode: '5678' })
@@ -205,7 +204,7 @@ describe('find password', () => {
   it('a refused reset toasts its message and stays', async () => {
     routes['/ret-pwd'] = () => fail('10000010', '验证码错误')
     const relaunch = vi.spyOn(kit, 'reLaunch')
-    const wrapper = mountScreen(FindPwd)
+    const wrapper = await open(FindPwd)
     await fill(wrapper, { phone: '13800000002', verifyCode: '5678', newPwd: 'Xyz98765' })
     await tap(wrapper, '.auth__submit')
     expect(lastToast()).toEqual({ title: '验证码错误', icon: 'none' })
@@ -214,7 +213,7 @@ describe('find password', () => {
   })
 
   it('the eye switch shows and masks the new password', async () => {
-    const wrapper = mountScreen(FindPwd)
+    const wrapper = await open(FindPwd)
     const input = () => wrapper.find('input[name=newPwd]').attributes('type')
     expect(input()).toBe('password')
     await wrapper.find('.auth__eye').trigger('click')

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { ok, fail, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { ok, fail, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import { config } from '@/common/config'
 import Login from './login.vue'
 import { checkPwdLevel, digestPassword } from './password'
 
@@ -11,13 +10,14 @@ type Reply = ReturnType<typeof ok>
 let routes: Record<string, (req: RecordedRequest) => Reply>
 let calls: RecordedRequest[]
 
-function mountLogin() {
-  const wrapper = mount(Login, { global: { config: { globalProperties: { $kit: kit, $storage: storage, $config: config } as never } } })
-  ;(Login as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, {})
-  return wrapper
+let screen: MountedScreen | null = null
+
+async function mountLogin() {
+  screen = await mountScreen(Login, { route: 'pages/auth/login' })
+  return screen.wrapper
 }
 
-async function fillAndSubmit(wrapper: ReturnType<typeof mountLogin>, phone: string, password: string, agree = true) {
+async function fillAndSubmit(wrapper: Awaited<ReturnType<typeof mountLogin>>, phone: string, password: string, agree = true) {
   await wrapper.find('input[name=userName]').setValue(phone)
   await wrapper.find('input[name=password]').setValue(password)
   if (agree) await wrapper.find('.license').trigger('click')
@@ -42,7 +42,11 @@ beforeEach(() => {
   vi.spyOn(kit.push, 'getClientInfo').mockResolvedValue({ clientid: 'c', deviceId: 'd' })
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('password login', () => {
   it.each([
@@ -53,7 +57,7 @@ describe('password login', () => {
     ['13800000001', 'Abc12345', false, '请阅读并同意用户协议和隐私政策'],
   ])('%s / %s refused before any request: %s', async (phone, password, agree, text) => {
     const toast = vi.spyOn(kit, 'showToast')
-    const wrapper = mountLogin()
+    const wrapper = await mountLogin()
     await fillAndSubmit(wrapper, phone, password, agree)
     expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
     expect(calls.some((c) => c.path.endsWith('/app-pwd-login'))).toBe(false)
@@ -61,7 +65,7 @@ describe('password login', () => {
 
   it('sends the SM3 digest, never the password, and two fast taps send one request', async () => {
     const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue()
-    const wrapper = mountLogin()
+    const wrapper = await mountLogin()
     await wrapper.find('input[name=userName]').setValue('13800000001')
     await wrapper.find('input[name=password]').setValue('Abc12345')
     await wrapper.find('.license').trigger('click')
@@ -82,10 +86,10 @@ describe('password login', () => {
   ])('%s ends with a toast and no loading indicator', async (_n, reply, text) => {
     routes['/app-pwd-login'] = reply
     const toast = vi.spyOn(kit, 'showToast')
-    const wrapper = mountLogin()
+    const wrapper = await mountLogin()
     await fillAndSubmit(wrapper, '13800000001', 'Abc12345')
     expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
-    expect(kit.currentPage()).toBeUndefined()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
     const { isLoadingShown } = await import('@/kit/feedback')
     expect(isLoadingShown()).toBe(false)
   })
@@ -94,7 +98,7 @@ describe('password login', () => {
     routes['/current-user'] = () => fail('E500', '用户服务不可用')
     const toast = vi.spyOn(kit, 'showToast')
     const switchTab = vi.spyOn(kit, 'switchTab')
-    const wrapper = mountLogin()
+    const wrapper = await mountLogin()
     await fillAndSubmit(wrapper, '13800000001', 'Abc12345')
     expect(toast).toHaveBeenLastCalledWith({ title: '用户服务不可用', icon: 'none' })
     expect(switchTab).not.toHaveBeenCalled()
@@ -110,7 +114,7 @@ describe('password login', () => {
     routes['/cadre/user/detail/9'] = () => ok(trainee)
     const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue()
     const relaunch = vi.spyOn(kit, 'reLaunch').mockResolvedValue()
-    const wrapper = mountLogin()
+    const wrapper = await mountLogin()
     await fillAndSubmit(wrapper, '13800000001', 'Abc12345')
     vi.advanceTimersByTime(1000)
     if (where === 'news') expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/news/index' })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { fail, type MountedScreen, mountScreen, ok, type RecordedRequest, resetKit, useMemoryHttp, useMemoryStorage } from '@/kit/testing'
 import * as html from '@/common/html'
-import XKit from '@/components'
 import Detail from './detail.vue'
 
 type Reply = ReturnType<typeof ok>
@@ -13,11 +12,12 @@ let notice: () => Reply
 
 const MESSAGE = { id: 'm1', type: 1, title: '关于开展主题党日活动的通知', content: '<p>正文</p>', reciveTime: '2024-05-20 09:30:00', workId: 'n-1', detailUrl: '' }
 
+let screen: MountedScreen | null = null
+
 async function open(query: Record<string, string>) {
-  const wrapper = mount(Detail, { global: { plugins: [XKit], config: { globalProperties: { $kit: kit } as never } } })
-  ;(Detail as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
+  screen = await mountScreen(Detail, { route: 'pages/message/message/detail', query })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 beforeEach(() => {
@@ -34,7 +34,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('message detail', () => {
   it('marks the message read, loads the notice and shows its first attachment only', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { confirmModal, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { confirmModal, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import XKit from '@/components'
 import MessageList from './index.vue'
 
 type Reply = ReturnType<typeof ok>
@@ -28,11 +27,12 @@ function respond(req: RecordedRequest): Reply {
   return ok(null)
 }
 
+let screen: MountedScreen | null = null
+
 async function mountList(query: Record<string, string> = { type: '1' }) {
-  const wrapper = mount(MessageList, { global: { plugins: [XKit], config: { globalProperties: { $kit: kit } as never } } })
-  ;(MessageList as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
+  screen = await mountScreen(MessageList, { route: 'pages/message/message/index', query })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 const requests = (path: string) => calls.filter((c) => c.path.endsWith(path))
@@ -48,7 +48,11 @@ beforeEach(async () => {
   vi.spyOn(kit, 'setNavigationBarTitle').mockImplementation(() => undefined)
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('message list', () => {
   it('loads page 1 of the type with an empty child type, and shows bare text', async () => {
@@ -115,8 +119,8 @@ describe('message list', () => {
 
   it('"一键已阅" asks first, marks the type read and reloads', async () => {
     const toast = vi.spyOn(kit, 'showToast')
-    const wrapper = await mountList({ type: '1', childType: '10' })
-    ;(MessageList as unknown as { onNavigationBarButtonTap: (e: object) => void }).onNavigationBarButtonTap.call(wrapper.vm, { index: 0, text: '一键已阅' })
+    await mountList({ type: '1', childType: '10' })
+    screen!.hook('onNavigationBarButtonTap', { index: 0, text: '一键已阅' })
     await flushPromises()
     expect(openModals()[0]).toMatchObject({ title: '一键已阅', content: '确定设置所有消息已阅？', showCancel: true })
     confirmModal()
@@ -142,7 +146,7 @@ describe('message list', () => {
     const wrapper = await mountList({ type: '1' })
     await wrapper.find('.message-list__check input').setValue(true)
     await new Promise((r) => setTimeout(r, 120))
-    ;(MessageList as unknown as { onReachBottom: () => void }).onReachBottom.call(wrapper.vm)
+    screen!.hook('onReachBottom')
     await flushPromises()
     expect(requests('/msgCenter/list')[1].query.page).toBe('2')
     // all 20 are held; only those near the view are drawn

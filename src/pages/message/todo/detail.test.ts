@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import XKit from '@/components'
 import Detail from './detail.vue'
 
 type Reply = ReturnType<typeof ok>
@@ -16,6 +15,8 @@ const detailOf = (typeCode: string) => ({
   todoUserList: [{ userId: '10002', userName: '李华', userType: 0, approvalStatus: approverState }, { userId: '20001', userName: '林峰', userType: 0, approvalStatus: '0' }],
 })
 
+let screen: MountedScreen | null = null
+
 async function open(typeCode = '7001') {
   calls = useMemoryHttp((req) => {
     if (req.path.endsWith('/todo/item/t-4')) return ok(detailOf(typeCode))
@@ -26,10 +27,9 @@ async function open(typeCode = '7001') {
     }
     return ok(null)
   })
-  const wrapper = mount(Detail, { global: { plugins: [XKit], config: { globalProperties: { $kit: kit } as never } } })
-  ;(Detail as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, { id: 't-4' })
+  screen = await mountScreen(Detail, { route: 'pages/message/todo/detail', query: { id: 't-4' } })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 beforeEach(() => {
@@ -41,7 +41,11 @@ beforeEach(() => {
   vi.spyOn(kit, 'setNavigationBarTitle').mockImplementation(() => undefined)
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('to-do detail', () => {
   it('shows a transfer with its organisations and offers the pending approver both decisions', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import XKit from '@/components'
 import MessageTab from './index.vue'
 import { refreshTabBarMessageCount } from './badge'
 
@@ -19,15 +18,12 @@ const SUMMARY = [
   { type: 5, typeName: '系统通知', title: '系统维护通知', date: '2024-05-19 09:00:00', num: 0 },
 ]
 
-type Hooks = { onLoad: (q: object) => void; onShow: () => void }
-const hooks = MessageTab as unknown as Hooks
+let screen: MountedScreen | null = null
 
 async function mountTab() {
-  const wrapper = mount(MessageTab, { global: { plugins: [XKit], config: { globalProperties: { $kit: kit } as never } } })
-  hooks.onLoad.call(wrapper.vm, {})
-  hooks.onShow.call(wrapper.vm)
+  screen = await mountScreen(MessageTab, { route: 'pages/tabs/message/index' })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
 const typesShown = (wrapper: Awaited<ReturnType<typeof mountTab>>) => wrapper.findAll('.message-group').map((w) => w.attributes('data-type'))
@@ -45,7 +41,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
 
 describe('message tab rows', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('message tab rows', () => {
     const toast = vi.spyOn(kit, 'showToast')
     const wrapper = await mountTab()
     summary = () => fail('500', '服务繁忙')
-    hooks.onShow.call(wrapper.vm)
+    screen?.hook('onShow')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
     expect(wrapper.findAll('.message-group')).toHaveLength(4)
@@ -104,9 +104,9 @@ describe('message tab rows', () => {
 
   it('the badge is refreshed on load, not on show', async () => {
     storage.userInfo = { userId: '1', orgId: 'org-1001' }
-    const wrapper = await mountTab()
+    await mountTab()
     const before = calls.filter((c) => c.path.endsWith('/noread-msg')).length
-    hooks.onShow.call(wrapper.vm)
+    screen?.hook('onShow')
     await flushPromises()
     // the show reloads the rows once; the badge refresh of the load is not repeated
     expect(calls.filter((c) => c.path.endsWith('/noread-msg')).length).toBe(before + 1)

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest } from '@/kit/testing'
+import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import { config } from '@/common/config'
 import { filters } from '@/common/filters'
 import UserProfile from './user-profile.vue'
 
@@ -12,18 +11,17 @@ let routes: Record<string, (req: RecordedRequest) => Reply>
 let calls: RecordedRequest[]
 let user: Record<string, unknown>
 
-async function mountScreen() {
+let screen: MountedScreen | null = null
+
+async function open() {
   // the start-up load has run before the screen opens
   await storage.init(true)
-  const wrapper = mount(UserProfile, {
-    global: { config: { globalProperties: { $kit: kit, $storage: storage, $config: config, $filters: filters } as never } },
-  })
-  await (UserProfile as unknown as { onLoad: (q: object) => Promise<void> }).onLoad.call(wrapper.vm, {})
+  screen = await mountScreen(UserProfile, { route: 'pages/user/set/user-profile' })
   await flushPromises()
-  return wrapper
+  return screen.wrapper
 }
 
-const field = (wrapper: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
+const field = (wrapper: Awaited<ReturnType<typeof open>>, name: string) =>
   wrapper.find(`[name=${name}]`).element as HTMLInputElement
 
 beforeEach(() => {
@@ -46,6 +44,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  screen?.unmount()
+  screen = null
   vi.clearAllTimers()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('complete profile', () => {
   it('presets the name from the nickname and masks the phone number', async () => {
-    const wrapper = await mountScreen()
+    const wrapper = await open()
     expect(field(wrapper, 'realUserName').value).toBe('用户0005')
     expect(field(wrapper, 'mobile').value).toBe(filters.hidePhoneNumber('13800000005'))
     expect(field(wrapper, 'mobile').value).not.toBe('13800000005')
@@ -61,7 +61,7 @@ describe('complete profile', () => {
 
   it('starts with an empty name when the nickname is the phone number', async () => {
     user.nickName = '13800000005'
-    const wrapper = await mountScreen()
+    const wrapper = await open()
     expect(field(wrapper, 'realUserName').value).toBe('')
   })
 
@@ -71,7 +71,7 @@ describe('complete profile', () => {
     ['a work unit of blanks only', { realUserName: '张三', sex: 2, workUnit: '  ' }, '请输入工作单位'],
   ])('refuses %s', async (_name, form, text) => {
     const toast = vi.spyOn(kit, 'showToast')
-    const wrapper = await mountScreen()
+    const wrapper = await open()
     Object.assign((wrapper.vm as unknown as { form: object }).form, form)
     await wrapper.find('.user-profile__submit').trigger('click')
     await flushPromises()
@@ -82,7 +82,7 @@ describe('complete profile', () => {
   it('saves the whole record trimmed, reloads the session and switches to the user tab 2000 ms later', async () => {
     const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue()
     const toast = vi.spyOn(kit, 'showToast')
-    const wrapper = await mountScreen()
+    const wrapper = await open()
     await wrapper.find('[name=realUserName]').setValue('  王五 ')
     await wrapper.findAll('.van-radio')[1].trigger('click')
     await wrapper.find('[name=workUnit]').setValue(' Veltra市第一中学 ')
@@ -104,7 +104,7 @@ describe('complete profile', () => {
     const switchTab = vi.spyOn(kit, 'switchTab')
     const toast = vi.spyOn(kit, 'showToast')
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const wrapper = await mountScreen()
+    const wrapper = await open()
     Object.assign((wrapper.vm as unknown as { form: object }).form, { sex: 1, workUnit: '单位' })
     await wrapper.find('.user-profile__submit').trigger('click')
     await flushPromises()
