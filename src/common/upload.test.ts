@@ -1,10 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@/kit'
+import { saveLocalFile } from '@/kit/device'
 import { useMemoryHttp, type Responder } from '@/kit/testing'
 import { config } from './config'
 import { fileNameOf, uploadFile, uploadFiles, type UploadSource } from './upload'
 
-// the chooser's own name differs, to show that the given name is the one sent
-const picture = (name = 'a.png', path = 'blob:http://app/1234'): UploadSource => ({ path, name, file: new File(['x'], 'IMG_0001.png', { type: 'image/png' }) })
+// a picture as the chooser hands it out; the chooser's own name differs, to show that the given name is the one sent
+const picture = (name = 'a.png'): UploadSource => ({ path: saveLocalFile(new File(['x'], 'IMG_0001.png', { type: 'image/png' })), name })
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+/** The file part of the one upload the file server saw. */
+async function sentFile(calls: ReturnType<typeof useMemoryHttp>): Promise<{ name: string; type: string; text: string }> {
+  expect(calls).toHaveLength(1)
+  const file = (calls[0].body as FormData).get('file') as File
+  return { name: file.name, type: file.type, text: await file.text() }
+}
 
 const reply = (statusCode: number, data: unknown) => ({ statusCode, data, headers: {} })
 
@@ -41,10 +54,53 @@ describe('uploadFile', () => {
     await expect(uploadFile(picture())).rejects.toThrow('请求超时')
   })
 
-  it('should refuse a source without content', async () => {
+  it('should refuse a path that is no local file, without sending', async () => {
     const calls = serve(() => reply(200, { url: 'u' }))
-    await expect(uploadFile({ path: '/tmp/a.png' })).rejects.toThrow('上传请求失败')
+    await expect(uploadFile({ path: '/tmp/a.png' })).rejects.toThrow('文件不存在')
+    await expect(uploadFile({ path: '' })).rejects.toThrow('文件不存在')
     expect(calls).toHaveLength(0)
+  })
+})
+
+describe('uploadFile reads the content from the path', () => {
+  it.each([
+    ['a file the kit keeps (a chosen picture, a download)', () => saveLocalFile(new Blob(['签名笔迹'], { type: 'image/png' })), 'image/png', '签名笔迹'],
+    ['a base64 data address', () => 'data:image/png;base64,' + btoa('PNGDATA'), 'image/png', 'PNGDATA'],
+    ['a plain data address', () => 'data:text/plain,%E5%85%9A%E5%BB%BA', 'text/plain', '党建'],
+  ])('should send %s', async (_name, path, type, text) => {
+    const calls = serve(() => reply(200, { url: 'http://files/s.png' }))
+    await expect(uploadFile({ path: path(), name: '签名' })).resolves.toEqual({ url: 'http://files/s.png', name: '签名' })
+    expect(await sentFile(calls)).toEqual({ name: '签名', type, text })
+  })
+
+  it('should send a drawn canvas through the path the kit gives for it', async () => {
+    const calls = serve(() => reply(200, { url: 'http://files/c.png' }))
+    const { tempFilePath } = await kit.canvasToTempFilePath({ canvas: document.createElement('canvas') })
+    await uploadFile({ path: tempFilePath, name: '签名' })
+    expect((await sentFile(calls)).type).toBe('image/png')
+  })
+
+  it('should read an object address the page made itself', async () => {
+    const fetched = vi.fn(async () => new Response(new Blob(['abc'], { type: 'image/jpeg' })))
+    vi.stubGlobal('fetch', fetched)
+    const calls = serve(() => reply(200, { url: 'http://files/o.jpg' }))
+    await uploadFile({ path: 'blob:http://app/0f0e', name: 'o.jpg' })
+    expect(fetched).toHaveBeenCalledWith('blob:http://app/0f0e')
+    expect(await sentFile(calls)).toEqual({ name: 'o.jpg', type: 'image/jpeg', text: 'abc' })
+  })
+
+  it('should reject an address that cannot be read with the kit\'s text, without sending', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))
+    const calls = serve(() => reply(200, { url: 'u' }))
+    await expect(uploadFile({ path: 'blob:http://app/gone' })).rejects.toThrow('读取文件失败')
+    await expect(uploadFile({ path: 'data:image/png;base64,%%%' })).rejects.toThrow('读取文件失败')
+    expect(calls).toHaveLength(0)
+  })
+
+  it('should name a file from a data address by its kind, not by a slice of its content', async () => {
+    const calls = serve(() => reply(200, { url: 'http://files/d.png' }))
+    await expect(uploadFile({ path: 'data:image/png;base64,' + btoa('a/b/c') })).resolves.toEqual({ url: 'http://files/d.png', name: 'image.png' })
+    expect((await sentFile(calls)).name).toBe('image.png')
   })
 })
 
@@ -54,6 +110,8 @@ describe('fileNameOf', () => {
     [{ path: '/a/b/c.png', name: '' }, 'c.png'],
     [{ path: '/a/b/c.png', name: '签名' }, '签名'],
     [{ path: 'plain.txt' }, 'plain.txt'],
+    [{ path: 'data:image/jpeg;base64,/9j/4AAQ' }, 'image.jpg'],
+    [{ path: 'data:application/pdf;base64,JVBERi0x' }, 'file'],
   ])('should name %o %s', (source, name) => {
     expect(fileNameOf(source)).toBe(name)
   })

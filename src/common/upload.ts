@@ -2,14 +2,13 @@ import { kit } from '@/kit'
 import { config } from './config'
 
 /**
- * A local file to send, as the kit's image and file choosers hand it out:
- * `path` is its local address and `file` its content.
+ * A local file to send: `path` is its local address, as the kit's choosers,
+ * downloads and drawn canvases hand it out (a data address also serves).
  */
 export interface UploadSource {
   path: string
   /** the name to keep; the last piece of `path` when missing or empty */
   name?: string
-  file?: Blob
 }
 
 /** An uploaded file: its address on the file server and its name. */
@@ -25,6 +24,10 @@ export const UPLOAD_TRANSFER_FAILED = '上传请求失败'
 export function fileNameOf(source: Pick<UploadSource, 'path' | 'name'>): string {
   if (source.name) return source.name
   const path = String(source.path ?? '')
+  // a data address holds the content itself: its last piece would be a slice of it
+  const data = /^data:image\/(png|jpeg|gif|webp|bmp)[;,]/i.exec(path)
+  if (data) return `image.${data[1].toLowerCase() === 'jpeg' ? 'jpg' : data[1].toLowerCase()}`
+  if (/^data:/i.test(path)) return 'file'
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
@@ -44,12 +47,11 @@ function parseReply(statusCode: number, body: string): { url?: unknown; status?:
  */
 export async function uploadFile(source: UploadSource): Promise<UploadedFile> {
   const name = fileNameOf(source)
-  if (!(source.file instanceof Blob)) throw new Error(UPLOAD_TRANSFER_FAILED)
   let reply: { statusCode: number; data: string }
   try {
     reply = await kit.uploadFile({
       url: config.uploadUrl,
-      file: source.file,
+      filePath: String(source?.path ?? ''),
       fileName: name || undefined,
       name: 'file',
       formData: { output: 'json' },

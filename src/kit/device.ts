@@ -82,9 +82,55 @@ export function vibrateShort(): void {
   navigator.vibrate?.(15)
 }
 
+// ---- local files ----
+
+/** The content of every local address the kit handed out (chosen pictures, downloads, drawn canvases). */
+const localFiles = new Map<string, Blob>()
+let localSeq = 0
+
+/**
+ * Keeps content under a new local address and returns the address: an object
+ * address a picture element can show, which the kit's upload reads back.
+ */
+export function saveLocalFile(content: Blob): string {
+  const path = typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(content) : `kit-file://${++localSeq}`
+  localFiles.set(path, content)
+  return path
+}
+
+/**
+ * The content behind a local address: one the kit handed out, a data
+ * address, or an object address the page made itself. Anything else is no
+ * local file.
+ */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const known = localFiles.get(path)
+  if (known) return known
+  if (!/^(data|blob):/i.test(String(path ?? ''))) throw new KitError('文件不存在')
+  try {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(String(res.status))
+    return await res.blob()
+  } catch {
+    throw new KitError('读取文件失败')
+  }
+}
+
+/** Draws a canvas into a local picture file, as the signature pad hands its drawing to the upload. */
+export function canvasToTempFilePath(options: { canvas: HTMLCanvasElement; fileType?: 'png' | 'jpg'; quality?: number }): Promise<{ tempFilePath: string }> {
+  const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+  return new Promise((resolve, reject) => {
+    try {
+      options.canvas.toBlob((blob) => (blob ? resolve({ tempFilePath: saveLocalFile(blob) }) : reject(new KitError('保存图片失败'))), type, options.quality)
+    } catch {
+      reject(new KitError('保存图片失败'))
+    }
+  })
+}
+
 // ---- pictures ----
 
-/** A chosen picture: a local address for showing it, and its content for uploading it. */
+/** A chosen picture: a local address for showing and uploading it, and its content. */
 export interface ChosenFile {
   path: string
   name: string
@@ -119,7 +165,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
       const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
       done()
       if (!files.length) return reject(new KitError('未选择图片', 'cancel'))
-      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, file }))
+      const tempFiles = files.map((file) => ({ path: saveLocalFile(file), name: file.name, size: file.size, type: file.type, file }))
       resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     })
     input.addEventListener('cancel', () => {

@@ -1,5 +1,6 @@
 import { adapters, type HttpReply } from './adapters'
 import { KitError } from './errors'
+import { readLocalFile, saveLocalFile } from './device'
 
 /** Every network operation gives up after this long. */
 export const NETWORK_TIMEOUT = 60000
@@ -70,20 +71,24 @@ export async function getNetworkType(): Promise<{ networkType: string }> {
 
 export interface UploadOptions {
   url: string
-  /** a File or Blob chosen by the user */
-  file: Blob
+  /** the local address of the file: a chosen picture, a download, a drawn canvas, a data address */
+  filePath?: string
+  /** the content itself, in place of `filePath` */
+  file?: Blob
   fileName?: string
   name?: string
   formData?: Record<string, string>
   header?: Record<string, string>
 }
 
-/** Multipart upload; resolves with the status and the body text. */
+/** Multipart upload of a local file; resolves with the status and the body text. */
 export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const content = options.file ?? (await readLocalFile(options.filePath ?? ''))
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData || {})) form.append(k, v)
-  const fileName = options.fileName || (options.file as File).name || 'file'
-  form.append(options.name || 'file', options.file, fileName)
+  const fileName = options.fileName || (content as File).name || lastPiece(options.filePath) || 'file'
+  // a File of its own, so the part carries the name whatever the content was
+  form.append(options.name || 'file', new File([content], fileName, { type: content.type }))
   try {
     const reply = await adapters.http.send({
       url: options.url,
@@ -99,6 +104,11 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   }
 }
 
+function lastPiece(path: string | undefined): string {
+  const p = String(path ?? '')
+  return /^data:/i.test(p) ? '' : p.slice(p.lastIndexOf('/') + 1)
+}
+
 /** Fetches a file and hands back a local object address for it. */
 export async function downloadFile(options: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }> {
   const controller = new AbortController()
@@ -106,7 +116,7 @@ export async function downloadFile(options: { url: string; header?: Record<strin
   try {
     const res = await fetch(options.url, { headers: headerText(options.header), signal: controller.signal })
     const blob = await res.blob()
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    return { statusCode: res.status, tempFilePath: saveLocalFile(blob) }
   } catch {
     throw new KitError(controller.signal.aborted ? '下载超时' : '下载失败', 'network')
   } finally {

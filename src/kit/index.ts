@@ -81,6 +81,7 @@ export const kit = {
   vibrateShort: device.vibrateShort,
   scanCode: device.scanCode,
   chooseImage: device.chooseImage,
+  canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,

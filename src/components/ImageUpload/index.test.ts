@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { kit, KitError, type ChosenFile } from '@/kit'
+import { saveLocalFile } from '@/kit/device'
+import Overlays from '@/kit/ui/Overlays.vue'
 import { flush, useMemoryHttp } from '@/kit/testing'
 import type { MediaItem } from '@/common/media'
 import XImageUpload from './index'
@@ -9,7 +11,10 @@ const pic = (n: number, extra: Partial<MediaItem> = {}): MediaItem => ({ name: `
 const pics = (count: number) => Array.from({ length: count }, (_, i) => pic(i + 1))
 
 function chosen(...names: string[]): { tempFilePaths: string[]; tempFiles: ChosenFile[] } {
-  const tempFiles = names.map((name) => ({ path: `blob:app/${name}`, name, size: 1, type: 'image/png', file: new File(['x'], name, { type: 'image/png' }) }))
+  const tempFiles = names.map((name) => {
+    const file = new File(['x'], name, { type: 'image/png' })
+    return { path: saveLocalFile(file), name, size: 1, type: 'image/png', file }
+  })
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
@@ -67,7 +72,7 @@ describe('XImageUpload adding', () => {
     await addTile(wrapper).trigger('click')
     await flush(10)
     expect(toast).toHaveBeenCalledWith({ title: '最多上传9张图片', icon: 'none' })
-    expect(loading).toHaveBeenCalledWith({ title: '上传中...' })
+    expect(loading).toHaveBeenCalledWith({ title: '上传中...', mask: false })
     expect(calls).toHaveLength(2)
     expect(wrapper.emitted('input')?.[0][0]).toEqual([...pics(7), { name: 'a.png', url: 'https://dfs/a.png' }, { name: 'b.png', url: 'https://dfs/b.png' }])
   })
@@ -89,6 +94,26 @@ describe('XImageUpload adding', () => {
     await flush(10)
     expect(toast).toHaveBeenLastCalledWith({ title: '文件格式不正确，请重新上传！', icon: 'none' })
     expect(wrapper.emitted('input')).toBeUndefined()
+  })
+
+  it('should not block the screen while it uploads', async () => {
+    let answer: () => void = () => undefined
+    useMemoryHttp(() => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { url: 'https://dfs/a.png' }, headers: {} }))))
+    const choose = vi.spyOn(kit, 'chooseImage').mockResolvedValue(chosen('a.png'))
+    const overlays = mount(Overlays)
+    const wrapper = mount(XImageUpload, { props: { value: [] } })
+    await addTile(wrapper).trigger('click')
+    await flush(10)
+    const layer = overlays.find('.kit-toast-layer')
+    expect(layer.text()).toBe('上传中...')
+    // touches pass through the indicator: a second choice can start meanwhile
+    expect(layer.classes()).not.toContain('kit-toast-layer--mask')
+    await addTile(wrapper).trigger('click')
+    expect(choose).toHaveBeenCalledTimes(2)
+    answer()
+    await flush(10)
+    expect(overlays.find('.kit-toast-layer').exists()).toBe(false)
+    overlays.unmount()
   })
 
   it('should keep the list within max when two choices overlap', async () => {
