@@ -1,18 +1,17 @@
-import { config } from '@/common/config'
+import notice from '@/static/message/notice.svg'
+import meeting from '@/static/message/meeting.svg'
+import activity from '@/static/message/activity.svg'
+import todo from '@/static/message/todo.svg'
+import system from '@/static/message/system.svg'
+import header from '@/static/message/header.svg'
 
-/** Static-area pictures of the message types; a type not listed has none. */
-const TYPE_ICONS: Record<string, string> = {
-  1: 'message-type-notice.png',
-  2: 'message-type-meeting.png',
-  3: 'message-type-activity.png',
-  4: 'message-type-todo.png',
-  5: 'message-type-system.png',
-}
+/** The pictures of the message types, packaged with the client; a type not listed has none. */
+const TYPE_ICONS: Record<string, string> = { 1: notice, 2: meeting, 3: activity, 4: todo, 5: system }
 
 /** Laid over the red of the tab's own title bar. */
-export const HEADER_PICTURE = 'message-header.png'
+export const HEADER_PICTURE: string = header
 
 export function typeIcon(type: unknown): string {
-  const name = TYPE_ICONS[String(type)]
-  return name ? config.staticUrl(name) : ''
+  const key = String(type)
+  return Object.prototype.hasOwnProperty.call(TYPE_ICONS, key) ? TYPE_ICONS[key] : ''
 }

@@ -68,6 +68,19 @@ describe('message tab rows', () => {
     expect(meeting.find('.message-group__badge').exists()).toBe(false)
   })
 
+  it('the type pictures and the title-bar picture ship with the client; another type has none', async () => {
+    storage.userInfo = { userId: '1', orgId: 'org-1001' }
+    summary = () => ok([...SUMMARY, { type: 9, typeName: '其他', title: '', date: '', num: 0 }])
+    const wrapper = await mountTab()
+    const sources = wrapper.findAll('.message-group').slice(0, 4).map((row) => row.find('.message-group__icon img').attributes('src') ?? '')
+    expect(sources.every((src) => src !== '' && !src.includes('/web-static/'))).toBe(true)
+    expect(new Set(sources).size).toBe(4)
+    expect(wrapper.find('[data-type="9"] .message-group__icon img').exists()).toBe(false)
+    const bar = (wrapper.vm as unknown as { barStyle: Record<string, string> }).barStyle.backgroundImage
+    expect(bar).toMatch(/^url\("[^"]+"\)$/)
+    expect(bar).not.toContain('/web-static/')
+  })
+
   it('a failed load toasts and keeps the rows of the last good load', async () => {
     storage.userInfo = { userId: '1', orgId: 'org-1001' }
     const toast = vi.spyOn(kit, 'showToast')
