@@ -282,7 +282,8 @@ describe('the server ends the session over the login socket', () => {
 })
 
 describe('push in the phone app', () => {
-  const APP = { isAppRuntime: true, platform: 'android' } as const
+  // the platform's consent was given at an earlier start
+  const APP = { isAppRuntime: true, platform: 'android', privacyAgreed: true } as const
 
   it('a password-reset notice in the tray signs out within 3000 ms; after the next login one tap opens one screen', async () => {
     const { page, context, errors } = await signedIn('13800000001', APP)

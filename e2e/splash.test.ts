@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { CLIENT, fault, newPhone, reset, setup, teardown, waitForRoute } from './harness'
+import type { Page } from 'playwright-core'
+import { CLIENT, fault, newPhone, reset, setup, signedInPhone, teardown, waitForRoute, type KitSettings } from './harness'
 
 before(setup)
 after(teardown)
@@ -49,13 +50,68 @@ describe('splash on iOS asks for consent', () => {
     await context.close()
   })
 
-  it('Android and web pages do not ask', async () => {
-    for (const settings of [{ isAppRuntime: true, platform: 'android' as const }, {}]) {
+  it('a web page, and an Android app whose wrapper already asked, do not ask', async () => {
+    for (const settings of [{ isAppRuntime: true, platform: 'android', privacyAgreed: true } as KitSettings, {}]) {
       const { page, context } = await newPhone(settings)
       await page.goto(CLIENT)
       await waitForRoute(page, 'pages/auth/login')
+      assert.equal(await page.locator('.consent').count(), 0)
       await context.close()
     }
+  })
+})
+
+describe('the platform consent prompt on Android', () => {
+  const ANDROID = { isAppRuntime: true, platform: 'android' } as const
+  const MESSAGE = '我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读《Veltra党建用户协议》和《Veltra党建隐私政策》。'
+  const autoNotification = (page: Page) => page.evaluate(() => (window as unknown as { __kitPush: { autoNotification(): boolean } }).__kitPush.autoNotification())
+
+  it('asks before anything goes on; after "同意并继续" start goes on, push shows notifications itself, and no later start asks', async () => {
+    const { page, context, errors } = await signedInPhone('13800000001', ANDROID)
+    await page.goto(CLIENT)
+    const prompt = page.locator('.consent--android')
+    await prompt.getByText('用户协议与隐私政策').waitFor()
+    assert.match(await prompt.locator('.consent__text').innerText(), new RegExp(`^\u3000\u3000感谢您使用Veltra党建App\n+${MESSAGE}$`))
+    await page.waitForTimeout(1500)
+    assert.equal(await page.evaluate(() => location.hash), '#/pages/splash/index', 'nothing happens until the user answers')
+    await prompt.getByRole('button', { name: '同意并继续' }).click()
+    await waitForRoute(page, 'pages/tabs/news/index')
+    assert.equal(await autoNotification(page), true, 'push waited for the consent')
+    await page.goto('about:blank')
+    await page.goto(CLIENT)
+    await waitForRoute(page, 'pages/tabs/news/index')
+    assert.equal(await page.locator('.consent').count(), 0)
+    assert.equal(await autoNotification(page), true)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('"不同意" brings "确认提示" with "仍不同意"; refusing again quits and the next start asks again', async () => {
+    const { page, context } = await newPhone(ANDROID)
+    await page.goto(CLIENT)
+    await page.getByRole('button', { name: '不同意', exact: true }).click()
+    const confirm = page.locator('.consent--android', { hasText: '确认提示' })
+    await confirm.waitFor()
+    assert.match(await confirm.locator('.consent__text').innerText(), new RegExp(`${MESSAGE}$`), 'the same message')
+    await confirm.getByRole('button', { name: '仍不同意' }).click()
+    await page.getByText('应用已退出').waitFor()
+
+    await page.goto('about:blank')
+    await page.goto(CLIENT)
+    await page.getByRole('button', { name: '不同意', exact: true }).click()
+    await confirm.getByRole('button', { name: '同意并继续' }).click()
+    await waitForRoute(page, 'pages/auth/login')
+    assert.equal(await page.evaluate(() => localStorage.getItem('AGREE_PRIVACY_POLICY')), null, 'the iOS consent is not the platform one')
+    await context.close()
+  })
+
+  it('the privacy link opens the privacy policy in the web-view screen', async () => {
+    const { page, context } = await newPhone(ANDROID)
+    await page.goto(CLIENT)
+    await page.getByText('《Veltra党建隐私政策》').click()
+    await waitForRoute(page, 'pages/webview/index')
+    assert.match(await page.evaluate(() => location.hash), /url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fweb-static%2Fmrvq_privacy_policy\.html/)
+    await context.close()
   })
 })
 

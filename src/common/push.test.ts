@@ -91,13 +91,28 @@ describe('initPush', () => {
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/meeting/detail/index?id=m1' })
   })
 
-  it('sets the automatic-notification option on Android after the privacy consent only', () => {
+  it('sets the automatic-notification option on Android only, once the privacy consent is given', () => {
     kit.push.autoNotification = false
     appRuntime('ios')
     initPush()
     expect(kit.push.autoNotification).toBe(false)
     resetPushForTests()
     appRuntime('android')
+    expect(kit.push.isPrivacyAgreed()).toBe(false)
+    initPush()
+    // the consent prompt is still open: push waits for the answer
+    expect(kit.push.autoNotification).toBe(false)
+    kit.push.agreePrivacy()
+    expect(kit.push.autoNotification).toBe(true)
+  })
+
+  it('sets the option at once on Android when the consent was given at an earlier start', () => {
+    kit.push.autoNotification = false
+    appRuntime('android')
+    kit.push.agreePrivacy()
+    resetKit()
+    appRuntime('android')
+    expect(kit.push.isPrivacyAgreed()).toBe(true)
     initPush()
     expect(kit.push.autoNotification).toBe(true)
   })

@@ -161,7 +161,7 @@ function handleLaunchExtra(): void {
 }
 
 /** What initPush set up; it lives for the whole run. */
-let registration: { offClick: () => void; offReceive: () => void; sweep: ReturnType<typeof setInterval> } | null = null
+let registration: { offClick: () => void; offReceive: () => void; offConsent: () => void; sweep: ReturnType<typeof setInterval> } | null = null
 
 /**
  * Push handling of the phone app: tap and receive listeners, the notification
@@ -173,12 +173,13 @@ export function initPush(): void {
   if (!kit.runtime.isAppRuntime) return
   if (registration) return
   const android = kit.runtime.platform === 'android'
-  if (android && kit.push.isPrivacyAgreed()) kit.push.setAutoNotification()
+  // the platform's consent prompt may still be open: the option waits for the user's agreement
+  const offConsent = android ? kit.push.onPrivacyAgreed(() => kit.push.setAutoNotification()) : () => undefined
   const offClick = kit.push.onClick((msg) => handleTap(msg?.payload, msg))
   const offReceive = kit.push.onReceive((msg) => handleReceive(msg?.payload, msg))
   if (android) handleLaunchExtra()
   const sweep = kit.setInterval(sweepTray, SWEEP_MS)
-  registration = { offClick, offReceive, sweep }
+  registration = { offClick, offReceive, offConsent, sweep }
 }
 
 /** @internal for tests: forgets the registration so a test can start a new run. */
@@ -186,6 +187,7 @@ export function resetPushForTests(): void {
   if (!registration) return
   registration.offClick()
   registration.offReceive()
+  registration.offConsent()
   kit.clearInterval(registration.sweep)
   registration = null
 }

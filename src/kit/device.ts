@@ -229,9 +229,15 @@ const DEVICE_KEY = '__kit_device_id__'
 interface PushSettings {
   /** the notification that started the app (Android keeps it on the main activity) */
   pushLaunchExtra?: unknown
-  /** the platform's privacy consent; given unless a preset says otherwise */
+  /** the platform's privacy consent, given before start-up (a native wrapper that asked itself, or a test) */
   privacyAgreed?: boolean
 }
+
+/** Where the kit keeps the answer of the platform's consent prompt. */
+const PRIVACY_KEY = '__kit_privacy_agreed__'
+
+/** Only the phone app on Android asks for consent before the first screen. */
+const platformAsksConsent = () => runtime.isAppRuntime && runtime.platform === 'android'
 
 function pushSettings(): PushSettings {
   const preset = typeof window !== 'undefined' ? (window.__KIT_SETTINGS__ as unknown as PushSettings | undefined) : undefined
@@ -288,9 +294,31 @@ export const push = {
     if (kind === 'receive') tray.push(msg)
     pushEvents.$emit(kind, msg)
   },
-  /** whether the user agreed to the privacy policy in the platform's consent prompt */
+  /**
+   * Whether the user agreed to the privacy policy in the platform's consent
+   * prompt; where the platform asks none, there is nothing to wait for.
+   */
   isPrivacyAgreed(): boolean {
-    return pushSettings().privacyAgreed !== false
+    if (!platformAsksConsent()) return true
+    return pushSettings().privacyAgreed === true || getStorageSync(PRIVACY_KEY) === true
+  },
+  /** The user agreed in the platform's consent prompt: kept for every later start. */
+  agreePrivacy(): void {
+    setStorageSync(PRIVACY_KEY, true)
+    pushEvents.$emit('privacy')
+  },
+  /** Runs fn once the consent is given: at once when it already is. Returns the way to stop waiting. */
+  onPrivacyAgreed(fn: () => void): () => void {
+    if (push.isPrivacyAgreed()) {
+      fn()
+      return () => undefined
+    }
+    const once = () => {
+      pushEvents.$off('privacy', once)
+      fn()
+    }
+    pushEvents.$on('privacy', once)
+    return () => pushEvents.$off('privacy', once)
   },
   /** the push service shows notifications by itself while the app runs */
   autoNotification: false,
@@ -320,6 +348,8 @@ export interface PushDriver {
   receive(payload: unknown, options?: { title?: string; content?: string }): void
   tray(list?: unknown[]): unknown[]
   launch(extra: unknown): void
+  /** whether the push service shows notifications by itself */
+  autoNotification(): boolean
 }
 
 declare global {
@@ -341,6 +371,9 @@ export const pushDriver: PushDriver = {
   },
   launch(extra) {
     launchExtra = extra
+  },
+  autoNotification() {
+    return push.autoNotification
   },
 }
 
