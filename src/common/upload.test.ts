@@ -73,6 +73,15 @@ describe('uploadFile reads the content from the path', () => {
     expect(await sentFile(calls)).toEqual({ name: '签名', type, text })
   })
 
+  it('should send a downloaded file through the path the kit gave for it', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['%PDF-1'], { type: 'application/pdf' }))))
+    const { tempFilePath } = await kit.downloadFile({ url: 'http://files/notice.pdf' })
+    vi.unstubAllGlobals()
+    const calls = serve(() => reply(200, { url: 'http://files/n.pdf' }))
+    await uploadFile({ path: tempFilePath, name: 'notice.pdf' })
+    expect(await sentFile(calls)).toEqual({ name: 'notice.pdf', type: 'application/pdf', text: '%PDF-1' })
+  })
+
   it('should send a drawn canvas through the path the kit gives for it', async () => {
     const calls = serve(() => reply(200, { url: 'http://files/c.png' }))
     const { tempFilePath } = await kit.canvasToTempFilePath({ canvas: document.createElement('canvas') })
