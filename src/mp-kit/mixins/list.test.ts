@@ -239,41 +239,110 @@ describe('$_list_refreshAll', () => {
 })
 
 describe('throttling', () => {
-  it('should run the second of two calls at the end of the window, even for another key', async () => {
+  it('should start calls for different keys at once, each with its own key', async () => {
     const loadList = serverLoader(30)
     const vm = mountList({ loadList }).vm
     vm.$_list_loadMore()
     vm.$_list_loadMore({ listKey: 1 })
-    expect(loadList).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(99)
-    expect(loadList).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1)
     expect(loadList.mock.calls.map(([q]) => q.listKey)).toEqual([0, 1])
   })
 
-  it('should run the first and the last of three calls and drop the middle one', async () => {
+  it('should reload both tabs when a reload of one is awaited before a reload of the other', async () => {
+    const loadList = serverLoader(30)
+    const vm = mountList({ loadList }).vm
+    await vm.$_list_refresh()
+    await vm.$_list_refresh({ listKey: 1 })
+    await nextWindow()
+    loadList.mockClear()
+    // after a decision the to-do list reloads the tab shown, then the other one
+    await vm.$_list_refreshAll()
+    await vm.$_list_refreshAll({ listKey: 1 })
+    expect(loadList.mock.calls.map(([q]) => q.listKey)).toEqual([0, 1])
+    expect(vm.$_list_map['1'].list).toHaveLength(10)
+  })
+
+  it('should run the first of three calls for one key at once and fold the others into one at the end of the window', async () => {
     const loadList = serverLoader(30)
     const vm = mountList({ loadList }).vm
     await vm.$_list_loadMore()
     await nextWindow()
     loadList.mockClear()
-    const results = [vm.$_list_refreshAll(), vm.$_list_refreshAll({ listKey: 'b' }), vm.$_list_refreshAll({ listKey: 0 })]
-    results.forEach((r) => expect(r).toBeInstanceOf(Promise))
+    vm.$_list_refreshAll()
+    vm.$_list_refreshAll({ listKey: 0 })
+    vm.$_list_refreshAll()
+    expect(loadList).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(loadList).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loadList).toHaveBeenCalledTimes(2)
     await nextWindow()
+    expect(loadList).toHaveBeenCalledTimes(2)
+  })
+
+  it('should settle a call folded into the window only after the load that served it', async () => {
+    const { loadList, pending } = manualLoader()
+    const vm = mountList({ loadList }).vm
+    const first = vm.$_list_refresh()
+    let secondDone = false
+    const second = vm.$_list_refresh().then(() => (secondDone = true))
+    pending[0].resolve({ list: rows(1, 10), total: 10 })
+    await first
+    await settle()
+    expect(secondDone).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pending).toHaveLength(2)
+    expect(secondDone).toBe(false)
+    pending[1].resolve({ list: rows(1, 12), total: 12 })
+    await second
+    expect(vm.$_list_list).toHaveLength(12)
+  })
+
+  it('should keep the key a folded call named, though the tab changed before the window closed', async () => {
+    const loadList = serverLoader(30)
+    const vm = mountList({ loadList }).vm
+    await vm.$_list_refresh()
+    const trailing = vm.$_list_refresh()
+    vm.$_list_key = 1
+    await vi.advanceTimersByTimeAsync(100)
+    await trailing
     expect(loadList.mock.calls.map(([q]) => q.listKey)).toEqual([0, 0])
   })
 
-  it('should share one window between instances of the same host', async () => {
+  it('should throttle each live instance on its own', async () => {
     const loadList = serverLoader(30)
     const Host = defineComponent({ mixins: [createListMixin<Row>({ loadList })], render: () => null })
     const a = mount(Host).vm
     const b = mount(Host).vm
     a.$_list_refresh()
-    b.$_list_refresh()
-    expect(loadList).toHaveBeenCalledTimes(1)
-    await nextWindow()
+    await b.$_list_refresh()
     expect(loadList).toHaveBeenCalledTimes(2)
     expect(b.$_list_list).toHaveLength(10)
+  })
+
+  it('should let a waiting call go without loading when its screen is closed', async () => {
+    const loadList = serverLoader(30)
+    const wrapper = mountList({ loadList })
+    await wrapper.vm.$_list_refresh()
+    const trailing = wrapper.vm.$_list_refresh()
+    wrapper.unmount()
+    await trailing
+    await nextWindow()
+    expect(loadList).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('loader context', () => {
+  it('should run the loader on the component, reading its own fields', async () => {
+    const seen: string[] = []
+    const mixin = createListMixin<Row, { keyword: string }>({
+      async loadList({ page }) {
+        seen.push(`${this.keyword}:${page}:${this.$_list_key}`)
+        return { list: [], total: 0 }
+      },
+    })
+    const Host = defineComponent({ mixins: [mixin], data: () => ({ keyword: '党课' }), render: () => null })
+    await mount(Host).vm.$_list_refresh()
+    expect(seen).toEqual(['党课:1:0'])
   })
 })
 

@@ -1,5 +1,4 @@
-import { defineComponent, toRaw } from 'vue'
-import throttle from 'lodash-es/throttle'
+import { defineComponent, toRaw, type ComponentPublicInstance } from 'vue'
 import { kit } from '@/kit'
 import { errorAt } from '@/common/log'
 
@@ -43,9 +42,33 @@ export interface ListState<T = any> {
   error: unknown
 }
 
-export interface ListMixinOptions<T = any> {
+/**
+ * The component a loader runs on: the mixin's own members, and whatever the
+ * host declares as `H` (the fields its loader reads, such as its filters).
+ */
+export type ListHost<T = any, H extends object = object> = ComponentPublicInstance & ListMembers<T> & H
+
+/** The members the mixin adds to its host. */
+export interface ListMembers<T = any> {
+  $_list_listKey: ListKey
+  $_list_map: Record<string, ListState<T>>
+  $_list_key: ListKey
+  $_list_item: ListState<T>
+  $_list_list: T[]
+  $_list_loading: boolean
+  $_list_scrollTop: number
+  $_list_noMore: boolean
+  $_list_state: ListStatus
+  $_list_errorMessage: string
+  $_list_initListItemIfNeeded(key: ListKey): ListState<T>
+  $_list_loadMore(options?: ListLoadOptions): Promise<void>
+  $_list_refresh(options?: ListLoadOptions): Promise<void>
+  $_list_refreshAll(options?: ListLoadOptions): Promise<void>
+}
+
+export interface ListMixinOptions<T = any, H extends object = object> {
   /** called with the component as `this`; rejects with an error whose message can be shown */
-  loadList: (this: any, query: ListLoadQuery) => Promise<ListPage<T>>
+  loadList: (this: ListHost<T, H>, query: ListLoadQuery) => Promise<ListPage<T>>
   listKey?: ListKey
   /** load the first page of a key that holds no rows when it becomes current */
   loadMoreOnKeyChange?: boolean
@@ -61,7 +84,7 @@ export interface ListLoadOptions {
   listKey?: ListKey | null
 }
 
-/** The throttle window shared by every call of one mixin's loading methods. */
+/** The throttle window of each loading method, per component and per list key. */
 export const LIST_THROTTLE_MS = 100
 const DEFAULT_PAGE_SIZE = 10
 const WHERE = 'mp-kit/mixins/list'
@@ -100,8 +123,6 @@ function isEmptyKey(key: ListKey | null | undefined): key is null | undefined {
   return key === undefined || key === null || key === ''
 }
 
-type Vm = any
-
 /**
  * Requests are numbered per key; only the newest one of a key may write its
  * state. A next page that comes back after a reload began would otherwise be
@@ -139,6 +160,75 @@ function readPage<T>(page: ListPage<T> | null | undefined): { list: T[]; total: 
   }
 }
 
+
+type LoadMethod = 'loadMore' | 'refresh' | 'refreshAll'
+
+/** One throttle window: open while `timer` runs; `trailing` holds the calls made inside it. */
+interface ThrottleWindow {
+  timer: ReturnType<typeof setTimeout> | null
+  trailing: { promise: Promise<void>; resolve(): void } | null
+}
+
+/**
+ * The windows of each live component, by method and key. Each key has its
+ * own: a reload of the pending tab right after one of the done tab must not
+ * be folded into it, nor one screen's call into another's.
+ */
+const windows = new WeakMap<object, Map<string, ThrottleWindow>>()
+
+function windowOf(vm: object, method: LoadMethod, key: ListKey): ThrottleWindow {
+  let byKey = windows.get(vm)
+  if (!byKey) windows.set(vm, (byKey = new Map()))
+  const id = `${method}:${String(key)}`
+  let w = byKey.get(id)
+  if (!w) byKey.set(id, (w = { timer: null, trailing: null }))
+  return w
+}
+
+/**
+ * Leading-edge throttle: the first call of a burst runs at once and opens a
+ * window of LIST_THROTTLE_MS; calls inside it are folded into one run when it
+ * closes (which opens the next window). Every call's promise settles after
+ * the run that served it, so `await` always means "loaded".
+ */
+function throttledRun(vm: object, method: LoadMethod, key: ListKey, run: () => Promise<void>): Promise<void> {
+  const w = windowOf(vm, method, key)
+  if (w.timer === null) {
+    openWindow(w, run)
+    return run()
+  }
+  if (!w.trailing) {
+    let resolve!: () => void
+    const promise = new Promise<void>((r) => (resolve = r))
+    w.trailing = { promise, resolve }
+  }
+  return w.trailing.promise
+}
+
+function openWindow(w: ThrottleWindow, run: () => Promise<void>): void {
+  w.timer = kit.setTimeout(() => {
+    w.timer = null
+    const trailing = w.trailing
+    if (!trailing) return
+    w.trailing = null
+    openWindow(w, run)
+    run().then(trailing.resolve, trailing.resolve)
+  }, LIST_THROTTLE_MS)
+}
+
+/** A component going away runs nothing more; callers still waiting are let go. */
+function closeWindows(vm: object): void {
+  const byKey = windows.get(vm)
+  if (!byKey) return
+  for (const w of byKey.values()) {
+    kit.clearTimeout(w.timer)
+    w.timer = null
+    w.trailing?.resolve()
+    w.trailing = null
+  }
+  windows.delete(vm)
+}
+
 /**
  * Paged lists: one paging state per list key, the next page, a reload of page
  * 1, a reload of every row held, and the scroll offset per key.
@@ -152,24 +242,20 @@ function readPage<T>(page: ListPage<T> | null | undefined): { list: T[]; total: 
  * `message` bound to `$_list_errorMessage` so a failed first load says why).
  * The mixin adds only the page-scroll hook and a watcher on `$_list_key`.
  */
-export function createListMixin<T = any>(options: ListMixinOptions<T>) {
+export function createListMixin<T = any, H extends object = object>(options: ListMixinOptions<T, H>) {
   const pageSize = options.pageSize || DEFAULT_PAGE_SIZE
   const initialKey: ListKey = options.listKey ?? 0
   const { loadList } = options
+  type Host = ListHost<T, H>
 
-  function stateOf(vm: Vm, key: ListKey | null | undefined): ListState<T> {
-    return vm.$_list_initListItemIfNeeded(isEmptyKey(key) ? vm.$_list_key : key)
-  }
-
-  async function loadMore(this: Vm, opts?: ListLoadOptions): Promise<void> {
-    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
-    const s = stateOf(this, key)
+  async function loadMore(vm: Host, key: ListKey): Promise<void> {
+    const s = vm.$_list_initListItemIfNeeded(key)
     if (s.loading || isAllLoaded(s)) return
     const isLatest = beginRequest(s)
     s.loading = true
     const page = s.page + 1
     try {
-      const res = readPage(await loadList.call(this, { listKey: key, page, pageSize: s.pageSize }))
+      const res = readPage(await loadList.call(vm, { listKey: key, page, pageSize: s.pageSize }))
       if (!isLatest()) return
       settle(s, { page: res.list.length ? page : s.page, list: s.list.concat(res.list), total: res.total })
     } catch (err) {
@@ -177,13 +263,12 @@ export function createListMixin<T = any>(options: ListMixinOptions<T>) {
     }
   }
 
-  async function refresh(this: Vm, opts?: ListLoadOptions): Promise<void> {
-    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
-    const s = stateOf(this, key)
+  async function refresh(vm: Host, key: ListKey): Promise<void> {
+    const s = vm.$_list_initListItemIfNeeded(key)
     const isLatest = beginRequest(s)
     s.loading = true
     try {
-      const res = readPage(await loadList.call(this, { listKey: key, page: 1, pageSize: s.pageSize }))
+      const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: s.pageSize }))
       if (!isLatest()) return
       settle(s, { page: res.list.length ? 1 : s.page, list: res.list, total: res.total })
     } catch (err) {
@@ -191,15 +276,14 @@ export function createListMixin<T = any>(options: ListMixinOptions<T>) {
     }
   }
 
-  async function refreshAll(this: Vm, opts?: ListLoadOptions): Promise<void> {
-    const key: ListKey = isEmptyKey(opts?.listKey) ? this.$_list_key : opts.listKey
-    const s = stateOf(this, key)
+  async function refreshAll(vm: Host, key: ListKey): Promise<void> {
+    const s = vm.$_list_initListItemIfNeeded(key)
     if (typeof s.total !== 'number') return
     const isLatest = beginRequest(s)
     s.loading = true
     const pages = s.page || 1
     try {
-      const res = readPage(await loadList.call(this, { listKey: key, page: 1, pageSize: pages * s.pageSize }))
+      const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: pages * s.pageSize }))
       if (!isLatest()) return
       settle(s, { page: Math.ceil(res.list.length / s.pageSize), list: res.list, total: res.total })
     } catch (err) {
@@ -207,13 +291,13 @@ export function createListMixin<T = any>(options: ListMixinOptions<T>) {
     }
   }
 
-  // One window per factory call: shared by every key and every live instance of the host.
-  const throttled = (fn: (this: Vm, opts?: ListLoadOptions) => Promise<void>) => {
-    const t = throttle(fn, LIST_THROTTLE_MS, { leading: true, trailing: true })
-    return function (this: Vm, opts?: ListLoadOptions): Promise<void> {
-      return t.call(this, opts) ?? Promise.resolve()
+  // the key is read when the call is made: a tab change before the window closes does not redirect it
+  const throttled = (method: LoadMethod, fn: (vm: Host, key: ListKey) => Promise<void>) =>
+    function (this: ComponentPublicInstance, opts?: ListLoadOptions): Promise<void> {
+      const vm = this as Host
+      const key: ListKey = isEmptyKey(opts?.listKey) ? vm.$_list_key : opts.listKey
+      return throttledRun(vm, method, key, () => fn(vm, key))
     }
-  }
 
   return defineComponent({
     data() {
@@ -286,7 +370,7 @@ export function createListMixin<T = any>(options: ListMixinOptions<T>) {
     },
     watch: {
       $_list_key: {
-        handler(this: Vm, key: ListKey) {
+        handler(key: ListKey) {
           const s: ListState<T> = this.$_list_initListItemIfNeeded(key)
           // read before scrolling to the top: that scroll may be reported under the new key
           const saved = s.scrollTop
@@ -304,12 +388,15 @@ export function createListMixin<T = any>(options: ListMixinOptions<T>) {
         if (!map[id]) map[id] = createListState<T>(pageSize)
         return map[id]
       },
-      $_list_loadMore: throttled(loadMore),
-      $_list_refresh: throttled(refresh),
-      $_list_refreshAll: throttled(refreshAll),
+      $_list_loadMore: throttled('loadMore', loadMore),
+      $_list_refresh: throttled('refresh', refresh),
+      $_list_refreshAll: throttled('refreshAll', refreshAll),
     },
-    onPageScroll(this: Vm, e: { scrollTop: number }) {
+    onPageScroll(e: { scrollTop: number }) {
       this.$_list_item.scrollTop = e.scrollTop
+    },
+    beforeUnmount() {
+      closeWindows(this)
     },
   })
 }
