@@ -283,6 +283,22 @@ describe('push binding', () => {
     expect(calls[0].query.nonce).toMatch(/^\d+$/)
   })
 
+  it('in a plain browser binds nothing: there is no push service, so no client id', async () => {
+    vi.mocked(kit.push.getClientInfo).mockRestore()
+    await expect(bindPush({ userId: '10001', mobile: '13800000001' })).resolves.toBeNull()
+    await expect(unbindPush()).resolves.toBeNull()
+    expect(calls).toHaveLength(0)
+    expect(logged('没有推送服务，不绑定推送')).toBe(true)
+  })
+
+  it("in the phone app binds the push service's client id", async () => {
+    vi.mocked(kit.push.getClientInfo).mockRestore()
+    appRuntime('android')
+    await bindPush({ userId: '10001', mobile: '13800000001' })
+    expect(calls).toHaveLength(1)
+    expect(calls[0].json).toMatchObject({ clientId: expect.stringMatching(/^cid-/), platform: 'android', userId: '10001' })
+  })
+
   it('unbinds with the same address and fields, userId and mobile empty', async () => {
     await bindPush({ userId: '10001', mobile: '13800000001' })
     await unbindPush()

@@ -9,6 +9,7 @@ let responder: Responder = () => ok()
 let calls: ReturnType<typeof useMemoryHttp>
 
 beforeEach(() => {
+  responder = () => ok()
   resetKit()
   useMemoryStorage()
   calls = useMemoryHttp((req) => responder(req))
@@ -52,6 +53,25 @@ describe('request', () => {
     storage.shareSiteId = '88'
     await request({ url, method: 'POST', body: { a: 1 } })
     expect(calls[0].headers).toMatchObject({ xtenant: '88', Authorization: '' })
+  })
+
+  it.each([
+    ['"10000000"', '10000000'],
+    ['"10000111"', '10000111'],
+  ])('a %s reply to a share-mode request ends no session: it only fails', async (_name, code) => {
+    storage.accessToken = 'tok'
+    storage.userInfo = { userId: 1, siteId: 101 }
+    storage.shareSiteId = '88'
+    const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
+    const relaunch = vi.spyOn(kit, 'reLaunch').mockResolvedValue()
+    responder = () => fail(code, '登录信息已过期')
+    await expect(request({ url, method: 'GET' })).rejects.toThrow('登录信息已过期')
+    expect(storage.accessToken).toBe('tok')
+    expect(kit.getStorageSync('__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__')).toBe('tok')
+    expect(storage.userInfo).toMatchObject({ userId: 1 })
+    expect(toast).not.toHaveBeenCalled()
+    expect(openModals()).toHaveLength(0)
+    expect(relaunch).not.toHaveBeenCalled()
   })
 
   it('a GET with a body sends no body; a POST sends JSON', async () => {

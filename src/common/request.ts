@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { kit } from '@/kit'
 import type { RequestReply } from '@/kit'
-import { storage } from './storage'
+import { session } from './session-state'
 import { config } from './config'
 import { logAt } from './log'
 import { stringifyQuery } from './query'
@@ -83,15 +83,18 @@ export async function ajax<T = any>(options: RequestOptions): Promise<ResponseEn
   const info = isEnvelope(body) && typeof body.stateInfo === 'string' && body.stateInfo ? body.stateInfo : FAILED
   const failure = new RequestError(info, reply)
   const code = isEnvelope(body) ? body.stateCode : undefined
+  // share mode sends an empty Authorization on purpose: a session code in the reply
+  // is about no session of this client, so it ends none and the call just fails
+  if (options.header?.Authorization === '' && (code === STATE_EXPIRED || code === STATE_FORCED_LOGOUT)) throw failure
   if (code === STATE_EXPIRED) {
-    storage.signOut()
+    session.signOut()
     kit.showToast({ title: '登录信息已过期，请重新登录', icon: 'none' })
     kit.reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
     // the relaunch discards the caller's screen, so the call never settles
     return new Promise<never>(() => undefined)
   }
   if (code === STATE_FORCED_LOGOUT) {
-    storage.signOut()
+    session.signOut()
     const stateInfo = isEnvelope(body) && typeof body.stateInfo === 'string' ? body.stateInfo : ''
     kit.showModal({ title: '提示', content: stateInfo, showCancel: false }).then((res) => {
       if (res.confirm) kit.reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
@@ -102,17 +105,17 @@ export async function ajax<T = any>(options: RequestOptions): Promise<ResponseEn
 
 /** Every call to the gateway: adds the site, tenant, identity and version. */
 export function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const siteId = storage.userInfo?.siteId
-  const token = storage.accessToken
+  const siteId = session.userInfo?.siteId
+  const token = session.accessToken
   const query: Record<string, unknown> = { siteId, ...(options.query || {}) }
   const header: Record<string, string | number | undefined> = { ...(options.header || {}) }
   header.xtenant = siteId ?? DEFAULT_TENANT
   header.clientid = CLIENT_ID
   if (kit.runtime.isAppRuntime) header.Referer = config.referer
-  if (storage.version) header.version = storage.version
+  if (session.version) header.version = session.version
   if (token) header.Authorization = `Bearer ${token}`
-  if (storage.shareSiteId) {
-    header.xtenant = storage.shareSiteId
+  if (session.shareSiteId) {
+    header.xtenant = session.shareSiteId
     header.Authorization = ''
   }
   return ajax<T>({ ...options, query, header })

@@ -148,6 +148,45 @@ describe('typed storage and counters', () => {
     expect(storage.accessToken).toBeNull()
   })
 
+  it('a failed dictionary lookup is not kept: the next call asks again', async () => {
+    let broken = true
+    routes['/dictionary-list/1005'] = () => (broken ? { statusCode: 200, data: { stateCode: 'E', stateInfo: '字典服务不可用' }, headers: {} } : ok([{ key: '2', value: '本科' }]))
+    const first = storage.getDictionaryList(1005)
+    expect(storage.getDictionaryList(1005)).toBe(first)
+    await expect(first).rejects.toThrow('字典服务不可用')
+    broken = false
+    await expect(storage.getDictionaryList(1005)).resolves.toEqual([{ label: '本科', value: '2' }])
+    expect(calls.filter((c) => c.path.endsWith('/dictionary-list/1005'))).toHaveLength(2)
+  })
+
+  it('sign-out forgets the dictionaries: the next user asks under their own tenant', async () => {
+    routes['/dictionary-list/1007'] = (req) => ok([{ key: '1', value: `site ${req.headers.xtenant}` }])
+    storage.userInfo = { ...member }
+    await expect(storage.getDictionaryList(1007)).resolves.toEqual([{ label: 'site 101', value: '1' }])
+    storage.signOut()
+    await expect(storage.getDictionaryList(1007)).resolves.toEqual([{ label: 'site 67', value: '1' }])
+  })
+
+  it('a lookup that fails after a sign-out leaves the newer lookup in place', async () => {
+    let fail!: () => void
+    const gate = new Promise<void>((r) => (fail = r))
+    let n = 0
+    routes['/dictionary-list/1004'] = async () => {
+      if (++n === 1) {
+        await gate
+        return { statusCode: 200, data: { stateCode: 'E', stateInfo: 'x' }, headers: {} }
+      }
+      return ok([{ key: '1', value: '正式党员' }])
+    }
+    const old = storage.getDictionaryList(1004)
+    storage.signOut()
+    const fresh = storage.getDictionaryList(1004)
+    fail()
+    await expect(old).rejects.toThrow('x')
+    await fresh
+    expect(storage.getDictionaryList(1004)).toBe(fresh)
+  })
+
   it('dictionary options are shared per type', async () => {
     routes['/dictionary-list/1004'] = () => ok([{ key: '1', value: '正式党员' }])
     const a = storage.getDictionaryList(1004)

@@ -256,8 +256,9 @@ function deviceId(): string {
 }
 
 export const push = {
-  /** the client id the push service gave this device */
+  /** the client id the push service gave this device; a plain browser has no push service */
   getClientInfo(): Promise<{ clientid: string; deviceId: string }> {
+    if (!runtime.isAppRuntime && !runtime.pushClientId) return Promise.reject(unsupported('推送'))
     return Promise.resolve({ clientid: runtime.pushClientId || `cid-${deviceId()}`, deviceId: deviceId() })
   },
   getDeviceId: deviceId,

@@ -11,7 +11,7 @@ import * as win from './window'
 import * as device from './device'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
-import { appState, configureRuntime, runtime } from './runtime'
+import { appState, configureRuntime, pageAddress, runtime } from './runtime'
 
 // ---- app-wide events ----
 const globalEvents = new Emitter()
@@ -95,6 +95,7 @@ export const kit = {
   runtime,
   appState,
   configureRuntime,
+  pageAddress,
 
   // app-wide events by name
   $on: globalEvents.$on.bind(globalEvents),

@@ -43,5 +43,14 @@ export function configureRuntime(patch: Partial<RuntimeSettings>): void {
   Object.assign(runtime, patch)
 }
 
+/**
+ * The page's own address: `search` is its query before the "#" (only a link
+ * from outside puts anything there), `hash` the route the address bar shows.
+ */
+export function pageAddress(): { search: string; hash: string } {
+  if (typeof location === 'undefined') return { search: '', hash: '' }
+  return { search: location.search, hash: location.hash }
+}
+
 /** Whether the top frame runs the app at all: quitting blanks it. */
 export const appState = reactive({ quit: false, restarting: false, inForeground: true })
