@@ -160,7 +160,6 @@ function readPage<T>(page: ListPage<T> | null | undefined): { list: T[]; total: 
   }
 }
 
-
 type LoadMethod = 'loadMore' | 'refresh' | 'refreshAll'
 
 /** One throttle window: open while `timer` runs; `trailing` holds the calls made inside it. */
