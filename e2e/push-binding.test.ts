@@ -7,6 +7,8 @@ after(teardown)
 beforeEach(reset)
 
 const MEMBER = '13800000001'
+// the platform's consent was given at an earlier start
+const PHONE_APP = { isAppRuntime: true, platform: 'android', privacyAgreed: true, pushClientId: 'cid-phone-1' } as const
 
 async function bindingsOf(userId: string): Promise<any[]> {
   return ((await dev('push-bindings')) as any[]).filter((b) => b.userId === userId)
@@ -26,8 +28,8 @@ describe('push binding', () => {
     await context.close()
   })
 
-  it("the phone app binds its push client to the signed-in user", async () => {
-    const { page, context } = await signedInPhone(MEMBER, { isAppRuntime: true, platform: 'android', pushClientId: 'cid-phone-1' })
+  it('the phone app binds its push client to the signed-in user', async () => {
+    const { page, context } = await signedInPhone(MEMBER, PHONE_APP)
     await page.goto(CLIENT)
     await waitForRoute(page, 'pages/tabs/news/index')
     let bindings: any[] = []
