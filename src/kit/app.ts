@@ -19,7 +19,7 @@ import {
 } from './router'
 import type { AppConfig, RouteTable } from './types'
 import { appState } from './runtime'
-import { KitError, kitWarn } from './errors'
+import { KitError, kitWarn, reportError, reportsErrors } from './errors'
 import { quit } from './device'
 import { showToast } from './feedback'
 
@@ -91,6 +91,13 @@ export function createKitApp(appRoot: Component, options: KitAppOptions): App {
   })
   const app = createApp(Root)
   installHookMerging(app)
+  if (reportsErrors()) {
+    // a test build hands every component error to the browser tests; others keep Vue's own handling
+    app.config.errorHandler = (err, _vm, info) => {
+      console.warn(`[kit] a component threw (${info}):`, err)
+      reportError(`component (${info})`, err)
+    }
+  }
   app.mixin(screenLifecycle as never)
   return app
 }
@@ -99,9 +106,11 @@ async function openFirstScreen(options: KitAppOptions): Promise<void> {
   const fromAddress = options.restoreFromAddress !== false ? addressTarget() : null
   const url = fromAddress || '/' + options.appConfig.entryPagePath
   const { route } = parseTarget(url)
+  // a screen opened from the address is marked so: its query came from outside the app
+  const openedBy = fromAddress ? 'address' : 'app'
   try {
-    if (routeEntry(route)?.meta.isTabBar) await switchTab({ url })
-    else await reLaunch({ url })
+    if (routeEntry(route)?.meta.isTabBar) await switchTab({ url }, openedBy)
+    else await reLaunch({ url }, openedBy)
   } catch (err) {
     kitWarn(`the first screen ${url} could not open: ${(err as Error).message}`)
     if (fromAddress) await reLaunch({ url: '/' + options.appConfig.entryPagePath })
@@ -120,12 +129,15 @@ function startApp(options: KitAppOptions): void {
     })
   }
   if (typeof window !== 'undefined') {
-    // a navigation to a route the table lacks must say so, even when the caller did not listen
+    // a navigation to a route the table lacks must say so, even when the caller did not listen;
+    // a screen that failed to open has said so already
     window.addEventListener('unhandledrejection', (ev) => {
       const reason = ev.reason
       if (reason instanceof KitError && reason.code === 'not-found') {
         ev.preventDefault()
         showToast({ title: reason.message, icon: 'none' })
+      } else if (reason instanceof KitError && reason.code === 'load-failed') {
+        ev.preventDefault()
       }
     })
   }

@@ -1,5 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
-import { callSafely } from './errors'
+import { callSafely, reportError } from './errors'
 
 /** Screen hooks, called by the screen stack in the platform's order. */
 export const PAGE_HOOKS = [
@@ -41,6 +41,29 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
   let result: unknown
   for (const fn of ([] as HookFn[]).concat(raw as HookFn)) {
     if (typeof fn === 'function') result = callSafely(() => fn.call(vm, ...args), `${name} hook`)
+  }
+  return result
+}
+
+/**
+ * Like callHook, but a handler that throws stops the call and the throw is
+ * passed on: the screen stack uses it for onLoad, where a throw means the
+ * screen failed to open. A promise that a handler returns is still only logged.
+ */
+export function callHookStrict(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown {
+  if (!vm) return undefined
+  const raw = (vm.$options as Record<string, unknown>)[name]
+  if (!raw) return undefined
+  let result: unknown
+  for (const fn of ([] as HookFn[]).concat(raw as HookFn)) {
+    if (typeof fn !== 'function') continue
+    result = fn.call(vm, ...args)
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      ;(result as Promise<unknown>).catch((err) => {
+        console.warn(`[kit] ${name} hook rejected:`, err)
+        reportError(`${name} hook`, err)
+      })
+    }
   }
   return result
 }

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { kit } from './index'
-import { entry, flush, mountHost, resetKit } from './testing'
+import { configureRouter, type ScreenLoader } from './router'
+import { toastState } from './feedback'
+import Placeholder from './ui/Placeholder.vue'
+import { entry, flush, mountHost, ok, resetKit, testAppConfig, useMemoryHttp } from './testing'
 
 const log: string[] = []
 
@@ -58,10 +61,10 @@ beforeEach(async () => {
 afterEach(() => host.unmount())
 
 describe('screen stack', () => {
-  it('navigate hides the opener, then loads, shows and readies the new screen with its query as texts', async () => {
+  it('navigate hides the opener, then loads, shows and readies the new screen with its query decoded', async () => {
     await kit.navigateTo({ url: '/pages/b/index?id=7&url=https%3A%2F%2Fx' })
     await flush()
-    expect(log).toEqual(['A:hide', 'B:load:{"id":"7","url":"https%3A%2F%2Fx"}', 'B:show', 'B:ready'])
+    expect(log).toEqual(['A:hide', 'B:load:{"id":"7","url":"https://x"}', 'B:show', 'B:ready'])
   })
 
   it('resolves relative targets against the current route', async () => {
@@ -146,5 +149,175 @@ describe('screen stack', () => {
     kit.setNavigationBarTitle({ title: '新标题' }, rec.vm)
     await flush()
     expect(host.el.querySelector('section.kit-screen[data-route="pages/b/index"] .kit-titlebar__title')?.textContent).toBe('新标题')
+  })
+})
+
+describe('route values', () => {
+  const enc = encodeURIComponent
+  // the target as a caller writes it, and the text the screen must get
+  const cases: Array<[string, string, string]> = [
+    ['Chinese text', '缴纳党费', '缴纳党费'],
+    ['encoded Chinese text', enc('缴纳党费'), '缴纳党费'],
+    ['a space', 'a b', 'a b'],
+    ['an encoded space', 'a%20b', 'a b'],
+    ['an encoded "&"', enc('a&b'), 'a&b'],
+    ['a bare "="', 'a=b', 'a=b'],
+    ['an encoded "="', enc('a=b'), 'a=b'],
+    ['a bare "%"', '100%', '100%'],
+    ['an encoded "%"', enc('100%'), '100%'],
+    ['a bare "+" (a plus, not a space)', 'a+b', 'a+b'],
+    ['an encoded "+"', enc('a+b'), 'a+b'],
+    ['an address that carries encoded text itself', enc('https://x.example/p?q=%E4%B8%AD&n=1'), 'https://x.example/p?q=%E4%B8%AD&n=1'],
+    ['a broken encoding', '%E4%B8', '%E4%B8'],
+  ]
+
+  async function loadedWith(url: string, open: (u: string) => Promise<unknown>): Promise<Record<string, string>> {
+    log.length = 0
+    await open(url)
+    await flush()
+    const line = log.find((l) => l.startsWith('B:load:'))
+    return JSON.parse(line!.slice('B:load:'.length))
+  }
+
+  it.each(cases)('%s reaches onLoad decoded once, pushed, after a reload and from a typed address', async (_name, value, expected) => {
+    const target = `/pages/b/index?v=${value}&n=1`
+    const pushed = await loadedWith(target, (u) => kit.navigateTo(u))
+    expect(pushed).toEqual({ v: expected, n: '1' })
+    // a reload opens what the address bar shows
+    const address = '/' + kit.currentPage()!.fullPath
+    expect(await loadedWith(address, (u) => kit.reLaunch(u))).toEqual(pushed)
+    // a link typed or shared with the raw target: the browser encodes what the address may not hold
+    const typed = new URL(`http://app.invalid/#${target}`).hash.slice(1)
+    expect(await loadedWith(typed, (u) => kit.reLaunch(u))).toEqual(pushed)
+  })
+
+  it('names are decoded too, and the address bar holds every value encoded', async () => {
+    await kit.navigateTo(`/pages/b/index?${enc('名')}=${enc('值 &=')}`)
+    expect(kit.currentPage()?.query).toEqual({ 名: '值 &=' })
+    expect(kit.currentPage()?.fullPath).toBe(`pages/b/index?${enc('名')}=${enc('值 &=')}`)
+  })
+})
+
+describe('how a screen was opened', () => {
+  it('a screen opened by the app says so; one opened from the address at start-up says that', async () => {
+    await kit.navigateTo('/pages/b/index')
+    expect(kit.currentPage()?.openedBy).toBe('app')
+    await kit.reLaunch('/pages/b/index?x=1', 'address')
+    expect(kit.currentPage()?.openedBy).toBe('address')
+    await kit.navigateTo('/pages/a/detail')
+    expect(kit.currentPage()?.openedBy).toBe('app')
+  })
+})
+
+describe('a screen that fails to open', () => {
+  const boom = () => {
+    throw new Error('boom')
+  }
+  const failures: Array<[string, Record<string, unknown>]> = [
+    ['data() throws', { data: boom }],
+    ['setup() throws', { setup: boom }],
+    ['created throws', { created: boom }],
+    ['onLoad throws', { onLoad: boom }],
+    ['the first render throws', { render: boom }],
+  ]
+
+  let warn: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => warn.mockRestore())
+
+  function mountWith(broken: Record<string, unknown>) {
+    host.unmount()
+    const brokenScreen = defineComponent({ name: 'Broken', render: () => h('div', { class: 'screen-broken' }), ...broken })
+    host = mountHost(
+      [...routes, entry('pages/broken/index', '坏'), entry('pages/tabs/three/index', '三', { meta: { isQuit: true, isTabBar: true } })],
+      { ...screens, 'pages/broken/index': brokenScreen, 'pages/tabs/three/index': brokenScreen },
+      ['pages/tabs/one/index', 'pages/tabs/two/index', 'pages/tabs/three/index'],
+    )
+  }
+
+  async function stackAfter(op: Promise<unknown>, route = 'pages/broken/index') {
+    await expect(op).rejects.toThrow('页面加载失败')
+    await flush()
+    expect(toastState.current?.title).toBe('页面加载失败')
+    expect(host.el.querySelector('.screen-broken')).toBeNull()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`页面加载失败：${route}`), expect.any(Error))
+    return kit.getCurrentPages().map((p) => p.route)
+  }
+
+  async function start(): Promise<void> {
+    await kit.reLaunch('/pages/a/index')
+    await kit.navigateTo('/pages/a/detail?k=1')
+    await flush()
+    log.length = 0
+  }
+
+  function visibleScreen(): string | undefined {
+    const shown = [...host.el.querySelectorAll('section.kit-screen')].filter((s) => (s as HTMLElement).style.display !== 'none')
+    expect(shown).toHaveLength(1)
+    return shown[0].getAttribute('data-route') ?? undefined
+  }
+
+  it.each(failures)('navigate when %s: rejects, toasts, keeps the stack and lets the next navigation run', async (name, broken) => {
+    mountWith(broken)
+    await start()
+    expect(await stackAfter(kit.navigateTo('/pages/broken/index'))).toEqual(['pages/a/index', 'pages/a/detail'])
+    // the opener is shown again if it had been hidden
+    expect(log.filter((l) => !l.startsWith('Broken')).join()).toBe(name === 'data() throws' || name === 'setup() throws' ? '' : 'D:hide,D:show')
+    expect(visibleScreen()).toBe('pages/a/detail')
+    await kit.navigateTo('/pages/b/index')
+    await kit.navigateBack()
+    expect(kit.currentPage()?.route).toBe('pages/a/detail')
+  })
+
+  it.each(failures)('redirect and relaunch when %s leave every screen where it was', async (_name, broken) => {
+    mountWith(broken)
+    await start()
+    expect(await stackAfter(kit.redirectTo('/pages/broken/index'))).toEqual(['pages/a/index', 'pages/a/detail'])
+    expect(await stackAfter(kit.reLaunch('/pages/broken/index'))).toEqual(['pages/a/index', 'pages/a/detail'])
+    expect(visibleScreen()).toBe('pages/a/detail')
+    // a screen that was unloaded on the way starts again with its own query
+    for (const l of log.filter((x) => x.includes(':unload'))) expect(log).toContain(l.replace(':unload', ':load:') + (l.startsWith('D') ? '{"k":"1"}' : '{}'))
+    await kit.redirectTo('/pages/b/index')
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+
+  it('switch tab to a tab that fails keeps the stack', async () => {
+    mountWith({ created: boom })
+    await kit.switchTab('/pages/tabs/one/index')
+    await flush()
+    expect(await stackAfter(kit.switchTab('/pages/tabs/three/index'), 'pages/tabs/three/index')).toEqual(['pages/tabs/one/index'])
+    expect(visibleScreen()).toBe('pages/tabs/one/index')
+    await kit.switchTab('/pages/tabs/two/index')
+    expect(kit.currentPage()?.route).toBe('pages/tabs/two/index')
+  })
+
+  it.each([
+    ['wifi', '页面加载失败'],
+    ['none', '服务器连接错误，请检查网络连接'],
+  ])('code that cannot be fetched (network %s) says so, and the next tap fetches it again', async (networkType, message) => {
+    useMemoryHttp(() => ok(), networkType)
+    host.unmount()
+    let tries = 0
+    const loaders = {
+      'pages/b/index': async () => {
+        tries++
+        if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: screen('B') }
+      },
+    }
+    host = mountHost(routes, screens)
+    // the same routes, with a loader that fails once as a chunk fetch does offline
+    const all: Record<string, ScreenLoader> = {}
+    for (const [route, comp] of Object.entries(screens)) all[route] = async () => comp as Component
+    configureRouter({ routeTable: routes, appConfig: testAppConfig(routes.map((r) => r.path.slice(1))), loaders: { ...all, ...loaders }, placeholder: Placeholder })
+    await kit.reLaunch('/pages/a/index')
+    await expect(kit.navigateTo('/pages/b/index')).rejects.toThrow(message)
+    expect(toastState.current?.title).toBe(message)
+    expect(kit.currentPage()?.route).toBe('pages/a/index')
+    await kit.navigateTo('/pages/b/index')
+    expect(tries).toBe(2)
+    expect(kit.currentPage()?.route).toBe('pages/b/index')
   })
 })

@@ -1,19 +1,34 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import type { AppConfig, RouteEntry, RouteTable } from './types'
 import { EventChannel } from './emitter'
-import { KitError, kitWarn } from './errors'
-import { callHook } from './hooks'
+import { KitError, kitWarn, reportError } from './errors'
+import { callHook, callHookStrict } from './hooks'
+import { getNetworkType } from './http'
+import { showToast } from './feedback'
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>
+
+/**
+ * How a screen came to be opened: by a screen of the app (every stack
+ * operation), or from the address the app started with (a reload, a typed or
+ * a shared link). Screens that must not trust their query from outside read it.
+ */
+export type OpenedBy = 'app' | 'address'
+
+/** The toast and rejection of a screen that could not be opened. */
+export const LOAD_FAILED = '页面加载失败'
+/** ...and of a screen whose code could not be fetched without a network. */
+export const NO_NETWORK = '服务器连接错误，请检查网络连接'
 
 export interface PageRecord {
   id: number
   /** the route without a leading slash */
   route: string
-  /** query values as texts, exactly as they stood in the target */
+  /** query values as texts, decoded once */
   query: Record<string, string>
-  /** route and query as the address bar shows them */
+  /** route and query as the address bar shows them, every value encoded */
   fullPath: string
+  openedBy: OpenedBy
   entry: RouteEntry
   component: Component
   isTab: boolean
@@ -94,11 +109,31 @@ export function getCurrentPages(): PageRecord[] {
   return [...stack]
 }
 
-/** Splits "a/b?x=1&y=2" into its route and query texts; values are not decoded. */
+/** A query text decoded once; text that is no valid encoding stands as it is, and "+" stays a plus. */
+export function decodeQueryText(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The query as the address bar shows it: every name and value encoded, so a reload decodes to the same texts. */
+export function encodeQuery(query: Record<string, string>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+/**
+ * Splits "a/b?x=1&y=2" into its route and query. Names and values are decoded
+ * once here, whichever road the target came by (a screen's navigation, the
+ * address bar after a reload), so a screen never decodes them itself.
+ */
 export function parseTarget(url: string, fromRoute?: string): { route: string; query: Record<string, string>; search: string } {
   const q = url.indexOf('?')
   const pathPart = q >= 0 ? url.slice(0, q) : url
-  const search = q >= 0 ? url.slice(q + 1) : ''
+  const raw = q >= 0 ? url.slice(q + 1) : ''
   let route: string
   if (pathPart.startsWith('/')) {
     route = pathPart.slice(1)
@@ -112,25 +147,39 @@ export function parseTarget(url: string, fromRoute?: string): { route: string; q
   }
   route = route.replace(/\/+$/, '')
   const query: Record<string, string> = {}
-  for (const pair of search.split('&')) {
+  for (const pair of raw.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    if (eq < 0) query[pair] = ''
-    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+    if (eq < 0) query[decodeQueryText(pair)] = ''
+    else query[decodeQueryText(pair.slice(0, eq))] = decodeQueryText(pair.slice(eq + 1))
   }
-  return { route, query, search }
+  return { route, query, search: encodeQuery(query) }
 }
 
 async function loadComponent(route: string): Promise<Component> {
   const { loaders, placeholder } = cfg()
   const loader = loaders[route]
   if (!loader) return placeholder
-  const mod = await loader()
-  const comp = ((mod as { default?: Component }).default || mod) as Component
-  return comp
+  let mod: Component | { default: Component }
+  try {
+    // called afresh on every open: a fetch that failed (offline) is tried again on the next tap
+    mod = await loader()
+  } catch (err) {
+    const { networkType } = await getNetworkType()
+    const message = networkType === 'none' ? NO_NETWORK : LOAD_FAILED
+    console.warn(`[kit] the code of screen ${route} could not be fetched:`, err)
+    showToast({ title: message, icon: 'none' })
+    throw new KitError(message, 'load-failed')
+  }
+  return ((mod as { default?: Component }).default || mod) as Component
 }
 
-async function makeRecord(url: string, fromRoute: string | undefined, events?: Record<string, (...a: any[]) => unknown>): Promise<PageRecord> {
+async function makeRecord(
+  url: string,
+  fromRoute: string | undefined,
+  events?: Record<string, (...a: any[]) => unknown>,
+  openedBy: OpenedBy = 'app',
+): Promise<PageRecord> {
   const { route, query, search } = parseTarget(url, fromRoute)
   const entry = routeEntry(route)
   if (!entry) throw new KitError(`页面不存在：${route || url}`, 'not-found')
@@ -141,6 +190,7 @@ async function makeRecord(url: string, fromRoute: string | undefined, events?: R
     route,
     query,
     fullPath: search ? `${route}?${search}` : route,
+    openedBy,
     entry: markRaw(entry),
     component: markRaw(component as object) as Component,
     isTab: !!entry.meta.isTabBar,
@@ -163,39 +213,146 @@ export function isScreenComponent(type: unknown): boolean {
   return !!type && !!(type as Record<string, unknown>)[SCREEN_MARK]
 }
 
-/** Records waiting for their screen component to be created. */
-const awaitingVm = new Map<number, (vm: ComponentPublicInstance) => void>()
+// ---- opening a screen ----
+//
+// A stack operation first draws the arriving screen above the others. Once
+// its component exists (data, setup and beforeCreate went through) the
+// operation's leaving hooks run and the stack changes, then the screen gets
+// onLoad and onShow; it has opened when it has mounted. A screen that throws
+// before that (or whose onLoad throws) fails to open: the stack is put back as
+// it was, the screens that were leaving are given back their hooks, and the
+// operation rejects, so the next one can run. The screens that left stay
+// mounted until the arriving one has opened, so that they can come back.
+
+interface Opening {
+  rec: PageRecord
+  /** the leaving hooks and the change of the stack */
+  arrive: (left: LeaveLog) => void
+  arrived: boolean
+  settled: boolean
+  left: LeaveLog
+  stackBefore: PageRecord[]
+  tabsBefore: PageRecord[]
+  resolve: () => void
+  reject: (err: unknown) => void
+}
+
+/** The screens an operation unloaded or hid, to give their hooks back if the arriving screen fails. */
+interface LeaveLog {
+  unloaded: PageRecord[]
+  hidden: PageRecord[]
+}
+
+const openings = new Map<number, Opening>()
+
+/** The screen being opened (drawn on top) and the screens kept mounted until it has opened. */
+export const openingState = shallowReactive({ rec: null as PageRecord | null, kept: [] as PageRecord[] })
+
+/** Every screen that has a frame: alive tabs, the stack, and those of an opening, oldest first. */
+export function mountedScreens(): PageRecord[] {
+  const all = new Set<PageRecord>([...aliveTabs, ...openingState.kept, ...stack])
+  if (openingState.rec) all.add(openingState.rec)
+  // by age, so a screen's frame never moves in the page (a moved frame reloads its iframes)
+  return [...all].sort((a, b) => a.id - b.id)
+}
+
+/** The screen shown: the one being opened, else the top of the stack. */
+export function shownPage(): PageRecord | undefined {
+  return openingState.rec || currentPage()
+}
+
+function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    openings.set(rec.id, {
+      rec,
+      arrive,
+      arrived: false,
+      settled: false,
+      left: { unloaded: [], hidden: [] },
+      stackBefore: [...stack],
+      tabsBefore: [...aliveTabs],
+      resolve,
+      reject,
+    })
+    openingState.kept = [...new Set([...stack, ...aliveTabs])]
+    openingState.rec = rec
+  }).finally(() => {
+    openings.delete(rec.id)
+    if (openingState.rec === rec) {
+      openingState.rec = null
+      openingState.kept = []
+    }
+  })
+}
 
 /** Called by the kit's global mixin when a screen component is created under its frame. */
 export function attachScreenVm(rec: PageRecord, vm: ComponentPublicInstance): void {
   if (rec.vm) return
+  const opening = openings.get(rec.id)
+  if (opening?.settled) return
   rec.vm = markRaw(vm)
+  if (opening) {
+    opening.arrived = true
+    opening.arrive(opening.left)
+  }
   rec.loadCalled = true
-  callHook(vm, 'onLoad', { ...rec.query })
+  try {
+    callHookStrict(vm, 'onLoad', { ...rec.query })
+  } catch (err) {
+    screenFailed(rec, err)
+    return
+  }
   callHook(vm, 'onShow')
-  awaitingVm.get(rec.id)?.(vm)
-  awaitingVm.delete(rec.id)
 }
 
 export function screenMounted(rec: PageRecord): void {
   if (rec.readyCalled || !rec.vm) return
+  const opening = openings.get(rec.id)
+  if (opening?.settled) return
   rec.readyCalled = true
   callHook(rec.vm, 'onReady')
+  if (opening) {
+    opening.settled = true
+    opening.resolve()
+  }
 }
 
-function whenCreated(rec: PageRecord): Promise<void> {
-  if (rec.vm) return Promise.resolve()
-  return new Promise((resolve) => awaitingVm.set(rec.id, () => resolve()))
+/**
+ * A screen threw while it opened. Returns false when the screen had already
+ * opened (the error is then the app's to report, not a failed navigation).
+ */
+export function screenFailed(rec: PageRecord, err: unknown): boolean {
+  const opening = openings.get(rec.id)
+  if (!opening || opening.settled) return false
+  opening.settled = true
+  if (opening.arrived) {
+    stack.splice(0, stack.length, ...opening.stackBefore)
+    aliveTabs.splice(0, aliveTabs.length, ...opening.tabsBefore)
+    // the screens that were unloaded start again with their query; the top one shows again
+    for (const r of opening.left.unloaded) callHook(r.vm, 'onLoad', { ...r.query })
+    const top = currentPage()
+    if (top && (opening.left.unloaded.includes(top) || opening.left.hidden.includes(top))) callHook(top.vm, 'onShow')
+  }
+  // the failed screen stops what its onLoad may have started
+  if (rec.loadCalled) callHook(rec.vm, 'onUnload')
+  console.warn(`[kit] ${LOAD_FAILED}：${rec.route} threw while it opened; the screens stay as they were.`, err)
+  reportError(`opening ${rec.route}`, err)
+  showToast({ title: LOAD_FAILED, icon: 'none' })
+  const failure = new KitError(LOAD_FAILED, 'load-failed')
+  ;(failure as Error & { cause?: unknown }).cause = err
+  opening.reject(failure)
+  return true
 }
 
-function unload(rec: PageRecord): void {
+function unload(rec: PageRecord, left: LeaveLog): void {
   callHook(rec.vm, 'onUnload')
-  awaitingVm.delete(rec.id)
+  left.unloaded.unshift(rec)
 }
 
-function hideTop(): void {
-  const top = currentPage()
-  if (top?.vm) callHook(top.vm, 'onHide')
+function hide(rec: PageRecord | undefined, left: LeaveLog): void {
+  if (!rec?.vm) return
+  callHook(rec.vm, 'onHide')
+  left.hidden.push(rec)
 }
 
 /** Serialises stack operations so that two quick taps cannot interleave. */
@@ -220,10 +377,11 @@ export function navigateTo(options: NavigateOptions | string): Promise<{ eventCh
       throw new KitError(`不能用 navigateTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
     }
     const rec = await makeRecord(opts.url, from?.route, opts.events)
-    hideTop()
-    stack.push(rec)
+    await openScreen(rec, (left) => {
+      hide(from, left)
+      stack.push(rec)
+    })
     topChanged()
-    await whenCreated(rec)
     return { eventChannel: rec.channel }
   })
 }
@@ -237,13 +395,14 @@ export function redirectTo(options: { url: string } | string): Promise<void> {
       throw new KitError(`不能用 redirectTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
     }
     const rec = await makeRecord(opts.url, from?.route)
-    if (from) {
-      unload(from)
-      stack.splice(stack.length - 1, 1, rec)
-      if (from.isTab) removeAliveTab(from)
-    } else stack.push(rec)
+    await openScreen(rec, (left) => {
+      if (from) {
+        unload(from, left)
+        stack.splice(stack.length - 1, 1, rec)
+        if (from.isTab) removeAliveTab(from)
+      } else stack.push(rec)
+    })
     topChanged()
-    await whenCreated(rec)
   })
 }
 
@@ -252,24 +411,29 @@ function removeAliveTab(rec: PageRecord): void {
   if (i >= 0) aliveTabs.splice(i, 1)
 }
 
-export function reLaunch(options: { url: string } | string): Promise<void> {
+/**
+ * Closes every screen and opens the target. `openedBy` "address" marks the
+ * screen that the app opens from its address at start-up.
+ */
+export function reLaunch(options: { url: string } | string, openedBy: OpenedBy = 'app'): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
   return serial(async () => {
     const from = currentPage()
-    const rec = await makeRecord(opts.url, from?.route)
-    // every open screen goes, top first, and every tab kept alive beside the stack
-    for (const r of [...stack].reverse()) unload(r)
-    for (const r of aliveTabs) if (!stack.includes(r)) unload(r)
-    stack.splice(0, stack.length)
-    aliveTabs.splice(0, aliveTabs.length)
-    if (rec.isTab) aliveTabs.push(rec)
-    stack.push(rec)
+    const rec = await makeRecord(opts.url, from?.route, undefined, openedBy)
+    await openScreen(rec, (left) => {
+      // every open screen goes, top first, and every tab kept alive beside the stack
+      for (const r of [...stack].reverse()) unload(r, left)
+      for (const r of aliveTabs) if (!stack.includes(r)) unload(r, left)
+      stack.splice(0, stack.length)
+      aliveTabs.splice(0, aliveTabs.length)
+      if (rec.isTab) aliveTabs.push(rec)
+      stack.push(rec)
+    })
     topChanged()
-    await whenCreated(rec)
   })
 }
 
-export function switchTab(options: { url: string } | string): Promise<void> {
+export function switchTab(options: { url: string } | string, openedBy: OpenedBy = 'app'): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
   return serial(async () => {
     const from = currentPage()
@@ -278,18 +442,27 @@ export function switchTab(options: { url: string } | string): Promise<void> {
     if (!entry) throw new KitError(`页面不存在：${route}`, 'not-found')
     if (!entry.meta.isTabBar) throw new KitError(`${route} 不是标签页，请用 navigateTo`, 'not-tab')
     if (from && from.route === route && stack.length === 1) return
-    let rec = aliveTabs.find((r) => r.route === route)
-    const isNew = !rec
-    if (!rec) rec = await makeRecord('/' + route, undefined)
-    for (const r of [...stack].reverse()) {
-      if (!r.isTab) unload(r)
-      else if (r === from) callHook(r.vm, 'onHide')
+    const leave = (left: LeaveLog) => {
+      for (const r of [...stack].reverse()) {
+        if (!r.isTab) unload(r, left)
+        else if (r === from) hide(r, left)
+      }
     }
-    stack.splice(0, stack.length, rec)
-    if (isNew) aliveTabs.push(rec)
-    else callHook(rec.vm, 'onShow')
+    const alive = aliveTabs.find((r) => r.route === route)
+    if (alive) {
+      // a tab visited before is still mounted: nothing can fail to open
+      leave({ unloaded: [], hidden: [] })
+      stack.splice(0, stack.length, alive)
+      callHook(alive.vm, 'onShow')
+    } else {
+      const rec = await makeRecord('/' + route, undefined, undefined, openedBy)
+      await openScreen(rec, (left) => {
+        leave(left)
+        stack.splice(0, stack.length, rec)
+        aliveTabs.push(rec)
+      })
+    }
     topChanged()
-    await whenCreated(rec)
   })
 }
 
@@ -300,7 +473,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) {
       const rec = stack[stack.length - 1]
-      unload(rec)
+      callHook(rec.vm, 'onUnload')
       stack.splice(stack.length - 1, 1)
     }
     const revealed = currentPage()
@@ -349,6 +522,9 @@ export function resetRouterForTests(): void {
   tabBarState.hidden = false
   tabBarState.badges = {}
   tabBarState.dots = {}
+  openings.clear()
+  openingState.rec = null
+  openingState.kept = []
   queue = Promise.resolve()
   if (!config) kitWarn('router reset before configuration')
 }

@@ -1,17 +1,10 @@
 /** The local web pages that ship with the client live under this path of the app's own origin. */
 export const LOCAL_PAGE_PREFIX = '/hybrid/html/'
 
-export type WebAddress = { kind: 'web' | 'local'; url: string }
+/** Shown in place of an outside page that the address the app started with asked for. */
+export const OUTSIDE_FROM_ADDRESS = '无法打开该地址：外部网页只能从应用内打开'
 
-/** Decodes a query value once; a value that is no valid encoding is taken as it stands. */
-export function decodeOnce(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export type WebAddress = { kind: 'web' | 'local'; url: string }
 
 /**
  * Which addresses the web-view screen shows: "http://" and "https://" pages
