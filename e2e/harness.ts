@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { afterEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 
@@ -61,11 +62,76 @@ export async function newPhone(settings: KitSettings = {}): Promise<{ context: B
   await context.addInitScript((s) => {
     ;(window as unknown as { __KIT_SETTINGS__: unknown }).__KIT_SETTINGS__ = s
   }, settings)
+  const phone = await watchErrors(context)
   const page = await context.newPage()
   const errors: string[] = []
-  page.on('pageerror', (err) => errors.push(String(err)))
+  page.on('pageerror', (err) => {
+    errors.push(String(err))
+    phone.reported.push(`page error: ${err.stack || String(err)}`)
+  })
+  phone.page = page
   return { context, page, errors }
 }
+
+// ---- screen errors fail the test ----
+//
+// The test build (VITE_E2E, set by e2e/run.mjs) hands every error of the app's
+// code that the kit or Vue caught to `window.__kitErrors`; the page's
+// uncaught errors come as page errors. Either fails the test that was running,
+// unless the test said it provokes them (allowScreenErrors).
+
+interface WatchedPhone {
+  page: Page | null
+  reported: string[]
+  /** how many of `reported` an earlier test has accounted for */
+  checked: number
+  allowed: RegExp[]
+}
+
+const phones: WatchedPhone[] = []
+
+async function watchErrors(context: BrowserContext): Promise<WatchedPhone> {
+  const phone: WatchedPhone = { page: null, reported: [], checked: 0, allowed: [] }
+  phones.push(phone)
+  await context.exposeBinding('__kitErrorOut', (_source, line: string) => {
+    phone.reported.push(String(line))
+  })
+  // plain text: the test runner's compiler would wrap functions in helpers the page lacks
+  await context.addInitScript({
+    content: `(() => {
+      const list = [];
+      list.push = function (...lines) {
+        for (const line of lines) try { window.__kitErrorOut(String(line)); } catch (e) {}
+        return Array.prototype.push.apply(this, lines);
+      };
+      window.__kitErrors = list;
+    })();`,
+  })
+  return phone
+}
+
+/**
+ * The running test provokes screen errors on this phone on purpose: those
+ * that match `pattern` (every one without it) do not fail it.
+ */
+export function allowScreenErrors(page: Page, pattern: RegExp = /[\s\S]*/): void {
+  const phone = phones.find((p) => p.page === page)
+  if (!phone) throw new Error('allowScreenErrors: not a page of newPhone()')
+  phone.allowed.push(pattern)
+}
+
+afterEach(async () => {
+  const unexpected: string[] = []
+  for (const phone of [...phones]) {
+    const lines = phone.reported.slice(phone.checked)
+    phone.checked = phone.reported.length
+    unexpected.push(...lines.filter((line) => !phone.allowed.some((re) => re.test(line))))
+    // what a test allowed holds for that test only
+    phone.allowed = []
+    if (!phone.page || phone.page.isClosed()) phones.splice(phones.indexOf(phone), 1)
+  }
+  if (unexpected.length) throw new Error(`the app reported errors while the test ran:\n${unexpected.join('\n---\n')}`)
+})
 
 export async function dev(path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${GATEWAY}/__dev/${path}`, {

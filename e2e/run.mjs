@@ -25,6 +25,8 @@ const dist = process.env.E2E_DIST || (fixed ? 'dist-e2e' : `dist-e2e-${gatewayPo
 const env = {
   ...process.env,
   VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}`,
+  // a test build: the app hands the errors it catches to the tests (window.__kitErrors)
+  VITE_E2E: '1',
   E2E_GATEWAY_PORT: gatewayPort,
   E2E_CLIENT_PORT: clientPort,
   E2E_DIST: dist,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptAddress, decodeOnce } from './address'
+import { acceptAddress } from './address'
 
 describe('web-view addresses', () => {
   it.each([
@@ -32,14 +32,5 @@ describe('web-view addresses', () => {
     ['nothing', ''],
   ])('refuses %s', (_name, address) => {
     expect(acceptAddress(address)).toBeNull()
-  })
-
-  it.each([
-    ['an encoded address', encodeURIComponent('https://a.example/?x=1&y=%E4%B8%AD'), 'https://a.example/?x=1&y=%E4%B8%AD'],
-    ['a plain title', '用户协议', '用户协议'],
-    ['a broken encoding', '%E4%B8', '%E4%B8'],
-    ['nothing', undefined, ''],
-  ])('decodes %s once', (_name, value, expected) => {
-    expect(decodeOnce(value)).toBe(expected)
   })
 })

@@ -68,13 +68,3 @@ export async function openMessage(m: MessageRecord, userMobile: unknown): Promis
   const url = target.kind === 'screen' ? target.url : detailScreenUrl(m)
   await kit.navigateTo({ url }).catch(() => undefined)
 }
-
-/** A query value as the opener encoded it; text that is no valid encoding is taken as it stands. */
-export function decodeQuery(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
