@@ -120,6 +120,11 @@ export function allowScreenErrors(page: Page, pattern: RegExp = /[\s\S]*/): void
   phone.allowed.push(pattern)
 }
 
+/** The errors the app on this page has reported so far (the lines the check after the test reads). */
+export function reportedErrors(page: Page): string[] {
+  return [...(phones.find((p) => p.page === page)?.reported ?? [])]
+}
+
 afterEach(async () => {
   const unexpected: string[] = []
   for (const phone of [...phones]) {
