@@ -86,6 +86,7 @@ export const kit = {
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
+  hasNativePlugin: device.hasNativePlugin,
   push: device.push,
 
   // app
