@@ -9,7 +9,6 @@ before(setup)
 after(teardown)
 
 const MEMBER = '13800000001'
-const MEMBER_ID = '10001'
 const YEAR = new Date().getFullYear()
 /** the phone's and the dues service's today */
 const TODAY = `${YEAR}-03-15`

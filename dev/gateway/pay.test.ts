@@ -16,7 +16,7 @@ beforeEach(async () => {
   await dev('/__dev/dues', { today: '2026-03-15' })
 })
 
-async function dev(path: string, body: unknown) {
+async function dev(path: string, body: unknown): Promise<{ status: number; json: any }> {
   const res = await fetch(gw.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return { status: res.status, json: await res.json() }
 }
@@ -25,7 +25,7 @@ async function session(phone = '13800000001'): Promise<string> {
   return (await dev('/__dev/session', { phone })).json.token
 }
 
-async function call(token: string, path: string) {
+async function call(token: string, path: string): Promise<any> {
   const res = await fetch(`${gw.url}/gateway${path}`, { headers: { clientid: 'kmzr-app', Authorization: `Bearer ${token}` } })
   return res.json()
 }
