@@ -1,8 +1,5 @@
 import type { PaymentRecord } from '@/api/cost'
 
-/** the static-area picture behind the pay card and the success page's head */
-export const DUES_CARD_PICTURE = 'dues-card.png'
-
 /** `status` as text, so that the service's "1" and 1 read alike; "" when there is none. */
 export function statusText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim()
