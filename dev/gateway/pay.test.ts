@@ -76,6 +76,16 @@ describe('dues records', () => {
     expect((await call(token, '/ms-pay/api/v1/paymentRecord/zx/createOrderFlow?payMentRecordId=pr-10002-2026-03')).stateCode).toBe('10000004')
   })
 
+  it('lists the branch\'s month for the publicity screen, and only the user\'s own branch', async () => {
+    const token = await session()
+    const res = await call(token, '/ms-pay/api/v1/paymentRecord/pc/list?orgId=org-1001&year=2026&month=1&page=1&pageSize=20')
+    expect(res.data.total).toBe(res.data.data.length)
+    expect(res.data.data.find((r: { userName: string }) => r.userName === '张明')).toMatchObject({ shouldPay: 20, actualPay: 20 })
+    const march = await call(token, '/ms-pay/api/v1/paymentRecord/pc/list?orgId=org-1001&year=2026&month=3&page=1&pageSize=20')
+    expect(march.data.data.find((r: { userName: string }) => r.userName === '张明').actualPay).toBeNull()
+    expect((await call(token, '/ms-pay/api/v1/paymentRecord/pc/list?orgId=org-1002&year=2026&month=1')).stateCode).toBe('10000003')
+  })
+
   it('marks a month paid through the control path', async () => {
     const token = await session()
     expect((await dev('/__dev/dues', { paid: { userId: '10001', year: 2026, month: 3 } })).status).toBe(200)

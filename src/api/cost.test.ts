@@ -50,6 +50,7 @@ describe('dues API', () => {
     ['saveAgentPayment is a POST with the order in the query', () => api.saveAgentPayment('PO1'), 'POST', '/ms-pay/api/v1/paymentRecord/pay/other/save', { orderId: 'PO1' }],
     ['getPartyFeeVideo', () => api.getPartyFeeVideo({ page: 1, pageSize: 1, openTag: 2 }), 'GET', '/ms-pay/api/v1/payment/video/select', { page: '1', pageSize: '1', openTag: '2' }],
     ['monthStatistics sends the month as date', () => api.monthStatistics('2026-03'), 'GET', '/ms-pay/api/v1/statistics/payment/app/month', { date: '2026-03' }],
+    ['payRecordList', () => api.payRecordList({ orgId: 'org-1001', page: 1, pageSize: 20, year: 2026, month: 3 }), 'GET', '/ms-pay/api/v1/paymentRecord/pc/list', { orgId: 'org-1001', page: '1', pageSize: '20', year: '2026', month: '3' }],
     ['getJhKey', () => api.getJhKey(), 'GET', '/ms-pay-zx/api/v1/zx/cert/ccb/des-key', {}],
   ])('%s', async (_name, call, method, path, query) => {
     await call()

@@ -39,6 +39,8 @@ export const STATIC_YEAR_PAYMENT_CATEGORY = `${BASE}/ms-pay/api/v1/statistics/pa
 export const STATIC_YEAR_PAYMENT_TOTAL = `${BASE}/ms-pay/api/v1/statistics/payment/app/year/total`
 export const STATIC_YEAR_PAYMENT_LIST = `${BASE}/ms-pay/api/v1/statistics/payment/app/year/list`
 export const GET_JH_KEY = `${BASE}/ms-pay-zx/api/v1/zx/cert/ccb/des-key`
+/** the branch's dues of one month for the publicity screen; the branch API lists it under this name too */
+export const PAYRECORDLIST = `${BASE}/ms-pay/api/v1/paymentRecord/pc/list`
 /** the bank's own endpoint, outside the gateway */
 export const GET_JH_PAY_LINK = `${BANK_ORIGIN}/ipa/payment/paymentApi`
 const PROJECT_DETAIL = `${BASE}/ms-pay/api/v1/org/project/getDetailByOrgId`
@@ -120,6 +122,13 @@ export interface PaymentListData {
   paymentRecord?: PaymentRecord | null
 }
 
+/** One member's line of the branch's dues publicity. */
+export interface DuesPublicityRow {
+  userName?: string
+  shouldPay?: number | string | null
+  actualPay?: number | string | null
+}
+
 // the collector's records
 export interface MonthDuesStatistics { total?: number; payTotal?: number; unPayTotal?: number }
 export interface PayBase { userId?: string | number; userName?: string; siteId?: string | number; typeId?: string | number; typeName?: string; paymentShouldValue?: number | string }
@@ -192,6 +201,10 @@ export const yearStatisticsList = (q: { year: unknown; page: number; pageSize: n
 /** A list read by POST with a JSON body, unlike the other lists. */
 export const getPayBase = (q: { page: number; pageSize: number; orgId: unknown; keywords?: string }): Env<PageResult<PayBase>> =>
   request({ url: GET_PAYBASE_LIST, method: 'POST', body: { page: q.page, pageSize: q.pageSize, orgId: q.orgId, keywords: q.keywords } })
+
+/** The user's branch, 20 rows a page, for one month (1 to 12, no leading zero). */
+export const payRecordList = (q: { orgId: unknown; page: number; pageSize: number; year: unknown; month: unknown }): Env<PageResult<DuesPublicityRow>> =>
+  request({ url: PAYRECORDLIST, method: 'GET', query: { orgId: q.orgId, page: q.page, pageSize: q.pageSize, year: q.year, month: q.month } })
 
 export const getPartyFeeVideo = (q: { page: number; pageSize: number; openTag: number }): Env<PageResult<DuesVideo>> =>
   request({ url: PARTY_FEE_VIDEO, method: 'GET', query: { page: q.page, pageSize: q.pageSize, openTag: q.openTag } })

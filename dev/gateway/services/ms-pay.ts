@@ -61,6 +61,23 @@ export default defineService('/ms-pay', ({ get, state }) => {
     return view(record)
   }, { required: ['year', 'month', 'userId'] })
 
+  // the branch's dues of a month, member by member, for the publicity screen
+  get('/ms-pay/api/v1/paymentRecord/pc/list', (ctx) => {
+    if (ctx.query.orgId !== ctx.me.orgId) throw fail(STATE_REFUSED, '只能查看本支部的党费公示')
+    const year = Number(ctx.query.year)
+    const month = Number(ctx.query.month)
+    const rows = state.db.pms.where((pm) => pm.orgId === ctx.query.orgId).map((pm) => {
+      const record = db.monthOf(pm.id, year, month)
+      return {
+        userId: pm.id,
+        userName: pm.pmName,
+        shouldPay: record ? record.paymentShouldValue : null,
+        actualPay: record && record.status === '1' ? record.payRealValue : null,
+      }
+    })
+    return page(rows, ctx)
+  }, { required: ['orgId', 'year', 'month'] })
+
   // the dues video of the success page: one entry, its poster as a JSON picture list
   get('/ms-pay/api/v1/payment/video/select', (ctx) => {
     const rows = [{
