@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { FAULT_NAMES, isFaultName, type Fault } from './faults'
 import { firstValues, isLoopbackOrigin, parseBody, readBody, sendJson } from './http'
 import type { LoginSockets } from './socket'
+import { duesControl } from './seed-pay'
 import type { GatewayState } from './state'
 
 /**
@@ -90,6 +91,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
     case 'POST /__dev/socket/drop':
       if (!text('userId')) return sendJson(res, 400, { error: 'userId is required' })
       return sendJson(res, 200, { ok: true, dropped: sockets.drop(text('userId')) })
+
+    case 'POST /__dev/dues':
+      return sendJson(res, ...duesControl(state, body))
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

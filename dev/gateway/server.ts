@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { handleBank, BANK_PREFIX } from './bank'
 import { handleControl } from './control'
 import {
   envelope, Failure, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
@@ -146,6 +147,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const path = url.pathname
     const isControl = path.startsWith('/__dev/')
     setCorsHeaders(req, res, isControl)
+    if (path.startsWith(BANK_PREFIX) && (await handleBank(req, res, state, originOf(req)))) return
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' })
       res.end()

@@ -205,8 +205,24 @@ export function share(): Promise<void> {
   return Promise.reject(unsupported('分享'))
 }
 
+type NativePlugin = Record<string, (...args: unknown[]) => unknown>
+
+/** Plugins a native wrapper or a test hands in as `window.__KIT_SETTINGS__.nativePlugins`, by name. */
+function givenPlugin(name: string): NativePlugin | undefined {
+  const preset = typeof window !== 'undefined' ? (window.__KIT_SETTINGS__ as { nativePlugins?: Record<string, NativePlugin> } | undefined) : undefined
+  const plugin = preset?.nativePlugins?.[name]
+  return plugin && typeof plugin === 'object' ? plugin : undefined
+}
+
+/** Whether the phone app offers the native plugin; a browser offers none. */
+export function hasNativePlugin(name: string): boolean {
+  return !!givenPlugin(name)
+}
+
 /** Native plugins of the phone app: dues payment, video meeting, SDK initialiser. */
-export function requireNativePlugin(name: string): Record<string, (...args: unknown[]) => unknown> {
+export function requireNativePlugin(name: string): NativePlugin {
+  const given = givenPlugin(name)
+  if (given) return given
   const fail = () => {
     throw unsupported(`插件 ${name}`)
   }

@@ -86,6 +86,7 @@ export const kit = {
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
+  hasNativePlugin: device.hasNativePlugin,
   push: device.push,
 
   // app
@@ -102,6 +103,8 @@ export const kit = {
   $once: globalEvents.$once.bind(globalEvents),
   $off: globalEvents.$off.bind(globalEvents),
   $emit: globalEvents.$emit.bind(globalEvents),
+  /** whether anything listens to the app-wide event */
+  hasListeners: globalEvents.hasListeners.bind(globalEvents),
 
   // time goes through here so tests can fake it
   setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),

@@ -14,6 +14,8 @@ import msCenter from './ms-center'
 import msTodo from './ms-todo'
 import msNotice from './ms-notice'
 import msTransfer from './ms-transfer'
+import msPay from './ms-pay'
+import msPayZx from './ms-pay-zx'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -32,4 +34,6 @@ export const SERVICES: Service[] = [
   msTodo,
   msNotice,
   msTransfer,
+  msPay,
+  msPayZx,
 ]
