@@ -14,6 +14,9 @@ import msCenter from './ms-center'
 import msTodo from './ms-todo'
 import msNotice from './ms-notice'
 import msTransfer from './ms-transfer'
+import msLearnLibrary from './ms-learn-library'
+import learnRecord from './learn-record'
+import msNews from './ms-news'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -32,4 +35,7 @@ export const SERVICES: Service[] = [
   msTodo,
   msNotice,
   msTransfer,
+  msLearnLibrary,
+  learnRecord,
+  msNews,
 ]
