@@ -53,6 +53,14 @@ describe('party-rules list', () => {
     expect(listCalls('/partycon/list').map((c) => c.query.page)).toEqual(['1', '1'])
   })
 
+  it('failed categories toast and leave the empty placeholder, not a loading one', async () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    responder = () => fail('50000000', '服务繁忙')
+    const s = await open(PartyRulesList, 'pages/learning/partyRules/list/index')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务繁忙' }))
+    expect(s.wrapper.text()).toContain('暂无数据')
+  })
+
   it('a page marked empty ends the tab and keeps its page number', async () => {
     responder = (req) => {
       if (req.path.endsWith('/partycon/list/type')) return page([{ id: 't1', typeName: '党章' }])

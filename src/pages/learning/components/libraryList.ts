@@ -40,7 +40,7 @@ export function libraryListMixin(options: LibraryListOptions) {
       return {
         tabs: [] as LibraryTab[],
         current: 0,
-        /** the categories have answered */
+        /** the categories have answered, or failed: the placeholder stops saying it loads */
         typesLoaded: false,
       }
     },
@@ -88,6 +88,7 @@ export function libraryListMixin(options: LibraryListOptions) {
           this.$kit.stopPullDownRefresh(this)
           if (this.tab) await this.loadPage(this.tab)
         } catch (err) {
+          this.typesLoaded = true
           if (!options.silentTypes) this.$kit.showToast({ title: (err as Error).message, icon: 'none' })
           this.$kit.stopPullDownRefresh(this)
         }
