@@ -93,6 +93,10 @@ describe('party rules', () => {
     await waitForRoute(page, 'pages/learning/partyRules/detail/index')
     await screen(page).locator('.learn-html table td', { hasText: '坚持学习' }).waitFor()
     await screen(page).locator('[data-testid=learn-clock]').waitFor()
+    // the content starts under the fixed header
+    const head = await screen(page).locator('.learn-head__fixed').boundingBox()
+    const title = await screen(page).locator('.rules-detail__title').boundingBox()
+    assert.ok(head && title && title.y >= head.y + head.height, 'the title is below the header')
     await waitForRequests(RECORD_LIST, 1)
     const [asked] = await requests(RECORD_LIST)
     assert.deepEqual([asked.query.type, asked.query.chapterId], ['1', 'pr-1'])
