@@ -20,6 +20,26 @@ const XImageList = defineAsyncComponent(() => import('./ImageList'))
 const XImageUpload = defineAsyncComponent(() => import('./ImageUpload'))
 const XWsVideo = defineAsyncComponent(() => import('./WsVideo'))
 const ReasonModal = defineAsyncComponent(() => import('./ReasonModal'))
+const XForm = defineAsyncComponent(() => import('./Form'))
+const XFormRow = defineAsyncComponent(() => import('./FormRow'))
+const XFormColumn = defineAsyncComponent(() => import('./FormColumn'))
+const XFormItem = defineAsyncComponent(() => import('./FormItem'))
+const XFormItemLabel = defineAsyncComponent(() => import('./FormItemLabel'))
+const XFormItemContent = defineAsyncComponent(() => import('./FormItemContent'))
+const XFormDivider = defineAsyncComponent(() => import('./FormDivider'))
+const XFormInput = defineAsyncComponent(() => import('./FormInput'))
+const XFormSelect = defineAsyncComponent(() => import('./FormSelect'))
+const XFormSelectPm = defineAsyncComponent(() => import('./FormSelectPm'))
+const XFormTime = defineAsyncComponent(() => import('./FormTime'))
+const XFormTimes = defineAsyncComponent(() => import('./FormTimes'))
+const XFormSectionInput = defineAsyncComponent(() => import('./FormSectionInput'))
+const XFormSectionImage = defineAsyncComponent(() => import('./FormSectionImage'))
+const XFormSectionInputImage = defineAsyncComponent(() => import('./FormSectionInputImage'))
+const XSpeechInput = defineAsyncComponent(() => import('./SpeechInput'))
+const XSignCanvas = defineAsyncComponent(() => import('./SignCanvas'))
+const XShareBar = defineAsyncComponent(() => import('./ShareBar'))
+const Comment = defineAsyncComponent(() => import('./Comment'))
+const PmItem = defineAsyncComponent(() => import('./PmItem'))
 
 export default {
   install(app: App) {
@@ -39,6 +59,26 @@ export default {
     app.component('XTimeStatus', XTimeStatus)
     app.component('XWsVideo', XWsVideo)
     app.component('ReasonModal', ReasonModal)
+    app.component('XForm', XForm)
+    app.component('XFormRow', XFormRow)
+    app.component('XFormColumn', XFormColumn)
+    app.component('XFormItem', XFormItem)
+    app.component('XFormItemLabel', XFormItemLabel)
+    app.component('XFormItemContent', XFormItemContent)
+    app.component('XFormDivider', XFormDivider)
+    app.component('XFormInput', XFormInput)
+    app.component('XFormSelect', XFormSelect)
+    app.component('XFormSelectPm', XFormSelectPm)
+    app.component('XFormTime', XFormTime)
+    app.component('XFormTimes', XFormTimes)
+    app.component('XFormSectionInput', XFormSectionInput)
+    app.component('XFormSectionImage', XFormSectionImage)
+    app.component('XFormSectionInputImage', XFormSectionInputImage)
+    app.component('XSpeechInput', XSpeechInput)
+    app.component('XSignCanvas', XSignCanvas)
+    app.component('XShareBar', XShareBar)
+    app.component('Comment', Comment)
+    app.component('PmItem', PmItem)
   },
 }
 
@@ -60,5 +100,25 @@ declare module 'vue' {
     XTimeStatus: typeof XTimeStatus
     XWsVideo: typeof import('./WsVideo')['default']
     ReasonModal: typeof import('./ReasonModal')['default']
+    XForm: typeof import('./Form')['default']
+    XFormRow: typeof import('./FormRow')['default']
+    XFormColumn: typeof import('./FormColumn')['default']
+    XFormItem: typeof import('./FormItem')['default']
+    XFormItemLabel: typeof import('./FormItemLabel')['default']
+    XFormItemContent: typeof import('./FormItemContent')['default']
+    XFormDivider: typeof import('./FormDivider')['default']
+    XFormInput: typeof import('./FormInput')['default']
+    XFormSelect: typeof import('./FormSelect')['default']
+    XFormSelectPm: typeof import('./FormSelectPm')['default']
+    XFormTime: typeof import('./FormTime')['default']
+    XFormTimes: typeof import('./FormTimes')['default']
+    XFormSectionInput: typeof import('./FormSectionInput')['default']
+    XFormSectionImage: typeof import('./FormSectionImage')['default']
+    XFormSectionInputImage: typeof import('./FormSectionInputImage')['default']
+    XSpeechInput: typeof import('./SpeechInput')['default']
+    XSignCanvas: typeof import('./SignCanvas')['default']
+    XShareBar: typeof import('./ShareBar')['default']
+    Comment: typeof import('./Comment')['default']
+    PmItem: typeof import('./PmItem')['default']
   }
 }
