@@ -4,6 +4,7 @@ import { firstValues, isLoopbackOrigin, parseBody, readBody, sendJson } from './
 import type { LoginSockets } from './socket'
 import { duesControl } from './seed-pay'
 import type { GatewayState } from './state'
+import { reviewComment } from './services/comments'
 
 /**
  * The dev-only control path `/__dev/*`, for browser tests and for a developer
@@ -94,6 +95,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
 
     case 'POST /__dev/dues':
       return sendJson(res, ...duesControl(state, body))
+
+    case 'POST /__dev/comments/review': {
+      // the back office's review: auditStatus 2 approves, 3 rejects
+      const row = reviewComment(state, text('id'), body.auditStatus === undefined ? 2 : Number(body.auditStatus))
+      return row ? sendJson(res, 200, row) : sendJson(res, 404, { error: 'no such comment, or auditStatus is not 2 or 3' })
+    }
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

@@ -19,6 +19,9 @@ import msPayZx from './ms-pay-zx'
 import msLearnLibrary from './ms-learn-library'
 import learnRecord from './learn-record'
 import msNews from './ms-news'
+import comments from './comments'
+import msTodoOld from './ms-todo-old'
+import bigBranch from './big-branch'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -42,4 +45,7 @@ export const SERVICES: Service[] = [
   msLearnLibrary,
   learnRecord,
   msNews,
+  comments,
+  msTodoOld,
+  bigBranch,
 ]
