@@ -96,7 +96,7 @@ describe('form fields and the member picker', () => {
     const { page, context } = await openHost({ query: `time=${encodeURIComponent('2024-01-31 18:45')}` })
     await out(page, 'time').filter({ hasText: '2024-01-31 18:45' }).waitFor()
     await screen(page).locator('.x-form-time .x-form-item-content').click()
-    const sheet = page.locator('.x-picker-sheet')
+    const sheet = page.locator('.x-picker-sheet:visible')
     await sheet.locator('.van-picker').waitFor()
     const choose = (column: number, text: string) =>
       sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).evaluate((el) => (el as HTMLElement).click())
@@ -114,7 +114,7 @@ describe('form fields and the member picker', () => {
     const select = screen(page).locator('.x-form-select')
     assert.equal(await select.locator('.x-form-select__value').textContent(), '请选择')
     await select.locator('.x-form-item-content').click()
-    await page.locator('.x-picker-sheet .van-picker__confirm').click()
+    await page.locator('.x-picker-sheet:visible .van-picker__confirm').click()
     // confirming the first option gives its value, the text "1"
     await out(page, 'kind').filter({ hasText: '1' }).waitFor()
     assert.equal(await select.locator('.x-form-select__value').textContent(), '支部党员大会')

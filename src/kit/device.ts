@@ -496,23 +496,3 @@ export async function webShare(data: WebShareData): Promise<void> {
     throw new KitError(name === 'AbortError' ? '取消分享' : '分享失败', name === 'AbortError' ? 'cancel' : 'fail')
   }
 }
-
-/**
- * A canvas as a temporary picture file: a local address (for uploading with
- * the upload helper, or showing) and its content.
- */
-export function canvasToTempFilePath(options: { canvas: HTMLCanvasElement | null | undefined; fileType?: 'png' | 'jpg' }): Promise<{ tempFilePath: string; file: Blob }> {
-  const canvas = options.canvas
-  if (!canvas || typeof canvas.toBlob !== 'function') return Promise.reject(new KitError('画布不存在'))
-  const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-  return new Promise((resolve, reject) => {
-    try {
-      canvas.toBlob((blob) => {
-        if (!blob) return reject(new KitError('导出图片失败'))
-        resolve({ tempFilePath: URL.createObjectURL(blob), file: blob })
-      }, type)
-    } catch {
-      reject(new KitError('导出图片失败'))
-    }
-  })
-}
