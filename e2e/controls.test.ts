@@ -186,6 +186,7 @@ describe('the share bar', () => {
 
 describe('the signature pad', () => {
   async function stroke(page: Page) {
+    await screen(page).locator('.x-sign-canvas__canvas').scrollIntoViewIfNeeded()
     const box = await screen(page).locator('.x-sign-canvas__canvas').boundingBox()
     assert.ok(box)
     await page.mouse.move(box.x + 30, box.y + 40)
@@ -311,3 +312,52 @@ async function ownComments(): Promise<any[]> {
   const reply = await gatewayCall(token, 'GET', '/ms-center/api/v1/comments/listByworkId?type=5&workId=meeting-501&page=1&pageSize=100&userId=10001&auditStatus=')
   return (reply.data?.data ?? []) as any[]
 }
+
+describe('the single member and poster pickers', () => {
+  it('the single picker sends one member without mobile; nothing chosen says "请选择人员"', async () => {
+    const { page, context } = await openHost()
+    await screen(page).locator('[data-action=radio]').click()
+    await waitForRoute(page, 'pages/select/pm-radio')
+    const rows = screen(page).locator('.select-pm-radio__row')
+    await rows.first().waitFor()
+    await screen(page).locator('.select-pm-radio__button').click()
+    await toastText(page, '请选择人员')
+    // the server searches
+    await screen(page).locator('input[type=search]').fill('李')
+    await screen(page).locator('.select-pm-radio__search-button').click()
+    await rows.filter({ hasText: '李华' }).waitFor()
+    const [search] = (await requests('/pm/org-1001/list')).filter((r) => r.query.keyWords === '李')
+    assert.equal(search.query.pageSize, '1000')
+    await rows.filter({ hasText: '李华' }).click()
+    await screen(page).locator('.select-pm-radio__button').click()
+    await waitForRoute(page, HOST)
+    const [one] = JSON.parse((await out(page, 'radio').textContent()) ?? '[]')
+    assert.equal(one.pmName, '李华')
+    assert.ok(!('mobile' in one))
+    await context.close()
+  })
+
+  it('the poster picker ticks the current poster and returns the tapped one; a wrong type opens nothing', async () => {
+    const { page, context } = await openHost()
+    await screen(page).locator('[data-action=bad-poster]').click()
+    await toastText(page, '模板类型非法')
+    assert.equal(await page.evaluate(() => location.hash.split('?')[0]), `#/${HOST}`)
+
+    await screen(page).locator('[data-action=poster]').click()
+    await waitForRoute(page, 'pages/select/image-template')
+    const items = screen(page).locator('.select-template__item')
+    await items.nth(1).waitFor()
+    assert.equal(await screen(page).locator('.select-template__tick').count(), 0)
+    await items.nth(1).click()
+    await waitForRoute(page, HOST)
+    const [poster] = JSON.parse((await out(page, 'poster').textContent()) ?? '[]')
+    assert.equal(poster.name, '')
+    assert.match(poster.url, /template-themeday-2\.png$/)
+    // opened again, the chosen poster carries the tick
+    await screen(page).locator('[data-action=poster]').click()
+    await waitForRoute(page, 'pages/select/image-template')
+    await screen(page).locator('.select-template__item--current .select-template__tick').waitFor()
+    assert.match((await screen(page).locator('.select-template__item--current img').getAttribute('src')) ?? '', /template-themeday-2\.png$/)
+    await context.close()
+  })
+})

@@ -182,6 +182,21 @@ describe('the older notice lists and details', () => {
     await context.close()
   })
 
+  it('the activity list opens a message\'s registered detail and nothing for an unknown route', async () => {
+    const { page, context } = await open(APPROVER, 'pages/notices/activity/index?type=3')
+    const rows = screen(page).locator('.notice-list__row')
+    await rows.first().waitFor()
+    const [list] = await requests('/msgCenter/list')
+    assert.equal(list.query.type, '3')
+    await rows.filter({ hasText: '未注册页面的活动' }).click()
+    await new Promise((r) => setTimeout(r, 1300))
+    assert.equal(await page.evaluate(() => location.hash.split('?')[0]), '#/pages/notices/activity/index')
+    await rows.filter({ hasText: '主题党日活动' }).click()
+    await waitForRoute(page, 'pages/notices/activityDetails/index')
+    await screen(page).locator('.notice-detail__title', { hasText: '主题党日活动' }).waitFor()
+    await context.close()
+  })
+
   it('the hostile bodies stay inert on every detail', async () => {
     const { page, context, errors } = await open(HOSTILE_READER, 'pages/notices/system/index')
     const hostile = messageDb(gatewayState()).messages.where((m) => m.userId === '10003' && HOSTILE_BODIES.includes(m.content))

@@ -63,18 +63,20 @@ export function seedOldTodos(): OldTodoRow[] {
   return rows
 }
 
-/** Meeting (2) and activity (3) messages as the older lists show them. */
+/** Meeting (2) and activity (3) messages as the older lists show them; a detail route names the message itself. */
 export function seedOldNoticeMessages(nextId: () => string): MessageRow[] {
-  const meeting = (title: string, extra: Partial<MessageRow> & { expand?: unknown } = {}) =>
-    makeMessage({ id: nextId(), userId: '10002', type: 2, title, reciveTime: seedTime(1), ...extra })
+  const message = (type: 2 | 3, title: string, hours: number, detailUrl: (id: string) => string | null, extra: Partial<MessageRow> & { expand?: unknown } = {}): MessageRow => {
+    const id = nextId()
+    return makeMessage({ id, userId: '10002', type, title, reciveTime: seedTime(hours), detailUrl: detailUrl(id), ...extra } as MessageRow)
+  }
   return [
-    meeting('支部委员会', { reciveStatus: 0, detailUrl: '/pages/notices/meetingDetails/index?id=om-1', expand: { startTime: '2024-05-22 14:30', meetingSite: '三楼会议室' } } as never),
-    meeting('党小组会', { reciveStatus: 1, detailUrl: 'pages/notices/meetingDetails/index?id=om-2', reciveTime: seedTime(2) }),
-    meeting('党课', { detailUrl: '', reciveTime: seedTime(3) }),
-    meeting('打开标签页的会议', { detailUrl: '/pages/tabs/news/index', reciveTime: seedTime(4) }),
-    meeting('外部地址的会议', { detailUrl: 'https://example.invalid/meeting', reciveTime: seedTime(5) }),
-    meeting('可疑地址的会议', { detailUrl: "javascript:window.__pwned='old-meeting'", reciveTime: seedTime(6) }),
-    makeMessage({ id: nextId(), userId: '10002', type: 3, title: '主题党日活动', reciveTime: seedTime(1), detailUrl: '/pages/notices/activityDetails/index?id=oa-1' }),
-    makeMessage({ id: nextId(), userId: '10002', type: 3, title: '未注册页面的活动', reciveTime: seedTime(2), detailUrl: '/pages/unknown/route' }),
+    message(2, '支部委员会', 1, (id) => `/pages/notices/meetingDetails/index?id=${id}`, { reciveStatus: 0, expand: { startTime: '2024-05-22 14:30', meetingSite: '三楼会议室' } }),
+    message(2, '党小组会', 2, (id) => `pages/notices/meetingDetails/index?id=${id}`, { reciveStatus: 1 }),
+    message(2, '党课', 3, () => ''),
+    message(2, '打开标签页的会议', 4, () => '/pages/tabs/news/index'),
+    message(2, '外部地址的会议', 5, () => 'https://example.invalid/meeting'),
+    message(2, '可疑地址的会议', 6, () => "javascript:window.__pwned='old-meeting'"),
+    message(3, '主题党日活动', 1, (id) => `/pages/notices/activityDetails/index?id=${id}`),
+    message(3, '未注册页面的活动', 2, () => '/pages/unknown/route'),
   ]
 }
