@@ -30,7 +30,6 @@ const env = {
   E2E_GATEWAY_PORT: gatewayPort,
   E2E_CLIENT_PORT: clientPort,
   E2E_DIST: dist,
-  VITE_E2E_SCREENS: '1',
 }
 
 function run(cmd, args) {
