@@ -209,7 +209,7 @@ function present(query: Record<string, unknown>): Record<string, unknown> {
 }
 
 export function getMeetingList({ page, pageSize, status, type, year, hasSummary, isArchived, isSigned }: MeetingListQuery) {
-  return request<PageResult<MeetingRecord> | null>({ url: MEETING_LIST, method: 'GET', query: present({ page, pageSize, status, type, year, hasSummary, isArchived, isSigned }) })
+  return request<PageResult<MeetingRecord> | null>({ url: MEETING_LIST, method: 'GET', query: present({ page, pageSize, year, type, status, hasSummary, isArchived, isSigned }) })
 }
 
 export function getMeetingDetail({ id }: { id: Id }) {
