@@ -58,7 +58,12 @@ afterEach(() => {
 
 describe('meeting detail', () => {
   it('loads the meeting named before a "?" in the id, and the appointment on every show', async () => {
-    await open({ id: 'm1?x=1' })
+    await open({ id: 'm0' })
+    calls.length = 0
+    // the values as the screen stack hands them over, decoded once
+    screen!.hook('onLoad', { id: 'm1?x=1' })
+    screen!.hook('onShow')
+    await settle()
     expect(calls.some((c) => c.path.endsWith('/meeting/info/m1'))).toBe(true)
     screen!.hook('onShow')
     await settle()
@@ -83,10 +88,9 @@ describe('meeting detail', () => {
   })
 
   it('an empty leave reason sends nothing; "病假" is filed and the popup closes', async () => {
-    const wrapper = await open()
+    await open()
     await footerButton('请假').trigger('click')
     await flushPromises()
-    await wrapper.find('.reason-modal__submit, [data-testid=reason-submit], button.reason-modal__btn').trigger('click').catch(() => undefined)
     const modal = screen!.vm as unknown as { submitLeave(): Promise<void>; leaveReason: string; leaveReasonVisible: boolean }
     await modal.submitLeave()
     expect(toasts()).toContain('请输入请假理由')
