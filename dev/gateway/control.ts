@@ -4,6 +4,7 @@ import { firstValues, isLoopbackOrigin, parseBody, readBody, sendJson } from './
 import type { LoginSockets } from './socket'
 import { duesControl } from './seed-pay'
 import type { GatewayState } from './state'
+import { setMeetingTimes } from './seed-meetings'
 
 /**
  * The dev-only control path `/__dev/*`, for browser tests and for a developer
@@ -94,6 +95,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
 
     case 'POST /__dev/dues':
       return sendJson(res, ...duesControl(state, body))
+
+    case 'POST /__dev/meeting/times': {
+      const row = setMeetingTimes(state, body)
+      if (typeof row === 'string') return sendJson(res, 404, { error: row })
+      return sendJson(res, 200, { ok: true, id: row.id, startTime: row.startTime, endTime: row.endTime, signBeforeTime: row.signBeforeTime })
+    }
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

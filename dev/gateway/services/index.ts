@@ -19,6 +19,10 @@ import msPayZx from './ms-pay-zx'
 import msLearnLibrary from './ms-learn-library'
 import learnRecord from './learn-record'
 import msNews from './ms-news'
+import msMeeting from './ms-meeting'
+import msHuaweiMeeting from './ms-huawei-meeting'
+import msThemeparty from './ms-themeparty'
+import businessShareSave from './business-share-save'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -42,4 +46,8 @@ export const SERVICES: Service[] = [
   msLearnLibrary,
   learnRecord,
   msNews,
+  msMeeting,
+  msHuaweiMeeting,
+  msThemeparty,
+  businessShareSave,
 ]
