@@ -119,6 +119,35 @@ describe('meeting detail', () => {
     expect(back).toHaveBeenCalled()
   })
 
+  it('the creator archives an ended meeting and makes up his own sign-in without a reason', async () => {
+    storage.userInfo = { userId: '10002' } as never
+    record.startTime = inMinutes(-120)
+    record.endTime = inMinutes(-60)
+    await open()
+    await footerButton('会议归档').trigger('click')
+    await flushPromises()
+    confirmModal()
+    await settle()
+    expect(calls.some((c) => c.path.endsWith('/meeting/archive/m1'))).toBe(true)
+    expect(toasts()).toContain('归档成功')
+    await screen!.wrapper.findAll('.sign-entry__btn').find((b) => b.text() === '我要补签')!.trigger('click')
+    await settle()
+    expect(calls.find((c) => c.path.endsWith('/sign/reissue'))!.json).toEqual({ meetingId: 'm1', type: 1, userIds: [] })
+    expect(toasts()).toContain('补签成功')
+  })
+
+  it('one action at a time: a second tap while a sign-in runs is ignored', async () => {
+    storage.userInfo = { userId: '10002' } as never
+    record.startTime = inMinutes(10)
+    await open()
+    const button = footerButton('我要签到')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(calls.filter((c) => c.path.endsWith('/sign/sign-in/m1'))).toHaveLength(1)
+    expect(toasts()).toContain('签到成功')
+  })
+
   describe('video', () => {
     const member = async () => {
       record.meetingForm = 1
