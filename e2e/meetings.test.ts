@@ -119,6 +119,20 @@ describe('meeting detail', () => {
     await context.close()
   })
 
+  it('a meeting message opens the detail, whose texts show as text', async () => {
+    const { page, context, errors } = await phoneAt(MEMBER, 'pages/message/message/index?type=2')
+    await screen(page).locator('.message-item', { hasText: '支部委员会会议通知' }).locator('.message-item__title').click()
+    await waitForRoute(page, 'pages/meeting/detail/index')
+    await footer(page, '撤销请假').waitFor()
+    const content = screen(page).locator('.meeting-section', { hasText: '会议内容' })
+    assert.match(await content.innerText(), /<b>不是加粗<\/b>/)
+    assert.equal(await content.locator('b').count(), 0)
+    assert.equal(await screen(page).locator('[data-testid=meeting-attachment]').count(), 2)
+    assert.match(await screen(page).locator('.sign-entry').innerText(), /列席人员/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('the creator signs in and shares it as excellent; opened with type it is read-only', async () => {
     const { page, context } = await phoneAt(CREATOR, 'pages/meeting/detail/index?id=meeting-503')
     await footer(page, '我要签到').click()
