@@ -8,7 +8,9 @@ import type { MeetingRecord } from '@/api/meeting'
 import Documents from './Documents.vue'
 import Info from './Info.vue'
 import Top from './Top.vue'
-import { MeetingDetailContent, MeetingDetailPhotos, MeetingDetailSummary } from './TextSections'
+import { MeetingDetailContent, MeetingDetailPhotos, MeetingDetailResult, MeetingDetailSummary } from './TextSections'
+import SignEntry from './SignEntry.vue'
+import { HOSTILE_BODIES } from '../../../../dev/gateway/seed-messages'
 
 let screen: MountedScreen | null = null
 const HOSTILE = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>'
@@ -38,6 +40,22 @@ describe('meeting detail sections', () => {
     const wrapper = await show(MeetingDetailContent, { meetingContent: HOSTILE })
     expect(wrapper.text()).toContain('<img src=x')
     expect(wrapper.find('img').exists()).toBe(false)
+    expect((window as unknown as { __pwned?: unknown }).__pwned).toBeUndefined()
+  })
+
+  it('survives every hostile body in every text it shows', async () => {
+    for (const body of HOSTILE_BODIES) {
+      const meeting = { meetingTitle: body, meetingSite: body, orgName: body, meetingContent: body, meetingResult: body, meetingMinutes: body, attendMember: body, startTime: '2099-01-01 09:00', endTime: '2099-01-01 10:00' }
+      for (const component of [Info, SignEntry, MeetingDetailContent, MeetingDetailResult, MeetingDetailSummary]) {
+        const wrapper = await show(component, meeting)
+        expect(wrapper.text()).toContain(body.trim().slice(0, 10))
+        expect(wrapper.findAll('a, img, iframe, script, object, embed, [onerror], [onload], [onclick]')).toHaveLength(0)
+        expect(wrapper.findAll('svg').filter((el) => !el.element.closest('.van-circle'))).toHaveLength(0)
+        screen?.unmount()
+        screen = null
+      }
+    }
+    await new Promise((r) => setTimeout(r, 20))
     expect((window as unknown as { __pwned?: unknown }).__pwned).toBeUndefined()
   })
 
