@@ -152,6 +152,17 @@ describe('meeting detail', () => {
     await context.close()
   })
 
+  it('a detail left open past the end turns to the ended bar by itself', async () => {
+    const { page, context } = await phoneAt(CREATOR, 'pages/meeting/detail/index?id=meeting-504')
+    await footer(page, '已签到').waitFor()
+    await footer(page, '请假审批').waitFor()
+    await page.clock.fastForward('01:31:00')
+    await footer(page, '会议归档').waitFor()
+    await footer(page, '编辑会议纪要').waitFor()
+    assert.match(await screen(page).locator('.sign-entry').innerText(), /补签审批/)
+    await context.close()
+  })
+
   it('video: not before the start; then the plugin gets the attendee or host password, and nothing logs them', async () => {
     const member = await phoneAt(MEMBER, 'pages/meeting/detail/index?id=meeting-507', FAKE_PLUGIN)
     const lines = consoleLines(member.page)
