@@ -50,10 +50,13 @@ describe('MeetingTimeCounter and MeetingStatusLabel', () => {
 
   it('a thousand cards share one interval', async () => {
     const spy = vi.spyOn(globalThis, 'setInterval')
-    const cards = Array.from({ length: 1000 }, (_, i) => card({ id: i, startTime: '2025-03-11 09:00', endTime: '2025-03-11 10:00', signBeforeTime: 0 }))
+    const meetings = Array.from({ length: 1000 }, (_, i) => reactive<MeetingRecord>({ id: i, startTime: '2025-03-11 09:00', endTime: '2025-03-11 10:00', signBeforeTime: 0 }))
+    const list = mount(defineComponent({ render: () => h('div', meetings.map((meeting) => h(TimeCounter, { key: meeting.id, meeting, plain: true }))) }))
     expect(tickerState().listeners).toBe(1000)
     expect(spy).toHaveBeenCalledTimes(1)
-    cards.forEach((c) => c.wrapper.unmount())
+    vi.advanceTimersByTime(1000)
+    expect(meetings.every((m) => m.status === 2 && m.isSignStarted === false)).toBe(true)
+    list.unmount()
     expect(tickerState().running).toBe(false)
   })
 

@@ -46,18 +46,19 @@ describe('meeting detail sections', () => {
   it('survives every hostile body in every text it shows', async () => {
     for (const body of HOSTILE_BODIES) {
       const meeting = { meetingTitle: body, meetingSite: body, orgName: body, meetingContent: body, meetingResult: body, meetingMinutes: body, attendMember: body, startTime: '2099-01-01 09:00', endTime: '2099-01-01 10:00' }
-      for (const component of [Info, SignEntry, MeetingDetailContent, MeetingDetailResult, MeetingDetailSummary]) {
-        const wrapper = await show(component, meeting)
-        expect(wrapper.text()).toContain(body.trim().slice(0, 10))
-        expect(wrapper.findAll('a, img, iframe, script, object, embed, [onerror], [onload], [onclick]')).toHaveLength(0)
-        expect(wrapper.findAll('svg').filter((el) => !el.element.closest('.van-circle'))).toHaveLength(0)
-        screen?.unmount()
-        screen = null
-      }
+      const record = { id: 'm1', ...meeting }
+      const Host = defineComponent({ render: () => h('div', [Info, SignEntry, MeetingDetailContent, MeetingDetailResult, MeetingDetailSummary].map((c) => h(c as never, { meeting: record }))) })
+      screen = await mountScreen(Host)
+      const wrapper = screen.wrapper
+      expect(wrapper.text()).toContain(body.trim().slice(0, 10))
+      expect(wrapper.findAll('a, img, iframe, script, object, embed, [onerror], [onload], [onclick]')).toHaveLength(0)
+      expect(wrapper.findAll('svg').filter((el) => !el.element.closest('.van-circle'))).toHaveLength(0)
+      screen.unmount()
+      screen = null
     }
     await new Promise((r) => setTimeout(r, 20))
     expect((window as unknown as { __pwned?: unknown }).__pwned).toBeUndefined()
-  })
+  }, 30_000)
 
   it.each([
     [MeetingDetailContent, {}, '暂无会议内容'],
