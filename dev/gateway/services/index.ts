@@ -22,6 +22,10 @@ import msNews from './ms-news'
 import comments from './comments'
 import msTodoOld from './ms-todo-old'
 import bigBranch from './big-branch'
+import msMeeting from './ms-meeting'
+import msHuaweiMeeting from './ms-huawei-meeting'
+import msThemeparty from './ms-themeparty'
+import businessShareSave from './business-share-save'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -48,4 +52,8 @@ export const SERVICES: Service[] = [
   comments,
   msTodoOld,
   bigBranch,
+  msMeeting,
+  msHuaweiMeeting,
+  msThemeparty,
+  businessShareSave,
 ]
