@@ -19,6 +19,8 @@ import msPayZx from './ms-pay-zx'
 import msLearnLibrary from './ms-learn-library'
 import learnRecord from './learn-record'
 import msNews from './ms-news'
+import branchOrg from './branch-org'
+import msMembercard from './ms-membercard'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -42,4 +44,6 @@ export const SERVICES: Service[] = [
   msLearnLibrary,
   learnRecord,
   msNews,
+  branchOrg,
+  msMembercard,
 ]
