@@ -20,6 +20,7 @@ const XImageList = defineAsyncComponent(() => import('./ImageList'))
 const XImageUpload = defineAsyncComponent(() => import('./ImageUpload'))
 const XWsVideo = defineAsyncComponent(() => import('./WsVideo'))
 const ReasonModal = defineAsyncComponent(() => import('./ReasonModal'))
+const XLetterList = defineAsyncComponent(() => import('./LetterList'))
 
 export default {
   install(app: App) {
@@ -39,6 +40,7 @@ export default {
     app.component('XTimeStatus', XTimeStatus)
     app.component('XWsVideo', XWsVideo)
     app.component('ReasonModal', ReasonModal)
+    app.component('XLetterList', XLetterList)
   },
 }
 
@@ -60,5 +62,6 @@ declare module 'vue' {
     XTimeStatus: typeof XTimeStatus
     XWsVideo: typeof import('./WsVideo')['default']
     ReasonModal: typeof import('./ReasonModal')['default']
+    XLetterList: typeof import('./LetterList')['default']
   }
 }
