@@ -1,6 +1,8 @@
 import { notFound } from '../envelope'
 import { defineService } from '../router'
-import { branchDb } from '../seed-branch'
+import { branchDb, type OrgInfoRow } from '../seed-branch'
+import { absolute } from '../views'
+import type { Ctx } from '../router'
 import type { Pm } from '../seed'
 
 /** 1 under 35, 2 from 35 to 60, 3 over 60 */
@@ -16,6 +18,19 @@ function countBy(rows: Pm[], code: (pm: Pm) => number): Record<string, number> {
   return out
 }
 
+/** Picture addresses of the record are the gateway's own, as the client reaches it; text that is no list stays as it is. */
+function withPictures(row: OrgInfoRow, ctx: Ctx): OrgInfoRow {
+  let pictures: unknown
+  try {
+    pictures = JSON.parse(row.topicImgUrl)
+  } catch {
+    return row
+  }
+  if (!Array.isArray(pictures)) return row
+  const topicImgUrl = JSON.stringify(pictures.map((p) => (p && typeof p.url === 'string' ? { ...p, url: absolute(ctx, p.url) } : p)))
+  return { ...row, topicImgUrl }
+}
+
 /** The branch record, the member statistics and the meeting statistics of the member and organisation gateway. */
 export default defineService('/proxy-intranet-gateway', ({ get, db, state }) => {
   const branch = branchDb(state)
@@ -23,7 +38,7 @@ export default defineService('/proxy-intranet-gateway', ({ get, db, state }) => 
   get('/proxy-intranet-gateway/api/v1/org/:orgId/info', (ctx) => {
     const row = branch.orgInfos.find(ctx.params.orgId)
     if (!row) throw notFound('组织')
-    return row
+    return withPictures(row, ctx)
   })
 
   get('/proxy-intranet-gateway/api/v1/pm/:orgId/overview', (ctx) => {

@@ -31,7 +31,7 @@ describe('branch record and statistics', () => {
     const token = await session(MEMBER)
     const info = (await get('/proxy-intranet-gateway/api/v1/org/org-1001/info', token)).data
     expect(info.orgName).toBe('Veltra市直机关第一党支部')
-    expect(JSON.parse(info.topicImgUrl)[0].url).toBe('/web-static/branch-banner.png')
+    expect(JSON.parse(info.topicImgUrl)[0].url).toBe(gw.url + '/web-static/branch-banner.png')
     expect((await get('/proxy-intranet-gateway/api/v1/org/org-1001/info')).stateCode).toBe('10000000')
     expect((await get('/proxy-intranet-gateway/api/v1/org/nope/info', token)).stateCode).toBe('10000004')
   })
