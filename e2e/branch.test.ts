@@ -79,6 +79,8 @@ describe('branch home', () => {
     const survey = home.locator('.branch-home__survey')
     await survey.waitFor()
     assert.equal(await survey.evaluate((el) => el.querySelectorAll('script, iframe, object, embed, form, meta, base, style, svg, math').length), 0)
+    const handlers = await survey.evaluate((el) => Array.from(el.querySelectorAll('*')).flatMap((n) => Array.from(n.attributes).map((a) => a.name)).filter((n) => n.startsWith('on')))
+    assert.deepEqual(handlers, [])
     await tapEveryLink(page, 'pages/branch/index/index')
     await page.waitForTimeout(200)
     assert.equal(await pwned(page), undefined)
