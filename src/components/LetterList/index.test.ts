@@ -78,7 +78,7 @@ describe('XLetterList', () => {
     const drawn = screen.wrapper.findAll('.row').length
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThan(100)
-    // every group keeps the height of all its rows, so the scroll length is right
-    expect((screen.wrapper.find('.x-letter-list__group').element as HTMLElement).style.height).toBe(`${30 + 300 * 80}px`)
+    // the list keeps the height of all its rows, so the scroll length is right
+    expect((screen.wrapper.find('.x-letter-list__groups').element as HTMLElement).style.height).toBe(`${2 * (30 + 300 * 80)}px`)
   })
 })
