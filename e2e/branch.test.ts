@@ -2,7 +2,8 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
 import { CLIENT, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
-import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, BIG_BRANCH_DUES_ROWS, branchDb } from '../dev/gateway/seed-branch'
+import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../dev/gateway/seed-branch'
+import { payDb } from '../dev/gateway/seed-pay'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -233,42 +234,59 @@ describe('recently active', () => {
 })
 
 describe('dues publicity', () => {
+  const DUES_ROWS = 45
+  const rows = '.moneyshow__row:not(.moneyshow__row--head)'
+
   it('loads 20, 40, 45 rows, then says there is no more; another month shows the placeholder, then its rows only', async () => {
+    // a branch of 45: one dues line per member
+    const { db } = gatewayState()
+    const members = db.pms.where((pm) => pm.orgId === BIG_BRANCH.id).slice(0, DUES_ROWS)
+    const kept = new Set(members.map((pm) => pm.id))
+    db.pms.rows = db.pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept.has(pm.id))
+
     const { page, context } = await signedInAt(BIG, 'pages/branch/moneyshow/moneyshow')
     const list = screen(page)
     const now = new Date()
     await list.locator('.moneyshow__month', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }).waitFor()
-    await rowCount(page, '.moneyshow__row:not(.moneyshow__row--head)', 20)
+    await rowCount(page, rows, 20)
     await scrollToBottom(page)
-    await rowCount(page, '.moneyshow__row:not(.moneyshow__row--head)', 40)
+    await rowCount(page, rows, 40)
     await scrollToBottom(page)
-    await rowCount(page, '.moneyshow__row:not(.moneyshow__row--head)', BIG_BRANCH_DUES_ROWS)
+    await rowCount(page, rows, DUES_ROWS)
     await list.locator('.x-list-more', { hasText: '已经到底啦~' }).waitFor()
-    // an unpaid row reads 0 paid
-    const paid = await list.locator('.moneyshow__row:not(.moneyshow__row--head) span:nth-child(3)').allTextContents()
-    assert.ok(paid.includes('0'))
+    // this month is not paid yet: an empty amount reads 0
+    const paidNow = await list.locator(`${rows} span:nth-child(3)`).allTextContents()
+    assert.ok(paidNow.every((t) => t === '0'), paidNow.join(','))
 
-    // the month before, answered slowly
-    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const expected = branchDb(gatewayState()).dues.where((r) => r.orgId === BIG_BRANCH.id && r.year === before.getFullYear() && r.month === before.getMonth() + 1).map((r) => r.userName)
+    // a month that was paid, answered slowly
+    const before = new Date(now.getFullYear(), now.getMonth() - 2, 1)
+    const [year, month] = [before.getFullYear(), before.getMonth() + 1]
+    const dues = payDb(gatewayState())
+    const expected = members.map((pm) => {
+      const r = dues.monthOf(pm.id, year, month)
+      return [pm.pmName, String(r?.paymentShouldValue ?? 0), String(r && r.status === '1' ? r.payRealValue : 0)]
+    })
     await fault('slow', { path: '/pc/list', ms: 1500, times: 1 })
     await list.locator('.moneyshow__month').click()
     const picker = page.locator('.van-picker')
     await picker.waitFor()
     const columns = picker.locator('.van-picker-column')
-    if (before.getFullYear() !== now.getFullYear()) {
-      await columns.nth(0).locator('.van-picker-column__item', { hasText: String(before.getFullYear()) }).click()
+    if (year !== now.getFullYear()) {
+      await columns.nth(0).locator('.van-picker-column__item', { hasText: String(year) }).click()
       await page.waitForTimeout(400)
     }
-    await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(before.getMonth() + 1).padStart(2, '0')}$`) }).click()
+    await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${String(month).padStart(2, '0')}$`) }).click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
     await list.locator('.x-empty', { hasText: '加载中...' }).waitFor()
-    await list.locator('.moneyshow__month', { hasText: `${before.getFullYear()}年${before.getMonth() + 1}月` }).waitFor()
-    await rowCount(page, '.moneyshow__row:not(.moneyshow__row--head)', expected.length)
-    const names = await list.locator('.moneyshow__row:not(.moneyshow__row--head) span:first-child').allTextContents()
-    assert.deepEqual(names, expected)
-    await list.locator('.x-list-more', { hasText: '已经到底啦~' }).waitFor()
+    await list.locator('.moneyshow__month', { hasText: `${year}年${month}月` }).waitFor()
+    await rowCount(page, rows, 20)
+    await scrollToBottom(page)
+    await rowCount(page, rows, 40)
+    await scrollToBottom(page)
+    await rowCount(page, rows, DUES_ROWS)
+    const shown = await list.locator(rows).evaluateAll((els) => els.map((e) => Array.from(e.querySelectorAll('span')).map((c) => c.textContent)))
+    assert.deepEqual(shown, expected)
     await context.close()
   })
 })

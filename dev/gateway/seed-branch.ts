@@ -4,7 +4,7 @@ import type { GatewayState } from './state'
 
 /**
  * Seed data of the branch pages: the branch records, meeting statistics,
- * party groups, member cards and the dues publicity; and a large third
+ * party groups and member cards; and a large third
  * branch (over 300 members) with its own demo account, so paging and the
  * letter index have something to do.
  *
@@ -14,13 +14,11 @@ import type { GatewayState } from './state'
  * - org-1003: 沈清 (13800000010) and 320 more members: pinyin of every
  *   letter but I, U and V, one pinyin starting with a digit, two floating
  *   members (tag "5"), one of them also elderly (tag "6"); 23 committee
- *   members, 20 groups (one without a leader), 45 dues rows this month.
+ *   members, 20 groups (one without a leader).
  */
 
 export const BIG_BRANCH = { id: 'org-1003', orgName: 'Veltra市直机关第三党支部', siteId: 103 }
 export const BIG_BRANCH_ACCOUNT = { id: '10010', phone: '13800000010', name: '沈清' }
-/** the dues rows of the big branch in the current month */
-export const BIG_BRANCH_DUES_ROWS = 45
 
 // ---------------------------------------------------------------- records
 
@@ -64,16 +62,6 @@ export interface MemberCardRow extends Row {
   groupMeetingCount: number
   partyLectureCount: number
   themePartyDayCount: number
-}
-
-export interface DuesRow extends Row {
-  orgId: string
-  userId: string
-  userName: string
-  year: number
-  month: number
-  shouldPay: number
-  actualPay: number | null
 }
 
 export interface CommitteeSeed {
@@ -273,30 +261,6 @@ function seedMemberCards(): MemberCardRow[] {
   ]
 }
 
-/** Dues rows of the last twelve months: the big branch has 45 members with a base this month, 12 before. */
-function seedDues(): DuesRow[] {
-  const now = new Date()
-  const rows: DuesRow[] = []
-  const branchPeople = [
-    ['10001', '张明'], ['10002', '李华'], ['10003', '王芳'], ['10101', '刘洋'], ['10102', '孙丽'], ['10103', '杨帆'], ['10104', '吴敏'], ['10105', '郑伟'],
-  ]
-  const big = bigBranchPms()
-  for (let back = 0; back < 12; back++) {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-    const year = d.getFullYear()
-    const month = d.getMonth() + 1
-    branchPeople.forEach(([userId, userName], i) => {
-      rows.push({ id: `d-1-${year}${month}-${userId}`, orgId: BRANCH.id, userId, userName, year, month, shouldPay: 20 + i * 5, actualPay: back === 0 && i % 3 === 1 ? null : 20 + i * 5 })
-    })
-    const count = back === 0 ? BIG_BRANCH_DUES_ROWS : 12
-    big.slice(back === 0 ? 0 : 100, (back === 0 ? 0 : 100) + count).forEach((pm, i) => {
-      // unpaid rows have no amount paid at all
-      rows.push({ id: `d-3-${year}${month}-${pm.id}`, orgId: BIG_BRANCH.id, userId: pm.id, userName: pm.pmName, year, month, shouldPay: 10 + (i % 6) * 5, actualPay: i % 4 === 3 ? null : 10 + (i % 6) * 5 })
-    })
-  }
-  return rows
-}
-
 // ---------------------------------------------------------------- the collections
 
 export function createBranchDb() {
@@ -305,7 +269,6 @@ export function createBranchDb() {
     meetingStatistics: new Collection<MeetingStatisticsRow>('meetingStatistics', seedMeetingStatistics),
     groups: new Collection<GroupRow>('groups', seedGroups),
     memberCards: new Collection<MemberCardRow>('memberCards', seedMemberCards),
-    dues: new Collection<DuesRow>('duesPublicity', seedDues),
   }
 }
 

@@ -40,7 +40,6 @@ describe('branch API', () => {
     ['getCommitteeList names no branch', () => api.getCommitteeList({ page: 1, pageSize: 10 }), '/ms-org-admin/org/RlBrachCommittee/getlist', { page: '1', pageSize: '10' }],
     ['getGroupList', () => api.getGroupList({ page: 1, pageSize: 15 }), '/ms-org-admin/api/v1/org/group/list', { page: '1', pageSize: '15' }],
     ['getGroupDetail', () => api.getGroupDetail('g-1'), '/ms-org-admin/api/v1/org/group/detail/g-1', {}],
-    ['getDuesPublicity', () => api.getDuesPublicity({ orgId: 'org-1', page: 1, pageSize: 20, year: 2024, month: 5 }), '/ms-pay/api/v1/paymentRecord/pc/list', { orgId: 'org-1', page: '1', pageSize: '20', year: '2024', month: '5' }],
     ['flowOut', () => api.flowOut({ page: 1, pageSize: 10 }), '/ms-floating/api/v1/float/memberList', { page: '1', pageSize: '10' }],
     ['flowIn', () => api.flowIn({ page: 1, pageSize: 10 }), '/ms-floating/api/v1/float/inflowMemberList', { page: '1', pageSize: '10' }],
     ['recordList', () => api.recordList({ page: 1, pageSize: 10 }), '/ms-floating/api/v1/float/apply/approvalList', { page: '1', pageSize: '10' }],

@@ -29,7 +29,7 @@ export const PMLIST = `${BASE}/proxy-intranet-gateway/api/v1/pm/`
 export const ORGINFO = `${BASE}/proxy-intranet-gateway/api/v1/org/`
 export const INFLOW = `${BASE}/ms-floating/api/v1/float/inflowMemberList`
 
-// ---- dues ----
+// ---- dues (the publicity screen calls `payRecordList` of api/cost, on the same address) ----
 export const LATELYPAYMENT = `${BASE}/ms-pay/api/v1/payRecord/selectLatelyPayMent/`
 export const PAYRECORDLIST = `${BASE}/ms-pay/api/v1/paymentRecord/pc/list`
 
@@ -161,14 +161,6 @@ export interface MemberCard {
   [key: string]: unknown
 }
 
-/** One member's line of the branch dues publicity. */
-export interface DuesPublicityRow {
-  userName?: string
-  shouldPay?: number | string | null
-  actualPay?: number | string | null
-  [key: string]: unknown
-}
-
 // ---------------------------------------------------------------- addresses
 
 /** A constant followed by path segments, each percent-encoded: an id from a query cannot climb out of its place. */
@@ -220,10 +212,6 @@ export function getGroupList({ page, pageSize }: { page: number; pageSize: numbe
 
 export function getGroupDetail(id: string | number) {
   return request<PartyGroup>({ url: groupDetailUrl(id), method: 'GET' })
-}
-
-export function getDuesPublicity(q: { orgId: string | number; page: number; pageSize: number; year: number | string; month: number | string }) {
-  return request<PageResult<DuesPublicityRow>>({ url: PAYRECORDLIST, method: 'GET', query: q })
 }
 
 // ---------------------------------------------------------------- floating members and ranking

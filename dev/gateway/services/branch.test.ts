@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startGateway, type Gateway } from '../server'
-import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, BIG_BRANCH_DUES_ROWS, branchDb } from '../seed-branch'
+import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../seed-branch'
 
 let gw: Gateway
 
@@ -104,7 +104,7 @@ describe('committee and party groups', () => {
   })
 })
 
-describe('member card and dues publicity', () => {
+describe('member card', () => {
   it('answers a member card, or no data for a member without one, and needs the user', async () => {
     const token = await session(MEMBER)
     expect((await get('/ms-membercard/api/v1/memberCard/get?page=1&pageSize=10&userId=10001', token)).data).toMatchObject({ lastPayDay: '2024-05-06', partyLectureCount: expect.any(Number) })
@@ -112,24 +112,7 @@ describe('member card and dues publicity', () => {
     expect((await get('/ms-membercard/api/v1/memberCard/get', token)).stateCode).toBe('10000001')
   })
 
-  it('pages the month’s dues rows by 20; unpaid rows carry no amount paid', async () => {
-    const token = await session(BIG)
-    const now = new Date()
-    const q = `orgId=${BIG_BRANCH.id}&year=${now.getFullYear()}&month=${now.getMonth() + 1}&pageSize=20`
-    const pages = await Promise.all([1, 2, 3].map((p) => get(`/ms-pay/api/v1/paymentRecord/pc/list?${q}&page=${p}`, token)))
-    expect(pages.map((p) => p.data.data.length)).toEqual([20, 20, 5])
-    expect(pages[0].data.total).toBe(BIG_BRANCH_DUES_ROWS)
-    const unpaid = pages[0].data.data.find((r: Record<string, unknown>) => !('actualPay' in r))
-    expect(unpaid).toMatchObject({ userName: expect.any(String), shouldPay: expect.any(Number) })
-  })
-
-  it('refuses a publicity without a branch or with a month that is none', async () => {
-    const token = await session(BIG)
-    expect((await get('/ms-pay/api/v1/paymentRecord/pc/list?year=2024&month=5', token)).stateCode).toBe('10000001')
-    expect((await get(`/ms-pay/api/v1/paymentRecord/pc/list?orgId=${BIG_BRANCH.id}&year=2024&month=13`, token)).stateCode).toBe('10000001')
-  })
-
   it('keeps the seed in the gateway’s state for tests to change', () => {
-    expect(branchDb(gw.state).dues.all().length).toBeGreaterThan(BIG_BRANCH_DUES_ROWS)
+    expect(branchDb(gw.state).groups.all().length).toBeGreaterThan(20)
   })
 })

@@ -1,5 +1,4 @@
 import { toRaw } from 'vue'
-import type { PageResult } from '@/api/branch'
 import type { ResponseEnvelope } from '@/common/request'
 
 /**
@@ -20,8 +19,9 @@ export function createPager<T>(): Pager<T> {
   return { rows: [], page: 0, loading: true, ended: false }
 }
 
+/** A page request: any envelope whose `data` is a page of rows (or nothing). */
 export interface PageLoad<T> {
-  (page: number): Promise<ResponseEnvelope<PageResult<T> | null | undefined>>
+  (page: number): Promise<Pick<ResponseEnvelope<{ data?: T[] | null; total?: number | null } | null | undefined>, 'data'>>
 }
 
 let seq = 0
