@@ -40,6 +40,7 @@ const XSignCanvas = defineAsyncComponent(() => import('./SignCanvas'))
 const XShareBar = defineAsyncComponent(() => import('./ShareBar'))
 const Comment = defineAsyncComponent(() => import('./Comment'))
 const PmItem = defineAsyncComponent(() => import('./PmItem'))
+const XLetterList = defineAsyncComponent(() => import('./LetterList'))
 
 export default {
   install(app: App) {
@@ -79,6 +80,7 @@ export default {
     app.component('XShareBar', XShareBar)
     app.component('Comment', Comment)
     app.component('PmItem', PmItem)
+    app.component('XLetterList', XLetterList)
   },
 }
 
@@ -120,5 +122,6 @@ declare module 'vue' {
     XShareBar: typeof import('./ShareBar')['default']
     Comment: typeof import('./Comment')['default']
     PmItem: typeof import('./PmItem')['default']
+    XLetterList: typeof import('./LetterList')['default']
   }
 }

@@ -26,6 +26,8 @@ import msMeeting from './ms-meeting'
 import msHuaweiMeeting from './ms-huawei-meeting'
 import msThemeparty from './ms-themeparty'
 import businessShareSave from './business-share-save'
+import branchOrg from './branch-org'
+import msMembercard from './ms-membercard'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -56,4 +58,6 @@ export const SERVICES: Service[] = [
   msHuaweiMeeting,
   msThemeparty,
   businessShareSave,
+  branchOrg,
+  msMembercard,
 ]
