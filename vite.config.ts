@@ -25,6 +25,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // the app's own pictures (tab bar, packaged splash) load by address when first shown, instead of riding in the start-up code
+    assetsInlineLimit: (file: string) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
   },
   server: { host: '127.0.0.1', port: 8080 },

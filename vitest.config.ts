@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    setupFiles: ['vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })
