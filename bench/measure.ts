@@ -37,7 +37,6 @@ function intOf(name: string, fallback: number): number {
 }
 
 const GATEWAY_PORT = intOf('BENCH_GATEWAY_PORT', 19787)
-const CLIENT_PORT = intOf('BENCH_CLIENT_PORT', 19080)
 const BARE_PORT = intOf('BENCH_BARE_PORT', 19081)
 const RUNS = Math.max(1, intOf('BENCH_RUNS', 7))
 
@@ -247,11 +246,12 @@ async function main(): Promise<void> {
   const client = entrySize(CLIENT_DIR, START_SCREENS)
   const bare = entrySize(BARE_DIR)
 
-  const gateway = await startGateway({ port: GATEWAY_PORT, clientDir: CLIENT_DIR, clientPort: CLIENT_PORT, quiet: true })
+  // one origin: the client's files beside the gateway's paths, no call cross-origin
+  const gateway = await startGateway({ port: GATEWAY_PORT, clientDir: CLIENT_DIR, quiet: true })
   const serveBare = createClientHandler(BARE_DIR)
   const bareServer = createServer((req, res) => void serveBare(req, res))
   await listen(bareServer, BARE_PORT)
-  const targets = { client: gateway.clientUrl ?? `http://127.0.0.1:${CLIENT_PORT}`, bare: `http://127.0.0.1:${BARE_PORT}` }
+  const targets = { client: gateway.clientUrl ?? gateway.url, bare: `http://127.0.0.1:${BARE_PORT}` }
 
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -55,21 +55,25 @@ function aptInstall(packages) {
   return true
 }
 
-export function ensureBrowser(env = process.env) {
+/**
+ * 0 when a browser is there (installed now if need be), 1 after one line on
+ * stderr saying what is missing. `apt` stands in for apt-get in tests.
+ */
+export function ensureBrowser(env = process.env, apt = { possible: canInstall, install: aptInstall }) {
   if (env.CHROMIUM_PATH && !findBrowser(env)) {
     console.error(`ensure-browser: CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file; point it at Chromium or unset it`)
     return 1
   }
   const found = findBrowser(env)
   if (found) {
-    if (!env.CHROMIUM_PATH && !hasChineseFont() && canInstall()) aptInstall(['fonts-wqy-zenhei'])
+    if (!env.CHROMIUM_PATH && !hasChineseFont() && apt.possible()) apt.install(['fonts-wqy-zenhei'])
     return 0
   }
-  if (!canInstall()) {
+  if (!apt.possible()) {
     console.error(`ensure-browser: no Chromium found: ${HOW}`)
     return 1
   }
-  if (!aptInstall(PACKAGES) || !findBrowser(env)) {
+  if (!apt.install(PACKAGES) || !findBrowser(env)) {
     console.error(`ensure-browser: apt-get could not install ${PACKAGES.join(' ')}: ${HOW}`)
     return 1
   }

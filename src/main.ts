@@ -1,9 +1,10 @@
 import './styles/base.css'
-import { createKitApp } from '@/kit'
+import { createKitApp, kit } from '@/kit'
 import App from './App.vue'
 import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
+import { storage } from '@/common/storage'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
@@ -12,4 +13,13 @@ const app = createKitApp(App, { routeTable, appConfig, screens })
 installAppPlugins(app)
 
 const root = app.mount('#app')
+
+// Without a session the splash leads to the login screen after its second: once the first screen
+// is up, fetch the login screen while the splash waits, so that it opens at once.
+if (!storage.accessToken) {
+  const warmLogin = () => void screens['pages/auth/login']?.().catch(() => undefined)
+  const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 50))
+  const afterFirstScreen = () => (kit.currentPage()?.vm ? whenIdle(warmLogin) : setTimeout(afterFirstScreen, 50))
+  afterFirstScreen()
+}
 if (typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root
