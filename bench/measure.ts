@@ -19,7 +19,9 @@ const CLIENT_DIR = join(ROOT, 'dist-bench')
 const BARE_DIR = join(ROOT, 'dist-bench-bare')
 const RESULTS_FILE = join(ROOT, 'bench', 'results.json')
 
-const BUDGET_KB = 150
+const BUDGET_KB = 70
+/** The login screen may take at most this many times as long as the bare page to become interactive. */
+const BUDGET_RATIO = 1.15
 const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 30_000
 
@@ -231,6 +233,9 @@ interface Results {
   cpuSlowdown: number
   viewport: string
   budgetKb: number
+  budgetRatio: number
+  /** the client's median login-interactive time over the bare page's */
+  ratio: number | null
   client: Figures
   bare: Figures
 }
@@ -285,9 +290,13 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: '375x812',
     budgetKb: BUDGET_KB,
+    budgetRatio: BUDGET_RATIO,
+    ratio: null,
     client: figures('client', client),
     bare: figures('bare', bare),
   }
+  const [clientMs, bareMs] = [results.client.interactiveMs?.median, results.bare.interactiveMs?.median]
+  results.ratio = clientMs && bareMs ? Number((clientMs / bareMs).toFixed(3)) : null
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n')
   report(results)
 }
@@ -317,6 +326,10 @@ function report(r: Results): void {
   console.log(`\n${r.runs} runs each, CPU ${CPU_SLOWDOWN}× slower, 375x812; times are median (min–max) from navigation start`)
   console.log(line(['', 'client', 'bare']))
   for (const row of rows) console.log(line(row))
+  if (r.ratio !== null) {
+    const over = r.ratio > r.budgetRatio
+    console.log(`\nlogin interactive, client / bare: ${r.ratio.toFixed(2)} of a ${r.budgetRatio} budget${over ? '  !!! OVER BUDGET' : ' (within budget)'}`)
+  }
   for (const name of ['client', 'bare'] as const) {
     if (r[name].pictureMissing) console.log(`note: ${name}: the splash picture was not seen in ${r[name].pictureMissing} run(s)`)
   }
