@@ -67,6 +67,8 @@ export default defineConfig({
     // the app's own pictures (tab bar, packaged splash) load by address when first shown, instead of riding in the start-up code
     assetsInlineLimit: (file: string) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
+    // the phone web views preload modules natively; the stand-in for older engines is start-up code for nothing
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 8080 },
 })

@@ -23,10 +23,9 @@ export function toDate(value: DateInput | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-const WEEKDAYS_SHORT = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-const WEEKDAYS_MIN = ['日', '一', '二', '三', '四', '五', '六']
-const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']
+/** Day names from Sunday ("日") on; month names are "一月" to "十二月". */
+const DAYS = '日一二三四五六'
+const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二']
 
 function meridiem(hour: number, minute: number): string {
   const hm = hour * 100 + minute
@@ -59,13 +58,13 @@ export function formatDate(date: Date, format = 'YYYY-MM-DDTHH:mm:ssZ'): string 
     M: () => String(M + 1),
     MM: () => pad(M + 1),
     MMM: () => `${M + 1}月`,
-    MMMM: () => MONTHS[M],
+    MMMM: () => `${NUMERALS[M]}月`,
     D: () => String(D),
     DD: () => pad(D),
     d: () => String(d),
-    dd: () => WEEKDAYS_MIN[d],
-    ddd: () => WEEKDAYS_SHORT[d],
-    dddd: () => WEEKDAYS[d],
+    dd: () => DAYS[d],
+    ddd: () => `周${DAYS[d]}`,
+    dddd: () => `星期${DAYS[d]}`,
     H: () => String(H),
     HH: () => pad(H),
     h: () => String(h),
