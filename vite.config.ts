@@ -21,6 +21,30 @@ function rpxToCss(): Plugin {
 
 /** The screen every cold start opens first (the app configuration's entry page). */
 const FIRST_SCREEN = 'src/pages/splash/index.vue'
+/** The screen the first one leads to without a session. */
+const LOGIN_SCREEN = 'src/pages/auth/login.vue'
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+const bySource = (bundle: Bundle, source: string): Chunk => {
+  const chunk = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId?.replaceAll('\\', '/').endsWith(source))
+  if (!chunk) throw new Error(`${source} is not a chunk of the build`)
+  return chunk
+}
+
+/** A lazy chunk and the chunks it imports, the entry left out. */
+function withImports(bundle: Bundle, chunk: Chunk): Chunk[] {
+  const out = new Map<string, Chunk>()
+  const visit = (file: string) => {
+    const c = bundle[file]
+    if (!c || c.type !== 'chunk' || c.isEntry || out.has(file)) return
+    out.set(file, c)
+    c.imports.forEach(visit)
+  }
+  visit(chunk.fileName)
+  return [...out.values()]
+}
 
 /**
  * The first screen is a lazy chunk like every other, so the page names it
@@ -34,23 +58,11 @@ function preloadFirstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const first = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(FIRST_SCREEN))
-        if (!first) throw new Error(`the first screen ${FIRST_SCREEN} is not a chunk of the build`)
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (file: string) => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return
-          files.add(file)
-          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
-          chunk.imports.forEach(visit)
-        }
-        visit(first.fileName)
+        if (!ctx.bundle) return
+        const chunks = withImports(ctx.bundle, bySource(ctx.bundle, FIRST_SCREEN))
+        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...chunks.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' as const })),
           ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
         ]
       },
@@ -58,9 +70,35 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/**
+ * Nearly everything in the start-up code runs while the app starts. The
+ * browser compiles a script's functions lazily, on the main thread, when each
+ * is first called; this comment asks it to compile them all at once while
+ * the script streams in, off the main thread. It goes on the entry and on the
+ * chunks of the first screen and of the login screen, and nowhere else.
+ */
+function compileStartupEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        const screens = [FIRST_SCREEN, LOGIN_SCREEN].flatMap((source) => withImports(bundle, bySource(bundle, source)))
+        for (const chunk of new Set([...entries, ...screens])) {
+          if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxToCss(), preloadFirstScreen()],
+  plugins: [vue(), rpxToCss(), preloadFirstScreen(), compileStartupEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { createClientHandler } from '../dev/gateway/files'
-import { findChromium } from '../e2e/harness'
+import { findBrowser } from '../scripts/ensure-browser.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const CLIENT_DIR = join(ROOT, 'dist-bench')
@@ -259,7 +259,7 @@ async function main(): Promise<void> {
   const targets = { client: gateway.clientUrl ?? gateway.url, bare: `http://127.0.0.1:${BARE_PORT}` }
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findBrowser() ?? 'chromium',
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
