@@ -1,10 +1,11 @@
 import './styles/base.css'
-import { createKitApp, kit } from '@/kit'
+import { createKitApp } from '@/kit'
 import App from './App.vue'
 import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
+import { afterFirstScreen } from '@/common/startup'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
@@ -16,10 +17,5 @@ const root = app.mount('#app')
 
 // Without a session the splash leads to the login screen after its second: once the first screen
 // is up, fetch the login screen while the splash waits, so that it opens at once.
-if (!storage.accessToken) {
-  const warmLogin = () => void screens['pages/auth/login']?.().catch(() => undefined)
-  const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 50))
-  const afterFirstScreen = () => (kit.currentPage()?.vm ? whenIdle(warmLogin) : setTimeout(afterFirstScreen, 50))
-  afterFirstScreen()
-}
+if (!storage.accessToken) afterFirstScreen(() => void screens['pages/auth/login']?.().catch(() => undefined))
 if (typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root
