@@ -87,8 +87,9 @@ function compileStartupEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
-        const screens = [FIRST_SCREEN, LOGIN_SCREEN].flatMap((source) => withImports(bundle, bySource(bundle, source)))
-        for (const chunk of new Set([...entries, ...screens])) {
+        // the small chunks they import compile quickly anyway; the hint's bytes are not worth it there
+        const screens = [FIRST_SCREEN, LOGIN_SCREEN].map((source) => bySource(bundle, source))
+        for (const chunk of [...entries, ...screens]) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
         }
       },
