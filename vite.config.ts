@@ -106,8 +106,14 @@ export default defineConfig({
     // the app's own pictures (tab bar, packaged splash) load by address when first shown, instead of riding in the start-up code
     assetsInlineLimit: (file: string) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
-    // the phone web views preload modules natively; the stand-in for older engines is start-up code for nothing
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // the phone web views preload modules natively; the stand-in for older engines is start-up code for nothing
+      polyfill: false,
+      // A lazy screen's style still comes with it. Its shared script chunks are not named ahead: the
+      // browser finds them in the screen's own imports a moment later, while the list of every
+      // screen's chunks would ride in the start-up code and grow with each screen.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: { host: '127.0.0.1', port: 8080 },
 })
