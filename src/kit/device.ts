@@ -26,6 +26,15 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/**
+ * The origin (scheme, host and port) the client's page was served from, or ''
+ * when it has none that a request could go to (no page, a file or opaque origin).
+ */
+export function getPageOrigin(): string {
+  const origin = typeof location !== 'undefined' ? location.origin : ''
+  return /^https?:\/\/[^/]+$/i.test(origin) ? origin : ''
+}
+
 /** The app's own properties by its id; the version is the build's. */
 export function getAppProperty(appId: string): Promise<{ appid: string; version: string; versionCode: number }> {
   if (appId && appId !== runtime.appId) return Promise.reject(new KitError('未知的应用'))

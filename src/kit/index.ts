@@ -74,6 +74,7 @@ export const kit = {
   // device
   getSystemInfoSync: device.getSystemInfoSync,
   getAppProperty: device.getAppProperty,
+  getPageOrigin: device.getPageOrigin,
   setOrientation: device.setOrientation,
   quit: device.quit,
   restart: device.restart,

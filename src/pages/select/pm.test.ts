@@ -58,8 +58,11 @@ async function openPicker(selected: SelectedPm[]) {
   const { Opener, result } = openerFor(() => selectPms({ value: selected }))
   opened = await mountScreen(Opener, { route: 'pages/test/opener', screens: { 'pages/select/pm': Pm } })
   ;(opened.vm as unknown as { go(): void }).go()
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
+  // the picker opens once its screen has mounted and its first page is in
+  for (let i = 0; i < 200 && !(kit.currentPage()?.route === 'pages/select/pm' && pickerVm().list.length); i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
   await flushPromises()
   return result
 }
