@@ -8,7 +8,13 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { findChromium } from '../../e2e/harness'
+import { execFileSync } from 'node:child_process'
+
+/** The browser the tests drive: CHROMIUM_PATH, or the chromium on PATH. */
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
 
 const STATIC_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'static')
 
