@@ -188,6 +188,7 @@ function seedCourses(): CourseRow[] {
     makeCourse({ id: 'k-201', tbtpid: 'c-200', courseName: '未开始的课程', courseForm: '03', startDate: days(10), dueDate: days(40) }),
     makeCourse({ id: 'k-301', tbtpid: 'c-300', courseName: '已截止的课程', courseForm: '03', startDate: days(-60), dueDate: days(-30) }),
     makeCourse({ id: 'k-401', tbtpid: 'c-400', courseName: '线下课程', courseForm: '04', lecturers: 'l-1,王教授' }),
+    makeCourse({ id: 'k-501', tbtpid: 'c-500', courseName: '基层治理概论', courseForm: '03' }),
   ]
 }
 
@@ -211,6 +212,7 @@ function seedCourseware(): CoursewareRow[] {
     makeCourseware({ id: 'w-109', courseId: 'k-108', coursewareType: 3, coursewareName: '外链', coursewareDuration: 600, coursewareUrl: 'javascript:window.__pwned=1' }),
     makeCourseware({ id: 'w-201', courseId: 'k-201', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>未开始</p>' }),
     makeCourseware({ id: 'w-301', courseId: 'k-301', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>已截止</p>' }),
+    makeCourseware({ id: 'w-501', courseId: 'k-501', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>基层治理</p>' }),
   ]
 }
 

@@ -115,7 +115,8 @@ export default defineService('/ms-cadre', ({ get, post, db: mainDb, state }) => 
   }
 
   get(`${P}/special-class/course/user-list`, (ctx) =>
-    courseList(ctx, (c, u) => v.courseRegistered(u, c.id) && (!ctx.query.tbtpId || c.tbtpid === ctx.query.tbtpId) && (!ctx.query.courseForm || c.courseForm === ctx.query.courseForm)),
+    // a class's courses whether registered or not; without a class, the user's registered courses
+    courseList(ctx, (c, u) => (ctx.query.tbtpId ? c.tbtpid === ctx.query.tbtpId : v.courseRegistered(u, c.id)) && (!ctx.query.courseForm || c.courseForm === ctx.query.courseForm)),
   { required: ['userId'], present: ['tbtpId'] })
 
   get(`${P}/special-class/course/un-list`, (ctx) => courseList(ctx, (c, u) => !v.courseRegistered(u, c.id)), { required: ['userId'] })
