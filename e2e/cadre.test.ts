@@ -178,9 +178,9 @@ describe('courseware against the study count', () => {
   it('a video played 100 s, paused, played 30 s and ended posts 130; back then posts nothing', async () => {
     const { page, context } = await traineeWithClock()
     await openOver(page, 'pages/cadreEducation/list', 'pages/cadreEducation/course/detail?id=k-101&tbtpId=c-100')
-    // watched 100 of 300 s before: asked whether to go on
+    // watched 2 of 300 s before: asked whether to go on
     const dialog = page.locator('.cadre-resume')
-    await dialog.getByText('您上次观看到1分钟40秒！').waitFor()
+    await dialog.getByText('您上次观看到2秒！').waitFor()
     await page.mouse.click(10, 10)
     await page.waitForTimeout(200)
     assert.ok(await dialog.isVisible(), 'a tap beside the dialog leaves it open')
@@ -212,6 +212,36 @@ describe('courseware against the study count', () => {
     await back(page)
     await page.waitForTimeout(300)
     assert.equal((await requests(RECORD_SAVE)).length, 1)
+    await context.close()
+  })
+
+  it('"继续观看" resumes a half-watched video where it stopped', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/course/detail?id=k-101&tbtpId=c-100')
+    const dialog = page.locator('.cadre-resume')
+    await dialog.getByText('继续观看').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.waitForFunction(() => {
+      const v = document.querySelector('section.kit-screen video') as HTMLVideoElement | null
+      return !!v && v.readyState >= 1 && v.currentTime >= 2
+    })
+    await context.close()
+  })
+
+  it('an audio courseware plays the demo tone and pauses on a tap', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/course/detail?id=k-102&tbtpId=c-100')
+    const audio = screen(page).locator('.cadre-audio')
+    await audio.getByText('党史故事第一讲').waitFor()
+    await screen(page).locator('.cadre-clock__text', { hasText: '还需学习' }).waitFor()
+    const toggle = audio.locator('.cadre-audio__toggle')
+    await page.waitForFunction(() => [...((window as any).__kitAudio as Set<HTMLAudioElement>)].some((a) => a.readyState >= 1))
+    // a refused autoplay shows the play symbol
+    if ((await toggle.getAttribute('aria-label')) === '播放') await toggle.click()
+    await page.waitForFunction(() => [...((window as any).__kitAudio as Set<HTMLAudioElement>)].some((a) => !a.paused && a.currentTime > 0.3))
+    await audio.locator('.cadre-audio__time').last().filter({ hasText: '00:04' }).waitFor()
+    await toggle.filter({ has: page.locator('.cadre-audio__pause') }).click()
+    await toggle.filter({ has: page.locator('.cadre-audio__play') }).waitFor()
     await context.close()
   })
 

@@ -267,7 +267,7 @@ function seedActivity(): CadreActivity {
   return {
     classRegistrations: new Set([`${u}/c-100`, `${u}/c-200`, `${u}/c-300`]),
     courseRegistrations: new Set(['k-101', 'k-102', 'k-103', 'k-104', 'k-105', 'k-107', 'k-201', 'k-301'].map((k) => `${u}/${k}`)),
-    learned: new Map([[`${u}/w-101`, 100]]),
+    learned: new Map([[`${u}/w-101`, 2]]),
     signs: new Map([[`${u}/k-105`, { signStatus: 1, signInTime: days(-1) }]]),
     bestScores: new Map([[`${u}/e-1`, 80]]),
   }
