@@ -174,3 +174,11 @@ describe('audio times', () => {
     expect(clockText(s)).toBe(text)
   })
 })
+
+describe('courseware loads', () => {
+  it('asks for the courseware once when the screen sets both inputs', async () => {
+    vi.useRealTimers()
+    await open({ id: 'w1', tbtpId: 'c1' })
+    expect(calls.filter((c) => c.path.includes('/courseware/detail/'))).toHaveLength(1)
+  })
+})
