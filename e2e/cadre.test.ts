@@ -215,6 +215,23 @@ describe('courseware against the study count', () => {
     await context.close()
   })
 
+  it('back from a playing plain video posts the seconds it played', async () => {
+    const { page, context } = await traineeWithClock()
+    await openOver(page, 'pages/cadreEducation/list', 'pages/cadreEducation/course/detail?id=k-104&tbtpId=c-100&orgId=org-cadre-1')
+    const video = screen(page).locator('video')
+    await page.waitForFunction(() => ((document.querySelector('section.kit-screen:not([style*="display: none"]) video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
+    // a plain video waits for a tap
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused), true)
+    await screen(page).locator('.cadre-video__play').click()
+    await page.waitForFunction(() => !(document.querySelector('section.kit-screen:not([style*="display: none"]) video') as HTMLVideoElement).paused)
+    await page.clock.runFor(20_000)
+    await back(page)
+    await waitForRequests(RECORD_SAVE, 1)
+    const [saved] = await requests(RECORD_SAVE)
+    assert.deepEqual(saved.body, { tbtpId: 'c-100', courseId: 'k-104', coursewareId: 'w-105', learnDuration: 20, userId: '10009' })
+    await context.close()
+  })
+
   it('"继续观看" resumes a half-watched video where it stopped', async () => {
     const { page, context } = await signedInPhone(TRAINEE)
     await openAt(page, 'pages/cadreEducation/course/detail?id=k-101&tbtpId=c-100')
