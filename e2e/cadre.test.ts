@@ -285,6 +285,51 @@ describe('courseware against the study count', () => {
   })
 })
 
+describe('the side lists', () => {
+  it('classes by completion open their class', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/classList?type=0')
+    const row = screen(page).locator('.cadre-class-list__row', { hasText: '2026年春季专题班' })
+    assert.match((await row.textContent()) ?? '', /开班时间：\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}/)
+    await row.click()
+    await waitForRoute(page, 'pages/cadreEducation/detail')
+    await screen(page).locator('.cadre-class__name', { hasText: '2026年春季专题班' }).waitFor()
+    await context.close()
+  })
+
+  it('the attachment list of one kind is titled by it and downloads a row', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/attachment?type=1&id=c-100&startDate=&dueDate=')
+    await page.locator('.kit-titlebar__title', { hasText: '学员手册' }).waitFor()
+    const [download] = await Promise.all([page.waitForEvent('download'), screen(page).locator('.cadre-attachments__row', { hasText: '学员手册' }).click()])
+    assert.equal(download.suggestedFilename(), '学员手册.pdf')
+    await toastText(page, '保存文件成功')
+    await context.close()
+  })
+
+  it('the class and course evaluation lists show their rows', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/commentList?workId=c-100')
+    await screen(page).locator('.cadre-comment').nth(1).waitFor()
+    assert.deepEqual(await screen(page).locator('.cadre-comment__name').allTextContents(), ['李华', '张明'])
+    assert.match((await screen(page).locator('.cadre-comment').first().textContent()) ?? '', /综合评分：[\s\S]*安排合理。/)
+    await openAt(page, 'pages/cadreEducation/course/commentList?workId=k-101')
+    await screen(page).locator('.cadre-comment', { hasText: '讲得很好。' }).waitFor()
+    await context.close()
+  })
+
+  it('the course tabs list registered and other courses; a row opens its detail', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    await openAt(page, 'pages/cadreEducation/course/list')
+    await screen(page).locator('.cadre-course-row', { hasText: '新时代党的建设（视频）' }).waitFor()
+    await screen(page).locator('.cadre-tabs__tab', { hasText: '未报名' }).click()
+    await screen(page).locator('.cadre-course-row', { hasText: '研讨交流' }).click()
+    await waitForRoute(page, 'pages/cadreEducation/course/detail')
+    assert.match(page.url(), /course\/detail\?id=k-106$/)
+    await context.close()
+  })
+})
+
 describe('course detail', () => {
   it('an on-site course shows its photos, sign-in buttons and "我要签到", which needs the phone\'s scanner', async () => {
     const { page, context } = await signedInPhone(TRAINEE)
