@@ -6,10 +6,10 @@
  * window still registers the user.
  */
 import { kit } from '@/kit'
-import { storage } from '@/common/storage'
 import { logAt } from '@/common/log'
 import { getMyCoursewareList, isRegisterCourse, registerCourse, saveCoursewareLearnRecord, type CadreCourse } from '@/api/cadre'
 import { localTime, webAddress } from './format'
+import { signedInUserId } from './user'
 
 const WHERE = 'cadreEducation/openCourse'
 export const COURSE_FORM_LINK = '07'
@@ -41,7 +41,7 @@ export function windowState(now: number, startDate?: string, dueDate?: string): 
 }
 
 export async function openCourse(course: CadreCourse, options: OpenCourseOptions): Promise<void> {
-  const userId = storage.userId
+  const userId = await signedInUserId()
   if (course.courseForm === COURSE_FORM_LINK) {
     let first
     try {

@@ -3,7 +3,7 @@
  * "<special class id>_<course id>" of QR type 9.
  */
 import { getMyCourse, isCourseSign, type CadreCourse } from '@/api/cadre'
-import { storage } from '@/common/storage'
+import { signedInUserId } from './user'
 
 export const QRCODE_TYPE_CADRE_SIGN = 9
 
@@ -23,7 +23,7 @@ export async function getTargetDetail(clientTicket: string, type: number | strin
   if (Number(type) !== QRCODE_TYPE_CADRE_SIGN) throw new Error('不支持的二维码')
   const { specialClassId, courseId } = splitCourseTicket(clientTicket)
   if (!courseId) throw new Error('二维码无效')
-  const sign = await isCourseSign({ courseId, userId: storage.userId, specialClassId })
+  const sign = await isCourseSign({ courseId, userId: await signedInUserId(), specialClassId })
   const res = await getMyCourse({ id: courseId })
   const course = res.data
   if (!course || typeof course !== 'object') throw new Error('课程不存在')
