@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
 import { handleControl } from './control'
 import {
-  envelope, Failure, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
+  envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
   STATE_BAD_METHOD, STATE_FORCED_LOGOUT, STATE_NO_ROUTE, STATE_SERVER_ERROR, type Envelope,
 } from './envelope'
 import { createClientHandler, createPictures, createWebStatic } from './files'
@@ -144,7 +144,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     })
     const result = await route.handler(ctx)
     if (result instanceof Failure) throw result
-    reply(res, entry, 200, envelope(result === undefined ? null : result))
+    if (result instanceof WithFields) reply(res, entry, 200, { ...envelope(result.data), ...result.fields })
+    else reply(res, entry, 200, envelope(result === undefined ? null : result))
   }
 
   // ------------------------------------------------------------ everything else

@@ -1,5 +1,5 @@
 import type { Service } from '../router'
-import msCadre from './ms-cadre'
+import msCadre, { cadreRoles } from './ms-cadre'
 import msOrgAdmin from './ms-org-admin'
 import msPush from './ms-push'
 import msPushcenter from './ms-pushcenter'
@@ -37,6 +37,7 @@ export const SERVICES: Service[] = [
   proxyIntranetGateway,
   msOrgAdmin,
   msCadre,
+  cadreRoles,
   msVersion,
   msPushcenter,
   praiseShare,
