@@ -36,7 +36,8 @@ export interface DocumentListQuery {
   page: number
   pageSize: number
   status: number
-  keyWords: string
+  /** left out of the request when absent */
+  keyWords?: string
 }
 
 /** Every request carries a new `nonce`, so no cache between here and the service answers an old read state. */

@@ -31,8 +31,10 @@ export default defineService('/ms-document', ({ get, state }) => {
       .where((r) => read.has(r.id) === (status === '1') && (!words || r.documentTitle.includes(words)))
       .sort((a, b) => b.postTime.localeCompare(a.postTime))
     const result = page(rows.map(documentRow), ctx)
-    return { ...result, empty: result.data.length === 0, page: Number(ctx.query.page) || 1 }
-  }, { required: ['page', 'pageSize', 'nonce'], present: ['status', 'keyWords'] })
+    // `page` is the number of pages the query has
+    const size = Number(ctx.query.pageSize) || 10
+    return { ...result, empty: result.data.length === 0, page: Math.max(1, Math.ceil(rows.length / size)) }
+  }, { required: ['page', 'pageSize', 'nonce'], present: ['status'] })
 
   get('/ms-document/api/v1/document/detail', (ctx) => {
     const row = db.documents.find(ctx.query.documentId)
