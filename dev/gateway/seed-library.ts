@@ -55,7 +55,7 @@ function seedExperiences(): ExperienceRow[] {
     makeExperience({ id: 'exp-2', newsTitle: '流动党员管理的经验', praiseCount: 7, imgsUrl: '[{"url":', postTime: '2024-05-19 09:00:00' }),
     makeExperience({ id: 'exp-3', newsTitle: '党费收缴“零拖欠”是怎样做到的', praiseCount: 5, imgsUrl: '', postTime: '2024-05-18 09:00:00' }),
   ]
-  for (let i = 4; i <= 12; i++) rows.push(makeExperience({ id: `exp-${i}`, newsTitle: `支部工作经验交流第${i}篇`, praiseCount: 12 - i, postTime: `2024-05-${String(21 - i).padStart(2, '0')} 09:00:00` }))
+  for (let i = 4; i <= 12; i++) rows.push(makeExperience({ id: `exp-${i}`, newsTitle: `支部工作经验交流第${i}篇`, praiseCount: Math.max(0, 8 - i), postTime: `2024-05-${String(21 - i).padStart(2, '0')} 09:00:00` }))
   HOSTILE_BODIES.forEach((newsContent, i) => rows.push(makeExperience({ id: `exp-hostile-${i + 1}`, itemId: 'none', newsTitle: `富文本样本${i + 1}`, newsContent })))
   return rows
 }

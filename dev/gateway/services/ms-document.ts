@@ -3,6 +3,9 @@ import { badParam, notFound } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { libraryDb, withOrigin, type DocumentRow } from '../seed-library'
 
+/** the rich-text samples open by id only */
+const isSample = (row: DocumentRow) => row.id.startsWith('doc-hostile-')
+
 function documentRow(row: DocumentRow) {
   const { id, typeName, documentTitle, addUserName, postTime } = row
   return { id, typeName, documentTitle, addUserName, postTime }
@@ -28,7 +31,7 @@ export default defineService('/ms-document', ({ get, state }) => {
     const read = readBy(ctx)
     const words = String(ctx.query.keyWords ?? '').trim()
     const rows = db.documents
-      .where((r) => read.has(r.id) === (status === '1') && (!words || r.documentTitle.includes(words)))
+      .where((r) => !isSample(r) && read.has(r.id) === (status === '1') && (!words || r.documentTitle.includes(words)))
       .sort((a, b) => b.postTime.localeCompare(a.postTime))
     const result = page(rows.map(documentRow), ctx)
     // `page` is the number of pages the query has
