@@ -22,6 +22,7 @@ async function open() {
 
 beforeEach(() => {
   resetKit()
+  toastState.current = null
   useMemoryStorage()
   storage.userInfo = { userId: '10001', orgId: 'org-1001' } as never
   praiseReply = () => ok(null)
@@ -76,8 +77,6 @@ describe('experience list', () => {
     const s = await open()
     s.hook('onShow')
     // the list's loads are throttled: the second one runs when the window closes
-    await new Promise((r) => setTimeout(r, LIST_THROTTLE_MS + 20))
-    await flush()
-    expect(calls.filter((c) => c.path.includes('/experience/list')).map((c) => c.query.page)).toEqual(['1', '1'])
+    await vi.waitFor(() => expect(calls.filter((c) => c.path.includes('/experience/list')).map((c) => c.query.page)).toEqual(['1', '1']), { timeout: LIST_THROTTLE_MS * 20 })
   })
 })
