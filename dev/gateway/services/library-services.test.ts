@@ -86,3 +86,19 @@ describe('deed and history services', () => {
     expect((await get('/ms-learn/learn/history/list?page=1&pageSize=10&historyDate=2024-06-01', member)).stateCode).toBe('10000001')
   })
 })
+
+describe('experience service', () => {
+  it('counts the likes the praise calls keep, and marks the user\'s own', async () => {
+    const member = await session('13800000001')
+    const secretary = await session('13800000002')
+    const first = async (token: string) => (await get('/ms-news/api/v1/news/experience/list?itemId=exp-item-1&userId=1&page=1&pageSize=10', token)).data.data[0]
+    expect(await first(member)).toMatchObject({ id: 'exp-1', praiseCount: 9, isSelfOpt: false })
+    await fetch(`${gw.url}/gateway/ms-center/api/v1/praise/savue-up`, {
+      method: 'POST',
+      headers: { clientid: 'kmzr-app', Authorization: `Bearer ${member}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ workId: 'exp-1', workType: 12 }),
+    })
+    expect(await first(member)).toMatchObject({ praiseCount: 10, isSelfOpt: true })
+    expect(await first(secretary)).toMatchObject({ praiseCount: 10, isSelfOpt: false })
+  })
+})
