@@ -74,8 +74,13 @@ describe('the message tab and the unread badge', () => {
     await openGroup(page, '会议通知')
     await waitForRoute(page, 'pages/message/message/index')
     await screen(page).locator('.message-item', { hasText: '支部委员会会议通知' }).click()
-    await page.waitForFunction(() => !document.querySelector('[data-testid=tab-red-dot]'))
-    assert.equal(await appBadge(page), 0)
+    // the detail is not a tab screen, so its tab bar is away: the badge tells, then the dot on the way back
+    await page.waitForFunction(() => (window as unknown as { __appBadge?: number }).__appBadge === 0)
+    for (const route of ['pages/message/message/index', 'pages/tabs/message/index']) {
+      await page.goBack()
+      await waitForRoute(page, route)
+    }
+    assert.equal(await redDot(page).count(), 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

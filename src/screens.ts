@@ -1,12 +1,38 @@
 import type { ScreenLoader } from '@/kit'
+import { routeTable } from './pages'
+
+type ScreenFiles = Record<string, ScreenLoader>
+
+/** The two screens a cold start shows come straight; every other screen goes through the screen map. */
+const startScreens: ScreenFiles = {
+  'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/auth/login': () => import('./pages/auth/login.vue'),
+}
+
+let screenMap: Promise<ScreenFiles> | null = null
+function loadScreenMap(): Promise<ScreenFiles> {
+  // a failed fetch (offline) is not kept: the next open asks again
+  screenMap ??= import('./screen-files').then(
+    (m) => m.screenFiles,
+    (err: unknown) => {
+      screenMap = null
+      throw err
+    },
+  )
+  return screenMap
+}
 
 /**
- * Every screen file under pages/ is its own lazy chunk; a registered route
- * without a file opens the kit's placeholder.
+ * A loader for every registered route. A route without a screen file
+ * resolves to null, which the screen stack shows as its placeholder.
  */
-const files = import.meta.glob('./pages/**/*.vue') as Record<string, ScreenLoader>
-
 export const screens: Record<string, ScreenLoader> = {}
-for (const [file, loader] of Object.entries(files)) {
-  screens[file.replace(/^\.\//, '').replace(/\.vue$/, '')] = loader
+for (const { path } of routeTable) {
+  const route = path.replace(/^\//, '')
+  screens[route] =
+    startScreens[route] ??
+    (async () => {
+      const load = (await loadScreenMap())[route]
+      return load ? load() : null
+    })
 }

@@ -1,6 +1,42 @@
-import { KitError } from './errors'
+import { KitError, unsupported } from './errors'
 import { downloadFile } from './http'
-import { openDocument, saveFile } from './device'
+import { readLocalFile, saveLocalFile } from './device'
+
+// Documents: loaded with the first screen that saves or opens one, not at start-up.
+
+/**
+ * Content types a new tab may show. A local address shares the app's
+ * origin, so anything that could run there (HTML, SVG, XML) is only saved.
+ */
+const VIEWABLE = /^(?:application\/pdf|image\/(?:png|jpe?g|gif|webp|bmp)|text\/plain|audio\/[\w.+-]+|video\/[\w.+-]+)(?:;|$)/i
+
+/** Saves a local file (a download) where the user keeps files: the browser's downloads, under its name. */
+export async function saveFile(options: { tempFilePath: string; name?: string }): Promise<{ savedFilePath: string }> {
+  const content = await readLocalFile(options.tempFilePath)
+  if (typeof document === 'undefined') throw unsupported('保存文件')
+  const href = saveLocalFile(content)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = (options.name || 'file').replace(/[\\/:*?"<>|]+/g, '_')
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return { savedFilePath: href }
+}
+
+/**
+ * Opens a saved document in a new tab where the browser can show its kind
+ * (PDF, pictures, plain text, media); resolves with false for any other kind,
+ * which stays in the downloads.
+ */
+export async function openDocument(options: { filePath: string }): Promise<{ opened: boolean }> {
+  const content = await readLocalFile(options.filePath)
+  if (!VIEWABLE.test(content.type || '')) return { opened: false }
+  window.open(options.filePath, '_blank', 'noopener')
+  return { opened: true }
+}
 
 export interface OpenRemoteDocumentOptions {
   /** the file's http(s) address */

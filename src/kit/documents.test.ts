@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openDocument, saveFile, saveLocalFile } from './device'
+import { saveLocalFile } from './device'
+import { openDocument, saveFile } from './document'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -9,7 +9,6 @@ import * as socket from './socket'
 import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
-import * as audio from './audio'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
@@ -87,9 +86,9 @@ export const kit = {
   chooseImage: device.chooseImage,
   canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
-  saveFile: device.saveFile,
-  openDocument: device.openDocument,
-  createAudioContext: audio.createAudioContext,
+  // documents load with their first use: nothing at start-up saves or opens one
+  saveFile: async (options: { tempFilePath: string; name?: string }) => (await import('./document')).saveFile(options),
+  openDocument: async (options: { filePath: string }) => (await import('./document')).openDocument(options),
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
@@ -132,6 +131,5 @@ export type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 export type { RequestOptions, RequestReply } from './http'
 export type { ChooseImageOptions, ChosenFile } from './device'
 export type { AudioContext } from './audio'
-export { openRemoteDocument, type OpenRemoteDocumentOptions } from './document'
 export * from './types'
 export { onTick, tickerState, type TickListener } from './ticker'

@@ -6,7 +6,8 @@ import { callHook, callHookStrict } from './hooks'
 import { getNetworkType } from './http'
 import { showToast } from './feedback'
 
-export type ScreenLoader = () => Promise<Component | { default: Component }>
+/** Loads a screen's code; null means the route has no screen yet, and the placeholder shows. */
+export type ScreenLoader = () => Promise<Component | { default: Component } | null>
 
 /**
  * How a screen came to be opened: by a screen of the app (every stack
@@ -160,7 +161,7 @@ async function loadComponent(route: string): Promise<Component> {
   const { loaders, placeholder } = cfg()
   const loader = loaders[route]
   if (!loader) return placeholder
-  let mod: Component | { default: Component }
+  let mod: Component | { default: Component } | null
   try {
     // called afresh on every open: a fetch that failed (offline) is tried again on the next tap
     mod = await loader()
@@ -171,6 +172,7 @@ async function loadComponent(route: string): Promise<Component> {
     showToast({ title: message, icon: 'none' })
     throw new KitError(message, 'load-failed')
   }
+  if (!mod) return placeholder
   return ((mod as { default?: Component }).default || mod) as Component
 }
 

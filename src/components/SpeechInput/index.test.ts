@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { recognizeSpeech, stripPunctuation } from '@/kit/device'
+import { recognizeSpeech, stripPunctuation } from '@/kit/speech'
 import XSpeechInput, { joinSpeechResult } from './index'
 import XFormSectionInputImage from '../FormSectionInputImage'
 
