@@ -23,6 +23,8 @@ export const kit = {
   reLaunch: router.reLaunch,
   switchTab: router.switchTab,
   navigateBack: router.navigateBack,
+  /** the phone's back key: the top screen's onBackPress runs, then it closes (a root screen leaves the app) */
+  pressBack: () => router.pressBack(device.quit),
   getCurrentPages: router.getCurrentPages,
   currentPage: router.currentPage,
   pageOf: router.pageOf,

@@ -16,6 +16,9 @@ import msNotice from './ms-notice'
 import msTransfer from './ms-transfer'
 import msPay from './ms-pay'
 import msPayZx from './ms-pay-zx'
+import msLearnLibrary from './ms-learn-library'
+import learnRecord from './learn-record'
+import msNews from './ms-news'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -36,4 +39,7 @@ export const SERVICES: Service[] = [
   msTransfer,
   msPay,
   msPayZx,
+  msLearnLibrary,
+  learnRecord,
+  msNews,
 ]

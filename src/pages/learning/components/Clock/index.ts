@@ -1,0 +1,3 @@
+import Clock from './index.vue'
+
+export default Clock
