@@ -210,6 +210,22 @@ describe('the dues collector', () => {
     await context.close()
   })
 
+  it('statistics of the thousand members: the yearly table holds them all and shows the last one at the end of the page', async () => {
+    const { page, context, errors } = await collectorPhone()
+    await openAt(page, ROUTES.statistics)
+    const stats = screen(page)
+    await stats.locator('.dues-month__tab', { hasText: '未缴纳(1000)' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('section.kit-screen:not([style*="display: none"]) .dues-month__row').length === 1000)
+    await stats.locator('.dues-head__tab', { hasText: '年度统计' }).click()
+    await stats.locator('.dues-year__rows[data-count="1000"]').waitFor()
+    const last = db().roster('org-1001').at(-1)!
+    await scrollToBottom(page)
+    await stats.locator('.year-row__name', { hasText: last.name }).last().waitFor()
+    assert.ok((await stats.locator('.year-row').count()) < 100, 'only the rows near the view are drawn')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('for a member: "去支付" and "建行支付" open the bank; back, "支付成功！" greets the member and the order is saved once; a month paid elsewhere saves nothing', async () => {
     await dev('dues', { members: 3 })
     const { page, context, errors } = await collectorPhone()
