@@ -318,3 +318,32 @@ describe('a member\'s year', () => {
     expect(w.find('[data-cell="unpaid"]').text()).toBe('¥00个月')
   })
 })
+
+describe('the lists on the list behaviour', () => {
+  it('keep the newest search: a reply to an earlier text does not land', async () => {
+    const BaseList = (await import('./base/index/index.vue')).default
+    const pending: Array<{ words: string; resolve: (v: ReturnType<typeof ok>) => void }> = []
+    gateway((req) => {
+      const words = String((req.json as { keywords?: string })?.keywords ?? '')
+      if (!words) return ok({ data: [{ userId: 'a', userName: '全部' }], total: 1 })
+      return new Promise((resolve) => pending.push({ words, resolve }))
+    })
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0))
+    const m = await open(BaseList, 'pages/user/cost/manager/base/index/index')
+    const search = m.wrapper.findComponent(Search)
+    vi.advanceTimersByTime(200)
+    search.vm.$emit('onSearch', '王')
+    await flush()
+    vi.advanceTimersByTime(200)
+    search.vm.$emit('onSearch', '王芳')
+    await flush()
+    expect(pending.map((p) => p.words)).toEqual(['王', '王芳'])
+    expect(callsTo('/payMentBaseList').at(-1)?.json).toMatchObject({ orgId: 'org-1001', pageSize: 10, page: 1 })
+    pending[1].resolve(ok({ data: [{ userId: 'b', userName: '王芳' }], total: 1 }))
+    await flush()
+    pending[0].resolve(ok({ data: [{ userId: 'c', userName: '王五' }], total: 1 }))
+    await flush(10)
+    expect(m.wrapper.findAll('.base-row__name').map((n) => n.text())).toEqual(['王芳'])
+  })
+})
