@@ -19,13 +19,101 @@ function rpxToCss(): Plugin {
   }
 }
 
+/** The screen every cold start opens first (the app configuration's entry page). */
+const FIRST_SCREEN = 'src/pages/splash/index.vue'
+/** The screen the first one leads to without a session. */
+const LOGIN_SCREEN = 'src/pages/auth/login.vue'
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+const bySource = (bundle: Bundle, source: string): Chunk => {
+  const chunk = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && !!c.facadeModuleId?.replaceAll('\\', '/').endsWith(source))
+  if (!chunk) throw new Error(`${source} is not a chunk of the build`)
+  return chunk
+}
+
+/** A lazy chunk and the chunks it imports, the entry left out. */
+function withImports(bundle: Bundle, chunk: Chunk): Chunk[] {
+  const out = new Map<string, Chunk>()
+  const visit = (file: string) => {
+    const c = bundle[file]
+    if (!c || c.type !== 'chunk' || c.isEntry || out.has(file)) return
+    out.set(file, c)
+    c.imports.forEach(visit)
+  }
+  visit(chunk.fileName)
+  return [...out.values()]
+}
+
+/**
+ * The first screen is a lazy chunk like every other, so the page names it
+ * for the browser up front: its script and style arrive while the start-up
+ * code runs, instead of after it.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks = withImports(ctx.bundle, bySource(ctx.bundle, FIRST_SCREEN))
+        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+        return [
+          ...chunks.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * Nearly everything in the start-up code runs while the app starts. The
+ * browser compiles a script's functions lazily, on the main thread, when each
+ * is first called; this comment asks it to compile them all at once while
+ * the script streams in, off the main thread. It goes on the entry and on the
+ * chunks of the first screen and of the login screen, and nowhere else.
+ */
+function compileStartupEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        // the small chunks they import compile quickly anyway; the hint's bytes are not worth it there
+        const screens = [FIRST_SCREEN, LOGIN_SCREEN].map((source) => bySource(bundle, source))
+        for (const chunk of [...entries, ...screens]) {
+          if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxToCss()],
+  plugins: [vue(), rpxToCss(), preloadFirstScreen(), compileStartupEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
+    // the app's own pictures (tab bar, packaged splash) load by address when first shown, instead of riding in the start-up code
+    assetsInlineLimit: (file: string) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // the phone web views preload modules natively; the stand-in for older engines is start-up code for nothing
+      polyfill: false,
+      // A lazy screen's style still comes with it. Its shared script chunks are not named ahead: the
+      // browser finds them in the screen's own imports a moment later, while the list of every
+      // screen's chunks would ride in the start-up code and grow with each screen.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: { host: '127.0.0.1', port: 8080 },
 })

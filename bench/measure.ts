@@ -12,14 +12,16 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { createClientHandler } from '../dev/gateway/files'
-import { findChromium } from '../e2e/harness'
+import { findBrowser } from '../scripts/ensure-browser.mjs'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const CLIENT_DIR = join(ROOT, 'dist-bench')
 const BARE_DIR = join(ROOT, 'dist-bench-bare')
 const RESULTS_FILE = join(ROOT, 'bench', 'results.json')
 
-const BUDGET_KB = 150
+const BUDGET_KB = 70
+/** The login screen may take at most this many times as long as the bare page to become interactive. */
+const BUDGET_RATIO = 1.15
 const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 30_000
 
@@ -37,7 +39,6 @@ function intOf(name: string, fallback: number): number {
 }
 
 const GATEWAY_PORT = intOf('BENCH_GATEWAY_PORT', 19787)
-const CLIENT_PORT = intOf('BENCH_CLIENT_PORT', 19080)
 const BARE_PORT = intOf('BENCH_BARE_PORT', 19081)
 const RUNS = Math.max(1, intOf('BENCH_RUNS', 7))
 
@@ -232,6 +233,9 @@ interface Results {
   cpuSlowdown: number
   viewport: string
   budgetKb: number
+  budgetRatio: number
+  /** the client's median login-interactive time over the bare page's */
+  ratio: number | null
   client: Figures
   bare: Figures
 }
@@ -247,14 +251,15 @@ async function main(): Promise<void> {
   const client = entrySize(CLIENT_DIR, START_SCREENS)
   const bare = entrySize(BARE_DIR)
 
-  const gateway = await startGateway({ port: GATEWAY_PORT, clientDir: CLIENT_DIR, clientPort: CLIENT_PORT, quiet: true })
+  // one origin: the client's files beside the gateway's paths, no call cross-origin
+  const gateway = await startGateway({ port: GATEWAY_PORT, clientDir: CLIENT_DIR, quiet: true })
   const serveBare = createClientHandler(BARE_DIR)
   const bareServer = createServer((req, res) => void serveBare(req, res))
   await listen(bareServer, BARE_PORT)
-  const targets = { client: gateway.clientUrl ?? `http://127.0.0.1:${CLIENT_PORT}`, bare: `http://127.0.0.1:${BARE_PORT}` }
+  const targets = { client: gateway.clientUrl ?? gateway.url, bare: `http://127.0.0.1:${BARE_PORT}` }
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findBrowser() ?? 'chromium',
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
@@ -285,9 +290,13 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: '375x812',
     budgetKb: BUDGET_KB,
+    budgetRatio: BUDGET_RATIO,
+    ratio: null,
     client: figures('client', client),
     bare: figures('bare', bare),
   }
+  const [clientMs, bareMs] = [results.client.interactiveMs?.median, results.bare.interactiveMs?.median]
+  results.ratio = clientMs && bareMs ? Number((clientMs / bareMs).toFixed(3)) : null
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n')
   report(results)
 }
@@ -317,6 +326,10 @@ function report(r: Results): void {
   console.log(`\n${r.runs} runs each, CPU ${CPU_SLOWDOWN}× slower, 375x812; times are median (min–max) from navigation start`)
   console.log(line(['', 'client', 'bare']))
   for (const row of rows) console.log(line(row))
+  if (r.ratio !== null) {
+    const over = r.ratio > r.budgetRatio
+    console.log(`\nlogin interactive, client / bare: ${r.ratio.toFixed(2)} of a ${r.budgetRatio} budget${over ? '  !!! OVER BUDGET' : ' (within budget)'}`)
+  }
   for (const name of ['client', 'bare'] as const) {
     if (r[name].pictureMissing) console.log(`note: ${name}: the splash picture was not seen in ${r[name].pictureMissing} run(s)`)
   }

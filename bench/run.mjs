@@ -2,14 +2,16 @@
 // bare comparison page, then measures both with bench/measure.ts.
 //   node bench/run.mjs             build, then measure
 //   node bench/run.mjs --no-build  measure the last builds
-// Ports and run count: BENCH_GATEWAY_PORT (19787), BENCH_CLIENT_PORT (19080),
+// The client is built without a product origin and served by the gateway on its own port, one
+// origin, as a deployment serves it. Ports and run count: BENCH_GATEWAY_PORT (19787),
 // BENCH_BARE_PORT (19081), BENCH_RUNS (7).
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const gatewayPort = process.env.BENCH_GATEWAY_PORT || '19787'
-const env = { ...process.env, BENCH_GATEWAY_PORT: gatewayPort, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}` }
+const env = { ...process.env, BENCH_GATEWAY_PORT: gatewayPort }
+delete env.VITE_PRODUCT_ORIGIN
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env, cwd: root })

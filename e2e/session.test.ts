@@ -356,6 +356,8 @@ describe('web-view screen', () => {
     await openLogin(page)
     await page.getByText('《用户协议》').click()
     await waitForRoute(page, 'pages/webview/index')
+    // the screen names itself as it opens, a moment after its frame
+    await screen(page).locator('.kit-titlebar__title', { hasText: '用户协议' }).waitFor()
     assert.equal(await screen(page).locator('.kit-titlebar__title').textContent(), '用户协议')
     const frame = screen(page).locator('iframe')
     assert.equal(await frame.getAttribute('src'), `${GATEWAY}/web-static/mrvq_yhxy.html`)
@@ -373,6 +375,8 @@ describe('web-view screen', () => {
     await waitForRoute(page, 'pages/auth/code-login')
     await page.getByText('《隐私政策》').click()
     await waitForRoute(page, 'pages/webview/index')
+    // the screen names itself as it opens, a moment after its frame
+    await screen(page).locator('.kit-titlebar__title', { hasText: '隐私政策' }).waitFor()
     assert.equal(await screen(page).locator('.kit-titlebar__title').textContent(), '隐私政策')
     await page.frameLocator('iframe').locator('h1', { hasText: '隐私政策' }).waitFor()
     await context.close()

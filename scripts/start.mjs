@@ -1,14 +1,33 @@
-// Builds the client and serves it beside the local gateway on 127.0.0.1.
-import { spawnSync, spawn } from 'node:child_process'
+// npm start: builds the client and serves it with the local gateway from one origin, on 127.0.0.1.
+// One port carries the gateway's paths (/gateway, /dfs, /web-static, /file, /websocket-login,
+// /websocket, /__dev) beside the client's files, so no call of the client is cross-origin, as on
+// the product host.
+//   PORT                 the one port (8080)
+//   VITE_PRODUCT_ORIGIN  build the client against another origin instead (an explicit cross-origin setup)
+//   START_DIST           the build folder (dist)
+//   --no-build           serve the last build in START_DIST as it is
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
-const gatewayPort = process.env.GATEWAY_PORT || '8787'
-const clientPort = process.env.CLIENT_PORT || '8080'
-const origin = process.env.VITE_PRODUCT_ORIGIN || `http://127.0.0.1:${gatewayPort}`
-const env = { ...process.env, VITE_PRODUCT_ORIGIN: origin, GATEWAY_PORT: gatewayPort, CLIENT_PORT: clientPort, CLIENT_DIR: 'dist' }
+const port = process.env.PORT || '8080'
+if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) {
+  console.error(`PORT must be a port number, not "${port}"`)
+  process.exit(1)
+}
+const dist = process.env.START_DIST || 'dist'
+const env = { ...process.env, GATEWAY_PORT: port, CLIENT_DIR: dist }
+// the client goes on the gateway's own port
+delete env.CLIENT_PORT
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
-if (build.status !== 0) process.exit(build.status ?? 1)
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+} else if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`--no-build needs a build in ${dist}: run npm start once without it`)
+  process.exit(1)
+}
 
-const gateway = spawn('npx', ['tsx', 'dev/gateway/main.ts'], { stdio: 'inherit', env })
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'dev/gateway/main.ts'], { stdio: 'inherit', env })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => gateway.kill(sig))
-gateway.on('exit', (code) => process.exit(code ?? 0))
+gateway.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)))

@@ -4,6 +4,8 @@ import App from './App.vue'
 import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
+import { storage } from '@/common/storage'
+import { afterFirstScreen } from '@/common/startup'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
@@ -12,4 +14,8 @@ const app = createKitApp(App, { routeTable, appConfig, screens })
 installAppPlugins(app)
 
 const root = app.mount('#app')
+
+// Without a session the splash leads to the login screen after its second: once the first screen
+// is up, fetch the login screen while the splash waits, so that it opens at once.
+if (!storage.accessToken) afterFirstScreen(() => void screens['pages/auth/login']?.().catch(() => undefined))
 if (typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root

@@ -446,6 +446,8 @@ export const routeTable: RouteTable = [
   r('pages/user/set/updataPwd', '修改密码'),
   r('pages/user/set/feedback', '意见反馈'),
   r('pages/user/set/aboutWe', '关于我们'),
+  // a host of the control kit for the browser tests; only builds made by e2e/run.mjs register it
+  ...(import.meta.env.VITE_E2E === '1' ? [r('pages/e2e/controls', '控件')] : []),
 ]
 
 const TAB_ICON_DIR = 'static/tabs'

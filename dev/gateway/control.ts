@@ -4,6 +4,8 @@ import { firstValues, isLoopbackOrigin, parseBody, readBody, sendJson } from './
 import type { LoginSockets } from './socket'
 import { duesControl } from './seed-pay'
 import type { GatewayState } from './state'
+import { reviewComment } from './services/comments'
+import { setMeetingTimes } from './seed-meetings'
 
 /**
  * The dev-only control path `/__dev/*`, for browser tests and for a developer
@@ -94,6 +96,18 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
 
     case 'POST /__dev/dues':
       return sendJson(res, ...duesControl(state, body))
+
+    case 'POST /__dev/comments/review': {
+      // the back office's review: auditStatus 2 approves, 3 rejects
+      const row = reviewComment(state, text('id'), body.auditStatus === undefined ? 2 : Number(body.auditStatus))
+      return row ? sendJson(res, 200, row) : sendJson(res, 404, { error: 'no such comment, or auditStatus is not 2 or 3' })
+    }
+
+    case 'POST /__dev/meeting/times': {
+      const row = setMeetingTimes(state, body)
+      if (typeof row === 'string') return sendJson(res, 404, { error: row })
+      return sendJson(res, 200, { ok: true, id: row.id, startTime: row.startTime, endTime: row.endTime, signBeforeTime: row.signBeforeTime })
+    }
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

@@ -62,3 +62,11 @@ export const badParam = (field: string, why = '不能为空'): Failure =>
 export const notFound = (what = '记录'): Failure => fail(STATE_NOT_FOUND, `${what}不存在`)
 
 export const expired = (): Failure => fail(STATE_EXPIRED, INFO_EXPIRED)
+
+/** A reply whose envelope carries fields beside `data`, such as a list's `dataCount`. */
+export class WithFields<T = unknown> {
+  constructor(
+    readonly data: T,
+    readonly fields: Record<string, unknown>,
+  ) {}
+}

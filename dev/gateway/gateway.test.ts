@@ -334,11 +334,12 @@ describe('lists and dictionaries', () => {
     expect(res.json.stateCode).toBe('10000001')
   })
 
-  it('lists the committee of the asked branch and needs the branch', async () => {
+  it('lists the committee of the asked branch, or the own branch when none is asked', async () => {
     const token = await login(SECRETARY.phone)
     const rows = (await call('GET', '/ms-org-admin/org/RlBrachCommittee/getlist?orgId=org-1001&page=1&pageSize=200', { token })).json.data.data
     expect(rows.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102'])
-    expect((await call('GET', '/ms-org-admin/org/RlBrachCommittee/getlist', { token })).json.stateCode).toBe('10000001')
+    const own = (await call('GET', '/ms-org-admin/org/RlBrachCommittee/getlist?page=1&pageSize=200', { token })).json.data.data
+    expect(own.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102'])
   })
 
   it('answers dictionaries as key and value, template pictures as addresses', async () => {

@@ -22,6 +22,8 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wav': 'audio/wav',
+  '.webm': 'video/webm',
   '.wasm': 'application/wasm',
   '.pdf': 'application/pdf',
   '.webmanifest': 'application/manifest+json',

@@ -2,7 +2,8 @@
  * The local gateway on the console: npx tsx dev/gateway/main.ts
  *   GATEWAY_PORT  the gateway's port (8787)
  *   CLIENT_DIR    a built client to serve beside it (none)
- *   CLIENT_PORT   the client's port (8080)
+ *   CLIENT_PORT   a port of its own for the client (none: the client is
+ *                 served on the gateway's port, one origin; npm start does so)
  *   GATEWAY_QUIET "1" for no request lines
  */
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed'
@@ -22,7 +23,7 @@ function portOf(name: string, fallback: number): number {
 const gateway = await startGateway({
   port: portOf('GATEWAY_PORT', 8787),
   clientDir: process.env.CLIENT_DIR || undefined,
-  clientPort: portOf('CLIENT_PORT', 8080),
+  clientPort: process.env.CLIENT_PORT ? portOf('CLIENT_PORT', 0) : undefined,
   quiet: process.env.GATEWAY_QUIET === '1',
 })
 

@@ -41,6 +41,8 @@ export interface Pm extends Row {
   orgName: string
   siteId: number
   pmName: string
+  /** the name in pinyin as the server spells it (lower case); its first letter groups the member lists */
+  namePinyin: string
   pmSex: number
   pmNation: string
   pmBirthDate: string
@@ -59,6 +61,8 @@ export interface Pm extends Row {
   remarks: string
   tags: string[]
   lastActiveTime: string
+  /** logins in the current month; absent when the server counted none */
+  loginTimes?: number
 }
 
 export interface Committee extends Row {
@@ -126,8 +130,16 @@ export function makeBranchUser(overrides: Partial<User> & Pick<User, 'id' | 'pho
   })
 }
 
+/** The pinyin of the seeded names. */
+const PINYIN: Record<string, string> = {
+  张明: 'zhangming', 李华: 'lihua', 王芳: 'wangfang', 陈静: 'chenjing', 刘洋: 'liuyang', 孙丽: 'sunli', 杨帆: 'yangfan', 吴敏: 'wumin',
+  郑伟: 'zhengwei', 冯雪: 'fengxue', 何军: 'hejun', 许婷: 'xuting', 韩磊: 'hanlei', 曹颖: 'caoying', 彭涛: 'pengtao', 蒋琳: 'jianglin',
+  林峰: 'linfeng', 高雪: 'gaoxue',
+}
+
 export function makePm(overrides: Partial<Pm> & Pick<Pm, 'id' | 'pmName'>): Pm {
   return {
+    namePinyin: PINYIN[overrides.pmName] ?? '',
     orgId: BRANCH.id,
     orgName: BRANCH.orgName,
     siteId: BRANCH.siteId,
@@ -247,6 +259,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000007', name: '钱进', role: '已注销账号（账号检查无数据）' },
   { phone: '13800000008', name: '孙悦', role: '已禁用账号（userStatus 2）' },
   { phone: '13800000009', name: '周磊', role: '干部学员（无组织，无工作单位）' },
+  { phone: '13800000010', name: '郭强', role: '支部书记、管理员（两千五百名党员的支部）' },
+  { phone: '13800000011', name: '沈清', role: '党员（第三党支部，三百余名党员）' },
 ]
 
 const EXTRA_MEMBERS: [string, string, number, number, string[]][] = [

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
 import { handleControl } from './control'
 import {
-  envelope, Failure, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
+  envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
   STATE_BAD_METHOD, STATE_FORCED_LOGOUT, STATE_NO_ROUTE, STATE_SERVER_ERROR, type Envelope,
 } from './envelope'
 import { createClientHandler, createPictures, createWebStatic } from './files'
@@ -20,7 +20,11 @@ export interface GatewayOptions {
   host?: string
   /** the built client to serve beside the gateway */
   clientDir?: string
-  /** the client's port; 0 (a free one) when not given */
+  /**
+   * The client's own port (0: a free one). When not given, the client is
+   * served on the gateway's port, beside the gateway's paths: one origin, as a
+   * deployment on the product host serves it.
+   */
   clientPort?: number
   /** no request lines on the console */
   quiet?: boolean
@@ -36,6 +40,8 @@ export interface Gateway {
 const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
+/** The gateway's own areas; on one origin every other path is the client's. */
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -55,6 +61,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   state.onReset(() => sockets.closeAll())
   const webStatic = createWebStatic()
   const pictures = createPictures(state)
+  const clientHere = opts.clientDir && opts.clientPort === undefined ? createClientHandler(opts.clientDir) : null
 
   let selfUrl = ''
   const originOf = (req: IncomingMessage): string => {
@@ -137,7 +144,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     })
     const result = await route.handler(ctx)
     if (result instanceof Failure) throw result
-    reply(res, entry, 200, envelope(result === undefined ? null : result))
+    if (result instanceof WithFields) reply(res, entry, 200, { ...envelope(result.data), ...result.fields })
+    else reply(res, entry, 200, envelope(result === undefined ? null : result))
   }
 
   // ------------------------------------------------------------ everything else
@@ -145,6 +153,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://gateway')
     const path = url.pathname
+    if (clientHere && !GATEWAY_AREAS.test(path)) return clientHere(req, res)
     const isControl = path.startsWith('/__dev/')
     setCorsHeaders(req, res, isControl)
     if (path.startsWith(BANK_PREFIX) && (await handleBank(req, res, state, originOf(req)))) return
@@ -207,7 +216,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
   let clientServer: Server | undefined
   let clientUrl: string | undefined
-  if (opts.clientDir) {
+  if (clientHere) clientUrl = selfUrl
+  else if (opts.clientDir) {
     const serveClient = createClientHandler(opts.clientDir)
     clientServer = createServer((req, res) => void serveClient(req, res))
     clientUrl = `http://${host}:${await listen(clientServer, opts.clientPort ?? 0, host)}`

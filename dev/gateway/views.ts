@@ -28,6 +28,7 @@ export function memberRow(pm: Pm) {
   return {
     id: pm.id,
     pmName: pm.pmName,
+    namePinyin: pm.namePinyin,
     pmSex: pm.pmSex,
     pmType: pm.pmType,
     siteId: pm.siteId,

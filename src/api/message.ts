@@ -167,3 +167,59 @@ export function gettypeDetail({ serial, mobilePhone }: { serial: Id; mobilePhone
     method: 'GET',
   })
 }
+
+// ---- the older screens' calls: the message list by user, and the older to-do endpoints ----
+
+/** The message list as the older notice screens ask for it: by user and type, without a child type. */
+export function getUserMessageList({ userId, type, page, pageSize }: { userId: Id | null | undefined; type: Id | null | undefined; page: number; pageSize: number }) {
+  return request<PageResult<MessageRecord> | null>({
+    url: GET_MESSAGE_LIST,
+    method: 'GET',
+    query: { userId: orEmpty(userId), type: orEmpty(type), page, pageSize },
+  })
+}
+
+/** A to-do item of the older endpoints. */
+export interface OldTodoItem {
+  id: string | number
+  /** its last two characters give the kind: "10" leave, "11" make-up sign-in */
+  typeCode?: string
+  typeName?: string
+  createUserName?: string
+  createTime?: string
+  /** "0" pending, "1" agreed, "2" rejected; some replies carry the numbers */
+  approvalStatus?: string | number
+  /** "1": withdrawn by the applicant */
+  isCancel?: string | number
+  contentObj?: { Title?: string; StartTime?: string; LeaveReason?: string } | null
+  [key: string]: unknown
+}
+
+/** One day of the older to-do list. */
+export interface OldTodoGroup {
+  time?: string
+  toDoItemResList?: OldTodoItem[] | null
+}
+
+export interface OldTodoListBody {
+  approvalStatus: string
+  createUserId: string
+  type: string | number
+  orgId: string
+  page: number
+  pageSize: number
+  userId: Id
+}
+
+/** `data` is the day groups, or a record flagged `empty` when there is nothing more. */
+export function getToDoItemList(body: OldTodoListBody) {
+  return request<OldTodoGroup[] | { empty?: boolean } | null>({ url: GET_TODO_LIST, method: 'POST', body })
+}
+
+export function approveToDoItem(body: { userId: Id; remark: string; toDoId: Id; approvalStatus: '1' | '2' }) {
+  return request<unknown>({ url: TODO_APPROVAL, method: 'POST', body })
+}
+
+export function getToDoItemDetail({ id }: { id: Id }) {
+  return request<OldTodoItem | null>({ url: `${ITEMDETAIL}${encodeURIComponent(String(id))}`, method: 'GET' })
+}

@@ -1,35 +1,49 @@
 import { reactive, type App } from 'vue'
-import MD5 from 'crypto-js/md5'
-import SHA1 from 'crypto-js/sha1'
+import { kit } from '@/kit'
+import { md5, sha1 } from './digest'
+
+export interface Origins {
+  /** scheme, host and port of every HTTP address, without a trailing "/" */
+  http: string
+  /** the same host for websockets: ws for http, wss for https */
+  socket: string
+}
 
 /**
- * The product origin is a build setting (VITE_PRODUCT_ORIGIN, e.g.
- * "https://host"); http and ws are allowed so the local gateway can stand in.
+ * Where the client's calls go. A build may fix the product origin
+ * (VITE_PRODUCT_ORIGIN, e.g. "https://host"; a bare host name means https,
+ * and http is allowed so the local gateway can stand in). Without it the
+ * client talks to the origin its page came from: a deployment serves the
+ * built client from the product host, so no call is cross-origin.
  */
-const PRODUCT_ORIGIN = String(import.meta.env.VITE_PRODUCT_ORIGIN || 'http://127.0.0.1:8787').replace(/\/+$/, '')
-const SOCKET_ORIGIN = PRODUCT_ORIGIN.replace(/^http/i, 'ws')
+export function resolveOrigins(setting: string | undefined, pageOrigin: string): Origins {
+  const chosen = (setting ?? '').trim() || pageOrigin
+  const withScheme = !chosen || /^[a-z][a-z0-9+.-]*:\/\//i.test(chosen) ? chosen : `https://${chosen}`
+  const http = withScheme.replace(/\/+$/, '')
+  return { http, socket: http.replace(/^http(s?):/i, (_m, secure: string) => (secure ? 'wss:' : 'ws:')) }
+}
 
 export type SexValue = 1 | 2
 
-const avatarCache = new Map<string, string>()
-const idPhotoCache = new Map<string, string>()
-
 // The file server files pictures under digests of the user id: MD5 for avatars, SHA-1 for ID photos.
-function pictureUrl(cache: Map<string, string>, folder: string, digest: (text: string) => string, siteId: unknown, userId: unknown): string {
+function pictureUrl(origin: string, cache: Map<string, string>, folder: string, digest: (text: string) => string, siteId: unknown, userId: unknown): string {
   const cacheKey = `${siteId}/${userId}`
   const hit = cache.get(cacheKey)
   if (hit) return hit
   const d = digest(String(userId))
-  const url = `${PRODUCT_ORIGIN}/file/${folder}/${siteId}/${d.slice(0, 5)}/${d}-750.jpg`
+  const url = `${origin}/file/${folder}/${siteId}/${d.slice(0, 5)}/${d}-750.jpg`
   cache.set(cacheKey, url)
   return url
 }
 
-function createConfig() {
+/** The configuration for one product origin; the app uses `config`, built once at start-up. */
+export function createConfig({ http: origin, socket: socketOrigin }: Origins) {
+  const avatarCache = new Map<string, string>()
+  const idPhotoCache = new Map<string, string>()
   return reactive({
-    referer: PRODUCT_ORIGIN,
-    apiBaseUrl: `${PRODUCT_ORIGIN}/gateway`,
-    uploadUrl: `${PRODUCT_ORIGIN}/dfs/group1/upload`,
+    referer: origin,
+    apiBaseUrl: `${origin}/gateway`,
+    uploadUrl: `${origin}/dfs/group1/upload`,
     baseModuleName: 'app-base',
     hybridPageEnv: 'release',
     constants: {
@@ -42,19 +56,19 @@ function createConfig() {
       },
     },
     websocketUrl(userId?: string | number | null, clientTicket?: string | null): string {
-      return `${SOCKET_ORIGIN}/websocket/ms-qrcode/ws/${userId ?? ''}_${clientTicket ?? ''}`
+      return `${socketOrigin}/websocket/ms-qrcode/ws/${userId ?? ''}_${clientTicket ?? ''}`
     },
     loginWebsocketUrl(userId: string | number): string {
-      return `${SOCKET_ORIGIN}/websocket-login/${userId}/app`
+      return `${socketOrigin}/websocket-login/${userId}/app`
     },
     staticUrl(name: string): string {
-      return `${PRODUCT_ORIGIN}/web-static/${name}`
+      return `${origin}/web-static/${name}`
     },
     avatarUrl(siteId: unknown, userId: unknown): string {
-      return pictureUrl(avatarCache, 'headimage', (t) => MD5(t).toString(), siteId, userId)
+      return pictureUrl(origin, avatarCache, 'headimage', md5, siteId, userId)
     },
     idPhotoUrl(siteId: unknown, userId: unknown): string {
-      return pictureUrl(idPhotoCache, 'IDPhoto', (t) => SHA1(t).toString(), siteId, userId)
+      return pictureUrl(origin, idPhotoCache, 'IDPhoto', sha1, siteId, userId)
     },
     getModuleName(module: string): string {
       return `__KESTRAL_MODULE_${module}__`
@@ -62,7 +76,7 @@ function createConfig() {
   })
 }
 
-export const config = createConfig()
+export const config = createConfig(resolveOrigins(import.meta.env.VITE_PRODUCT_ORIGIN, kit.getPageOrigin()))
 export type Config = typeof config
 
 export default {

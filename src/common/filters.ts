@@ -1,10 +1,5 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
-import relativeTimePlugin from 'dayjs/plugin/relativeTime'
-import 'dayjs/locale/zh-cn'
-
-dayjs.extend(relativeTimePlugin)
-dayjs.locale('zh-cn')
+import { formatDate, fromNow, sameDay, sameYear, toDate } from './date'
 
 type DateValue = string | number | Date | null | undefined
 
@@ -12,21 +7,19 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0
 }
 
-/** Date texts with a space between day and time parse on every engine once the dashes are kept. */
-function parse(value: DateValue): dayjs.Dayjs | null {
-  if (isEmpty(value)) return null
-  const d = dayjs(value as string | number | Date)
-  return d.isValid() ? d : null
+/** Date texts with a space between day and time read as local time on every engine. */
+function parse(value: DateValue): Date | null {
+  return isEmpty(value) ? null : toDate(value)
 }
 
 export function datetime(value: DateValue, format = 'YYYY-MM-DD'): string {
   const d = parse(value)
-  return d ? d.format(format) : ''
+  return d ? formatDate(d, format) : ''
 }
 
 export function relativeTime(value: DateValue): string {
   const d = parse(value)
-  return d ? d.fromNow() : ''
+  return d ? fromNow(d) : ''
 }
 
 function range(pair: unknown, fmt: { start: string; sameDayEnd: string; sameYearEnd: string; otherEnd: string; sameDaySep?: string }): string {
@@ -34,9 +27,10 @@ function range(pair: unknown, fmt: { start: string; sameDayEnd: string; sameYear
   const start = parse(pair[0])
   const end = parse(pair[1])
   if (!start || !end) return ''
-  if (start.isSame(end, 'day')) return `${start.format(fmt.start)} - ${end.format(fmt.sameDayEnd)}`
-  if (start.isSame(end, 'year')) return `${start.format(fmt.start)} 至 ${end.format(fmt.sameYearEnd)}`
-  return `${start.format(fmt.start)} 至 ${end.format(fmt.otherEnd)}`
+  const from = formatDate(start, fmt.start)
+  if (sameDay(start, end)) return `${from} - ${formatDate(end, fmt.sameDayEnd)}`
+  if (sameYear(start, end)) return `${from} 至 ${formatDate(end, fmt.sameYearEnd)}`
+  return `${from} 至 ${formatDate(end, fmt.otherEnd)}`
 }
 
 export function startEndTime(pair: unknown): string {

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import { kit } from '@/kit'
+import { formatDate, toDate } from './date'
 
 /** The control kit's small utilities that screens use as `$u`. */
 export const utils = {
@@ -11,11 +11,11 @@ export const utils = {
     let v: string | number | Date = value
     // ten-digit numbers are seconds
     if (typeof v === 'number' && String(Math.trunc(v)).length === 10) v = v * 1000
-    const d = dayjs(v)
-    if (!d.isValid()) return ''
+    const d = toDate(v)
+    if (!d) return ''
     // the kit's tokens: yyyy year, mm month, dd day, hh hour, MM minute, ss second
     const map: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', hh: 'HH', MM: 'mm', ss: 'ss' }
-    return d.format(format.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => map[t]))
+    return formatDate(d, format.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => map[t]))
   },
   deepClone<T>(value: T): T {
     if (value === null || typeof value !== 'object') return value

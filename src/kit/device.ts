@@ -26,6 +26,15 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/**
+ * The origin (scheme, host and port) the client's page was served from, or ''
+ * when it has none that a request could go to (no page, a file or opaque origin).
+ */
+export function getPageOrigin(): string {
+  const origin = typeof location !== 'undefined' ? location.origin : ''
+  return /^https?:\/\/[^/]+$/i.test(origin) ? origin : ''
+}
+
 /** The app's own properties by its id; the version is the build's. */
 export function getAppProperty(appId: string): Promise<{ appid: string; version: string; versionCode: number }> {
   if (appId && appId !== runtime.appId) return Promise.reject(new KitError('未知的应用'))
@@ -395,3 +404,140 @@ export const pushDriver: PushDriver = {
 }
 
 if (typeof window !== 'undefined') window.__kitPush = pushDriver
+
+// ---- speech, sharing and canvas pictures in a browser ----
+
+export interface SpeechOptions {
+  /** the phone's engine name; a browser has one engine and ignores it */
+  engine?: string
+  /** false strips the punctuation marks the recogniser puts in */
+  punctuation?: boolean
+  lang?: string
+}
+
+interface SpeechRecognitionLike {
+  lang: string
+  interimResults: boolean
+  maxAlternatives: number
+  continuous: boolean
+  onresult: ((ev: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null
+  onerror: ((ev: { error?: string }) => void) | null
+  onend: (() => void) | null
+  start(): void
+}
+
+type SpeechRecognitionCtor = new () => SpeechRecognitionLike
+
+function speechRecognitionCtor(): SpeechRecognitionCtor | undefined {
+  if (typeof window === 'undefined') return undefined
+  const w = window as unknown as { SpeechRecognition?: SpeechRecognitionCtor; webkitSpeechRecognition?: SpeechRecognitionCtor }
+  return w.SpeechRecognition || w.webkitSpeechRecognition
+}
+
+/** Every punctuation mark, Chinese and Latin alike. */
+const PUNCTUATION = /[\p{P}]/gu
+
+export function stripPunctuation(text: string): string {
+  return text.replace(PUNCTUATION, '')
+}
+
+/**
+ * Dictation through the browser's speech recognition (the Web Speech API).
+ * Resolves with the recognised text; rejects with "当前设备不支持语音识别"
+ * where the browser has none, or with the recogniser's failure.
+ */
+export function recognizeSpeech(options: SpeechOptions = {}): Promise<string> {
+  const Ctor = speechRecognitionCtor()
+  if (!Ctor) return Promise.reject(unsupported('语音识别'))
+  return new Promise((resolve, reject) => {
+    let settled = false
+    const finish = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      fn()
+    }
+    let rec: SpeechRecognitionLike
+    try {
+      rec = new Ctor()
+    } catch {
+      reject(unsupported('语音识别'))
+      return
+    }
+    rec.lang = options.lang || 'zh-CN'
+    rec.interimResults = false
+    rec.maxAlternatives = 1
+    rec.continuous = false
+    rec.onresult = (ev) => {
+      const pieces: string[] = []
+      for (let i = 0; i < ev.results.length; i++) pieces.push(ev.results[i]?.[0]?.transcript ?? '')
+      const text = pieces.join('')
+      finish(() => resolve(options.punctuation === false ? stripPunctuation(text) : text))
+    }
+    rec.onerror = (ev) => finish(() => reject(new KitError(ev?.error ? `识别失败：${ev.error}` : '识别失败')))
+    // an end without a result: nothing was heard
+    rec.onend = () => finish(() => resolve(''))
+    try {
+      rec.start()
+    } catch (err) {
+      finish(() => reject(new KitError((err as Error)?.message || '识别失败')))
+    }
+  })
+}
+
+export interface WebShareData {
+  url: string
+  title?: string
+  text?: string
+}
+
+/** Whether the browser can hand a link to the system's share sheet. */
+export function canWebShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof (navigator as Navigator & { share?: unknown }).share === 'function'
+}
+
+/** The system share sheet of the browser (the Web Share API); rejects with code "cancel" when the user closes it. */
+export async function webShare(data: WebShareData): Promise<void> {
+  if (!canWebShare()) throw unsupported('分享')
+  try {
+    await navigator.share({ url: data.url, title: data.title, text: data.text })
+  } catch (err) {
+    const name = (err as Error)?.name
+    throw new KitError(name === 'AbortError' ? '取消分享' : '分享失败', name === 'AbortError' ? 'cancel' : 'fail')
+  }
+}
+
+// ---- documents ----
+
+/**
+ * Content types a new tab may show. A local address shares the app's
+ * origin, so anything that could run there (HTML, SVG, XML) is only saved.
+ */
+const VIEWABLE = /^(?:application\/pdf|image\/(?:png|jpe?g|gif|webp|bmp)|text\/plain|audio\/[\w.+-]+|video\/[\w.+-]+)(?:;|$)/i
+
+/** Saves a local file (a download) where the user keeps files: the browser's downloads, under its name. */
+export async function saveFile(options: { tempFilePath: string; name?: string }): Promise<{ savedFilePath: string }> {
+  const content = await readLocalFile(options.tempFilePath)
+  if (typeof document === 'undefined') throw unsupported('保存文件')
+  const href = saveLocalFile(content)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = (options.name || 'file').replace(/[\\/:*?"<>|]+/g, '_')
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return { savedFilePath: href }
+}
+
+/**
+ * Opens a saved document in a new tab where the browser can show its kind
+ * (PDF, pictures, plain text, media); resolves with false for any other kind,
+ * which stays in the downloads.
+ */
+export async function openDocument(options: { filePath: string }): Promise<{ opened: boolean }> {
+  const content = await readLocalFile(options.filePath)
+  if (!VIEWABLE.test(content.type || '')) return { opened: false }
+  window.open(options.filePath, '_blank', 'noopener')
+  return { opened: true }
+}

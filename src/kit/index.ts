@@ -9,6 +9,7 @@ import * as socket from './socket'
 import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
+import * as audio from './audio'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
@@ -74,6 +75,7 @@ export const kit = {
   // device
   getSystemInfoSync: device.getSystemInfoSync,
   getAppProperty: device.getAppProperty,
+  getPageOrigin: device.getPageOrigin,
   setOrientation: device.setOrientation,
   quit: device.quit,
   restart: device.restart,
@@ -85,6 +87,9 @@ export const kit = {
   chooseImage: device.chooseImage,
   canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
+  saveFile: device.saveFile,
+  openDocument: device.openDocument,
+  createAudioContext: audio.createAudioContext,
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
@@ -126,4 +131,6 @@ export type { PageRecord, ScreenLoader } from './router'
 export type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 export type { RequestOptions, RequestReply } from './http'
 export type { ChooseImageOptions, ChosenFile } from './device'
+export type { AudioContext } from './audio'
 export * from './types'
+export { onTick, tickerState, type TickListener } from './ticker'

@@ -5,10 +5,10 @@ import { defineService } from '../router'
  * tables answer empty lists; "video-none" answers a record without `videoUrl`.
  */
 const AUDIOS: Record<string, string> = {
-  'audio-1': '/web-static/demo-audio-1.mp3',
+  'audio-1': '/web-static/demo-audio-1.wav',
 }
 const VIDEOS: Record<string, string> = {
-  'video-1': '/web-static/demo-video-1.mp4',
+  'video-1': '/web-static/demo-video-1.webm',
 }
 
 export default defineService('/party-user-center', ({ get }) => {

@@ -1,5 +1,5 @@
 import type { Service } from '../router'
-import msCadre from './ms-cadre'
+import msCadre, { cadreRoles } from './ms-cadre'
 import msOrgAdmin from './ms-org-admin'
 import msPush from './ms-push'
 import msPushcenter from './ms-pushcenter'
@@ -19,6 +19,15 @@ import msPayZx from './ms-pay-zx'
 import msLearnLibrary from './ms-learn-library'
 import learnRecord from './learn-record'
 import msNews from './ms-news'
+import comments from './comments'
+import msTodoOld from './ms-todo-old'
+import bigBranch from './big-branch'
+import msMeeting from './ms-meeting'
+import msHuaweiMeeting from './ms-huawei-meeting'
+import msThemeparty from './ms-themeparty'
+import businessShareSave from './business-share-save'
+import branchOrg from './branch-org'
+import msMembercard from './ms-membercard'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -28,6 +37,7 @@ export const SERVICES: Service[] = [
   proxyIntranetGateway,
   msOrgAdmin,
   msCadre,
+  cadreRoles,
   msVersion,
   msPushcenter,
   praiseShare,
@@ -42,4 +52,13 @@ export const SERVICES: Service[] = [
   msLearnLibrary,
   learnRecord,
   msNews,
+  comments,
+  msTodoOld,
+  bigBranch,
+  msMeeting,
+  msHuaweiMeeting,
+  msThemeparty,
+  businessShareSave,
+  branchOrg,
+  msMembercard,
 ]

@@ -6,7 +6,8 @@ import { MESSAGE_TYPE_NAMES, messageDb, withOrigin, type MessageRow } from '../s
 /** The receiver's view of a message: the receiver id stays inside. */
 function messageView(row: MessageRow, ctx: Ctx) {
   const { userId: _userId, ...rest } = row
-  return { ...rest, detailUrl: withOrigin(row.detailUrl, ctx.origin) }
+  // the older notice screens read the time as `time` (lists) and `postTime` (details)
+  return { ...rest, time: row.reciveTime, postTime: row.reciveTime, detailUrl: withOrigin(row.detailUrl, ctx.origin) }
 }
 
 const newestFirst = (a: MessageRow, b: MessageRow) => b.reciveTime.localeCompare(a.reciveTime) || Number(b.id) - Number(a.id)
@@ -42,14 +43,20 @@ export default defineService('/ms-center', ({ get, post, state }) => {
     })
   }, { present: ['childType'] })
 
+  // The message centre sends `type` and `childType`; the older notice screens send `userId`
+  // and `type` (empty for every type) and no child type.
   get('/ms-center/api/v1/msgCenter/list', (ctx) => {
+    const older = ctx.query.childType === undefined
+    if (!older && !ctx.query.type) throw badParam('type')
+    if (older && ctx.query.type === undefined) throw badParam('type', '缺失')
+    if (older && ctx.query.userId && ctx.query.userId !== ctx.me.id) throw badParam('userId', '不是当前用户')
     const type = String(ctx.query.type ?? '')
     const rows = mine(ctx)
-      .filter((m) => String(m.type) === type && childTypeMatches(m, ctx.query.childType))
+      .filter((m) => (type === '' || String(m.type) === type) && childTypeMatches(m, ctx.query.childType))
       .sort(newestFirst)
     const result = page(rows, ctx)
     return { ...result, data: result.data.map((m) => messageView(m, ctx)) }
-  }, { required: ['type'], present: ['childType'] })
+  })
 
   get('/ms-center/api/v1/msgCenter/info', (ctx) => messageView(ownMessage(ctx, ctx.query.id), ctx), { required: ['id'] })
 

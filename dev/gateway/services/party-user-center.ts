@@ -33,6 +33,6 @@ export default defineService('/party-user-center', ({ get, db, state }) => {
   get('/party-user-center/api/v1/user/active-pm/page-list', list(db.pms, {
     where: (pm, ctx) => !!ctx.me.orgId && pm.orgId === ctx.me.orgId,
     sort: byRecentActivity,
-    view: (pm) => ({ ...memberRow(pm), lastActiveTime: pm.lastActiveTime }),
+    view: (pm) => ({ ...memberRow(pm), lastActiveTime: pm.lastActiveTime, lastLoginTime: pm.lastActiveTime || null, loginTimes: pm.loginTimes ?? null }),
   }))
 })

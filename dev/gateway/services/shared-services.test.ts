@@ -79,8 +79,8 @@ describe('business share', () => {
 
 describe('media addresses', () => {
   it.each([
-    ['/party-user-center/api/v1/file-auth/ws-audio/list?audioId=audio-1&createUser=&listOrder&pageIndex=', (d: any) => d.audioGetListResponseList[0].url, /demo-audio-1\.mp3$/],
-    ['/party-user-center/api/v1/file-auth/ws-video/publish-code/video-1?codeType=0&listOrder', (d: any) => d.videoUrl[0].originUrl, /demo-video-1\.mp4$/],
+    ['/party-user-center/api/v1/file-auth/ws-audio/list?audioId=audio-1&createUser=&listOrder&pageIndex=', (d: any) => d.audioGetListResponseList[0].url, /demo-audio-1\.wav$/],
+    ['/party-user-center/api/v1/file-auth/ws-video/publish-code/video-1?codeType=0&listOrder', (d: any) => d.videoUrl[0].originUrl, /demo-video-1\.webm$/],
   ])('should resolve %s', async (path, pick, address) => {
     const token = await session('13800000001')
     const res = await call('GET', path, token)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { ok, fail, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
@@ -24,6 +24,11 @@ async function fillAndSubmit(wrapper: Awaited<ReturnType<typeof mountLogin>>, ph
   await wrapper.find('.auth__submit').trigger('click')
   await flushPromises()
 }
+
+// the digest code loads with the first sign-in; load it once here so a submit settles within one flush
+beforeAll(async () => {
+  await digestPassword('')
+})
 
 beforeEach(() => {
   resetKit()
@@ -74,8 +79,8 @@ describe('password login', () => {
     await flushPromises()
     const logins = calls.filter((c) => c.path.endsWith('/app-pwd-login'))
     expect(logins).toHaveLength(1)
-    expect(logins[0].json).toEqual({ userName: '13800000001', password: digestPassword('Abc12345') })
-    expect(digestPassword('Abc12345')).toMatch(/^[0-9a-f]{64}$/)
+    expect(logins[0].json).toEqual({ userName: '13800000001', password: await digestPassword('Abc12345') })
+    expect(await digestPassword('Abc12345')).toMatch(/^[0-9a-f]{64}$/)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tabs/news/index' })
     expect(storage.getString('login', 'last_username')).toBe('13800000001')
   })

@@ -1,5 +1,3 @@
-import sm3 from 'sm-crypto/src/sm3/index.js'
-
 /** How many of the classes digit, lower-case letter and upper-case letter the text has (0 to 3). */
 export function checkPwdLevel(text: string): number {
   let level = 0
@@ -12,8 +10,15 @@ export function checkPwdLevel(text: string): number {
 export const PHONE_PATTERN = /^1\d{10}$/
 export const CODE_PATTERN = /^\d{4}$/
 
-/** The password leaves the phone only as this digest. */
-export function digestPassword(password: string): string {
+/** The password leaves the phone only as this digest; the digest code loads with the first sign-in. */
+export async function digestPassword(password: string): Promise<string> {
+  let sm3: (input: string) => string
+  try {
+    sm3 = (await import('sm-crypto/src/sm3/index.js')).default
+  } catch {
+    // offline before the first sign-in: the code could not be fetched
+    throw new Error('服务器连接错误，请检查网络连接')
+  }
   return sm3(password)
 }
 

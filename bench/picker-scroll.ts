@@ -1,0 +1,176 @@
+/**
+ * Member picker budget: "选择人员" filling with a page of 1,000 members and
+ * scrolling through them runs no task over 50 ms in Chromium at 4× CPU.
+ *
+ *   npx tsx bench/picker-scroll.ts              build, then measure
+ *   npx tsx bench/picker-scroll.ts --no-build   measure the last build again
+ *
+ * The client is built against the bench gateway into dist-bench-picker/. The
+ * gateway runs in this process; the 2,500-member branch is cut to 1,000
+ * members (one page of the picker) and its secretary 郭强 is signed in
+ * through the gateway's state. The picker opens on its own route; the long
+ * tasks that start after the member list arrived are the filling's, then the
+ * list is scrolled to its end and back a step per frame.
+ *
+ * BENCH_PROFILE=fill (or scroll) prints the busiest functions of that phase.
+ *
+ * Variables: BENCH_PICKER_GATEWAY_PORT (19811), BENCH_PICKER_CLIENT_PORT
+ * (19111), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is
+ * broken.
+ */
+import { spawnSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist-bench-picker')
+const ROWS = 1000
+const BUDGET_MS = 50
+const ROUTE = 'pages/select/pm'
+const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+
+function intOf(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
+  return n
+}
+
+const GATEWAY_PORT = intOf('BENCH_PICKER_GATEWAY_PORT', 19811)
+const CLIENT_PORT = intOf('BENCH_PICKER_CLIENT_PORT', 19111)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/** Every long task from the page's start, with its start time. */
+const OBSERVE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`
+
+const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
+
+/** Scrolls the picker to its end and back, a step per frame, like a steady fling. */
+const SCROLL = `new Promise((done) => {
+  const el = ${BODY};
+  const step = 120;
+  let down = true;
+  let frames = 0;
+  const tick = () => {
+    frames += 1;
+    const max = el.scrollHeight - el.clientHeight;
+    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+    if (down && el.scrollTop >= max) down = false;
+    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`
+
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
+}
+
+/** BENCH_PROFILE=fill or scroll: the functions that took the most samples, to see what a long task did. */
+function printProfile(profile: Profile): void {
+  const self = new Map<string, number>()
+  for (const n of profile.nodes) {
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + n.hitCount)
+  }
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'))
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build()
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    // one page of the picker: the secretary and 999 members
+    const pms = gw.state.db.pms
+    let kept = 0
+    pms.rows = pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept++ < ROWS)
+    const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    await context.addInitScript({ content: OBSERVE })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const profileFill = process.env.BENCH_PROFILE === 'fill'
+    if (profileFill) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
+    await page.waitForFunction(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0) >= ${ROWS}`, undefined, { timeout: 60_000 })
+    await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    if (profileFill) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    const rows = (await page.evaluate(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0)`)) as number
+    // the filling: the tasks that began once the member list's reply had arrived (a task
+    // already running then cannot have seen it)
+    const arrived = (await page.evaluate(`(() => {
+      const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('/${BIG_BRANCH.id}/list')).pop();
+      return e ? e.responseEnd : 0;
+    })()`)) as number
+    const all = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]
+    if (process.env.BENCH_VERBOSE) console.log({ arrived, tasks: all })
+    const fillTasks = all.filter((t) => t.start >= arrived).map((t) => t.duration)
+    const startTasks = all.filter((t) => t.start < arrived).map((t) => t.duration)
+
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.evaluate('window.__longTasks = []')
+    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+    const profiling = process.env.BENCH_PROFILE === 'scroll'
+    if (profiling) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.start')
+    }
+    const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number }
+    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+    const scrollTasks = ((await page.evaluate('window.__longTasks')) as { duration: number }[]).map((t) => t.duration)
+    const drawn = await page.locator('.select-pm__row').count()
+
+    const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
+    const report = {
+      rows,
+      drawnRows: drawn,
+      cpuSlowdown: CPU_SLOWDOWN,
+      filling: { longTasks: fillTasks.length, longestTaskMs: longest(fillTasks) },
+      scroll: { heightPx: scroll.height, frames: scroll.frames, longTasks: scrollTasks.length, longestTaskMs: longest(scrollTasks) },
+      startUp: { longTasks: startTasks.length, longestTaskMs: longest(startTasks) },
+      budgetMs: BUDGET_MS,
+    }
+    console.log(JSON.stringify(report, null, 2))
+    const worst = Math.max(longest(fillTasks), longest(scrollTasks))
+    const ok = rows >= ROWS && worst <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} members fill and scroll` : `OVER BUDGET: longest task ${worst} ms (budget ${BUDGET_MS} ms), ${rows} rows`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

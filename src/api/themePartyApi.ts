@@ -1,0 +1,106 @@
+/**
+ * The theme party day service, with the few calls of neighbouring services
+ * that theme-day screens and others need (a daily activity's admin detail,
+ * branch members, one member's record and the business share). Screens hand
+ * the URL constants to the request service with their own fields; the six
+ * functions below are the calls other modules share.
+ */
+import { config } from '@/common/config'
+import { request } from '@/common/request'
+
+const BASE = config.apiBaseUrl
+const THEMEPARTY = `${BASE}/ms-themeparty/api/v1`
+
+export const PLANLIST = `${THEMEPARTY}/plan/list`
+export const ADDOREDIT = `${THEMEPARTY}/plan/addorUpdate`
+export const DRAFT = `${THEMEPARTY}/plan/draft`
+export const GETDRAFT = `${THEMEPARTY}/plan/getDraft`
+export const DELETE = `${THEMEPARTY}/plan/delete`
+export const PLANDETAIL = `${THEMEPARTY}/plan/detail`
+export const ASSOCIATE = `${THEMEPARTY}/plan/associate`
+/** the activity save is the one call of the second version */
+export const ADDEDITTHEME = `${BASE}/ms-themeparty/api/v2/themeParty/addOrUpdate`
+export const THEMELIST = `${THEMEPARTY}/themeParty/list`
+export const NOSIGNS = `${THEMEPARTY}/themeParty/nosigns`
+export const COMPLETE = `${THEMEPARTY}/themeParty/placeFile`
+export const COMMONDETAIL = `${THEMEPARTY}/themeParty/detail`
+export const ADMINDETAIL = `${THEMEPARTY}/themeParty/detailAdmin`
+export const ADMINDESIGN = `${THEMEPARTY}/themeParty/adminSign`
+export const THEMEDELETE = `${THEMEPARTY}/themeParty/delete`
+export const THEMECOUNT = `${THEMEPARTY}/themeParty/userCount`
+export const LEAVE = `${THEMEPARTY}/themeParty/leave`
+export const REPAIRSIGN = `${THEMEPARTY}/themeParty/repairSign`
+export const SIGN = `${THEMEPARTY}/themeParty/userSign`
+export const SUMMERY = `${THEMEPARTY}/summary/addOrUpdate`
+export const SUMMERYDRAFT = `${THEMEPARTY}/summary/draft`
+export const GETSUMMERYDRAFT = `${THEMEPARTY}/summary/getDraft`
+export const DELETESUMMARY = `${THEMEPARTY}/summary/delete`
+export const RANKING = `${THEMEPARTY}/themeParty/rank/all`
+
+export const DAILY_ADMIN_DETAIL = `${BASE}/ms-daily/api/v1/activity/detailAdmin/`
+export const INTRANET_PM = `${BASE}/proxy-intranet-gateway/api/v1/pm/`
+export const BUSINESS_SHARE_SAVE = `${BASE}/ms-learn/api/v1/business-share/save`
+
+/** `workType` of a shared record: 1 a meeting, 2 a theme party day */
+export const SHARE_WORK_TYPE_MEETING = 1
+export const SHARE_WORK_TYPE_THEME_DAY = 2
+
+type Id = string | number
+
+/** A page of this service: `empty` tells the lists to stop paging. */
+export interface ThemePartyPage<T> {
+  data?: T[] | null
+  empty?: boolean
+  page?: number
+}
+
+export interface ThemeDayActivityRecord {
+  id?: Id
+  activityTitle?: string
+  startTime?: string
+  endTime?: string
+  activityPlace?: string
+  publishUserId?: Id
+  status?: number
+  sign?: string | number
+  [key: string]: unknown
+}
+
+export interface BranchMember {
+  id: Id
+  pmName?: string
+  siteId?: Id
+  tags?: string[]
+}
+
+const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+
+export function getThemeDetail({ id }: { id: Id }) {
+  return request<ThemeDayActivityRecord | null>({ url: ADMINDETAIL, method: 'GET', query: { id } })
+}
+
+export function getAcDetail({ id }: { id: Id }) {
+  return request({ url: DAILY_ADMIN_DETAIL + seg(id), method: 'GET', query: {} })
+}
+
+export function GETINTRANET({ orgId, page, pageSize }: { orgId: Id; page: number; pageSize: number }) {
+  return request<{ data?: BranchMember[] | null } | null>({ url: `${INTRANET_PM}${seg(orgId)}/list`, method: 'GET', query: { page, pageSize } })
+}
+
+export function INFO({ orgId, pmId }: { orgId: Id; pmId: Id }) {
+  return request<BranchMember | null>({ url: `${INTRANET_PM}${seg(orgId)}/${seg(pmId)}`, method: 'GET', query: {} })
+}
+
+/** Shares a record to the excellent list. */
+export function share({ workId, workType }: { workId: Id; workType: number }) {
+  return request({ url: BUSINESS_SHARE_SAVE, method: 'POST', body: { workId, workType } })
+}
+
+export function deleteTheme({ id }: { id: Id }) {
+  return request({ url: THEMEDELETE, method: 'POST', query: { id } })
+}
+
+/** The query of a proxy sign-in: user ids joined by "," with no spaces. */
+export function adminSignQuery(activityId: Id, userIds: Id[]): { activityId: Id; users: string } {
+  return { activityId, users: userIds.map((u) => String(u).trim()).filter(Boolean).join(',') }
+}

@@ -1,0 +1,4 @@
+import XForm from './index.vue'
+
+export { XForm }
+export default XForm

@@ -1,0 +1,4 @@
+import XFormColumn from './index.vue'
+
+export { XFormColumn }
+export default XFormColumn

@@ -1,0 +1,4 @@
+import XFormDivider from './index.vue'
+
+export { XFormDivider }
+export default XFormDivider

@@ -1,0 +1,4 @@
+import XFormItem from './index.vue'
+
+export { XFormItem }
+export default XFormItem

@@ -1,0 +1,4 @@
+import XFormItemContent from './index.vue'
+
+export { XFormItemContent }
+export default XFormItemContent

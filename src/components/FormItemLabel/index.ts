@@ -1,0 +1,4 @@
+import XFormItemLabel from './index.vue'
+
+export { XFormItemLabel }
+export default XFormItemLabel

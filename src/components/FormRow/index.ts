@@ -1,0 +1,4 @@
+import XFormRow from './index.vue'
+
+export { XFormRow }
+export default XFormRow

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import XFormSelect from './index'
+import XFormInput from '../FormInput'
+import XFormTime from '../FormTime'
+import XFormTimes from '../FormTimes'
+import { dateTimeColumns, joinParts, partsOf } from '../utils/dateTime'
+
+const options = [
+  { label: '是', value: true },
+  { label: '一', value: '1' },
+  { label: '二', value: 2 },
+]
+
+type SheetVm = { $emit(name: string, ...args: unknown[]): void }
+
+describe('XFormSelect', () => {
+  it.each([
+    [1, '请选择', '0'],
+    ['1', '一', '1'],
+    [2, '二', '2'],
+    [true, '是', '0'],
+    ['nothing', '请选择', '0'],
+  ])('bound to %j shows %s and opens at option %s (strict comparison)', async (value, shown, index) => {
+    const wrapper = mount(XFormSelect, { props: { value, options } })
+    expect(wrapper.find('.x-form-select__value').text()).toBe(shown)
+    await wrapper.find('.x-form-item-content').trigger('click')
+    expect(wrapper.findComponent({ name: 'XPickerSheet' }).props('modelValue')).toEqual([index])
+  })
+
+  it('emits the chosen option\'s own value; cancelling emits nothing', async () => {
+    const wrapper = mount(XFormSelect, { props: { value: undefined, options } })
+    await wrapper.find('.x-form-item-content').trigger('click')
+    const sheet = wrapper.findComponent({ name: 'XPickerSheet' }).vm as unknown as SheetVm
+    sheet.$emit('close')
+    expect(wrapper.emitted('input')).toBeUndefined()
+    sheet.$emit('confirm', ['2'])
+    expect(wrapper.emitted('input')).toEqual([[2]])
+  })
+})
+
+describe('XFormInput', () => {
+  it('emits toSelectDxz on every tap, disabled too, and the whole text on input', async () => {
+    const wrapper = mount(XFormInput, { props: { value: '', label: '党小组', disabled: true } })
+    await wrapper.find('.x-form-item-content').trigger('click')
+    await wrapper.find('.x-form-item-content').trigger('click')
+    expect(wrapper.emitted('toSelectDxz')).toHaveLength(2)
+    expect(wrapper.find('textarea').attributes('disabled')).toBeDefined()
+    const editable = mount(XFormInput, { props: { value: 'a', maxlength: '5' } })
+    await editable.find('textarea').setValue('abc')
+    expect(editable.emitted('input')).toEqual([['abc']])
+    expect(editable.find('textarea').attributes('maxlength')).toBe('5')
+  })
+
+  it('puts the screen\'s own content in place of the text area', () => {
+    const wrapper = mount(XFormInput, { props: { label: 'x' }, slots: { default: '<span class="own">自选</span>' } })
+    expect(wrapper.find('.own').exists()).toBe(true)
+    expect(wrapper.find('textarea').exists()).toBe(false)
+  })
+})
+
+describe('XFormTime and XFormTimes', () => {
+  it('joins the confirmed wheels as "YYYY-MM-DD HH:mm"', async () => {
+    const wrapper = mount(XFormTime, { props: { value: '' } })
+    expect(wrapper.text()).toContain('请选择')
+    await wrapper.find('.x-form-item-content').trigger('click')
+    ;(wrapper.findComponent({ name: 'XPickerSheet' }).vm as unknown as SheetVm).$emit('confirm', ['2024', '03', '05', '09', '30'])
+    expect(wrapper.emitted('input')).toEqual([['2024-03-05 09:30']])
+  })
+
+  it('opens at the bound time and marks a required field', async () => {
+    const wrapper = mount(XFormTimes, { props: { value: '2024-03-05 09:30', isRequire: true, label: '开始' } })
+    expect(wrapper.find('.x-form-time__required').text()).toBe('*')
+    await wrapper.find('.x-form-item-content').trigger('click')
+    expect(wrapper.findComponent({ name: 'XPickerSheet' }).props('modelValue')).toEqual(['2024', '03', '05', '09', '30'])
+  })
+
+  it.each([
+    ['2024-03-05 09:30', ['2024', '03', '05', '09', '30']],
+    ['2024-3-5 9:05:59', ['2024', '03', '05', '09', '05']],
+    ['2023-02-31', ['2023', '02', '28', '00', '00']],
+  ])('reads %s as the wheels %j', (text, parts) => {
+    expect(partsOf(text)).toEqual(parts)
+    expect(joinParts(partsOf(text))).toBe(`${parts[0]}-${parts[1]}-${parts[2]} ${parts[3]}:${parts[4]}`)
+  })
+
+  it('gives February of a leap year 29 days and takes a far year in', () => {
+    const cols = dateTimeColumns(['2024', '02', '01', '00', '00'], new Date(2026, 0, 1))
+    expect(cols[2]).toHaveLength(29)
+    expect(cols[0][0].value).toBe('2016')
+    expect(dateTimeColumns(['1990', '01', '01', '00', '00'], new Date(2026, 0, 1))[0][0].value).toBe('1990')
+  })
+})

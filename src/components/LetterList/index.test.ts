@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { kit } from '@/kit'
+import { mountScreen, resetKit, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import XLetterList from './index.vue'
+import { letterList } from './letterList'
+
+const rows = ['an', 'bai', 'bo', 'chen', 'zhang', 'zou'].map((namePinyin, i) => ({ id: String(i + 1), namePinyin, pmName: namePinyin.toUpperCase() }))
+
+const Screen = defineComponent({
+  data: () => ({ groups: letterList(rows), picks: [] as string[] }),
+  render() {
+    return h(XLetterList, { groups: this.groups, onPick: (l: string) => this.picks.push(l) }, {
+      header: () => h('div', { class: 'head' }, '共6人'),
+      row: ({ row }: { row: { pmName: string } }) => h('div', { class: 'row' }, row.pmName),
+    })
+  },
+})
+
+let screen: MountedScreen | null = null
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+})
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
+
+describe('XLetterList', () => {
+  it('draws the header, each letter heading with its rows, and one index entry per group', async () => {
+    screen = await mountScreen(Screen)
+    const w = screen.wrapper
+    expect(w.find('.head').text()).toBe('共6人')
+    expect(w.findAll('.x-letter-list__heading').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
+    expect(w.findAll('.row').map((e) => e.text())).toEqual(['AN', 'BAI', 'BO', 'CHEN', 'ZHANG', 'ZOU'])
+    expect(w.findAll('.x-letter-list__index-entry').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
+  })
+
+  it('a touch picks the entry under the finger, scrolls to it and shows the bubble until the finger lifts; moving changes nothing', async () => {
+    screen = await mountScreen(Screen)
+    const w = screen.wrapper
+    const entries = w.findAll('.x-letter-list__index-entry')
+    // layout the test DOM has none of: each entry 20 px high
+    entries.forEach((e, i) => Object.defineProperty(e.element, 'offsetTop', { value: i * 20 }))
+    vi.spyOn(w.find('.x-letter-list__index').element, 'getBoundingClientRect').mockReturnValue({ height: 80 } as DOMRect)
+    const scroll = vi.spyOn(kit, 'pageScrollTo')
+    ;(w.vm as any).entryHeight = 0
+
+    await entries[3].trigger('pointerdown')
+    expect(w.find('.x-letter-list__bubble').text()).toBe('Z')
+    expect(entries[3].classes()).toContain('x-letter-list__index-entry--active')
+    expect(scroll).toHaveBeenCalledTimes(1)
+    expect((screen.vm as any).picks).toEqual(['Z'])
+
+    // a second finger, or a slide onto another entry, keeps the first letter
+    await entries[1].trigger('pointerdown')
+    await entries[1].trigger('pointermove')
+    expect(w.find('.x-letter-list__bubble').text()).toBe('Z')
+
+    await w.find('.x-letter-list__index').trigger('pointerup')
+    expect(w.find('.x-letter-list__bubble').exists()).toBe(false)
+    expect(w.find('.x-letter-list__index-entry--active').exists()).toBe(false)
+
+    await entries[1].trigger('pointerdown')
+    expect(w.find('.x-letter-list__bubble').text()).toBe('B')
+    await w.find('.x-letter-list__index').trigger('pointercancel')
+    expect(w.find('.x-letter-list__bubble').exists()).toBe(false)
+  })
+
+  it('draws only the rows near the view of a long list', async () => {
+    const many = Array.from({ length: 600 }, (_, i) => ({ id: String(i), namePinyin: i % 2 ? 'li' : 'zhang', pmName: `P${i}` }))
+    const Long = defineComponent({ render: () => h(XLetterList, { groups: letterList(many) }, { row: ({ row }: { row: { pmName: string } }) => h('div', { class: 'row' }, row.pmName) }) })
+    vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({ ...kit.getSystemInfoSync(), windowWidth: 375, windowHeight: 800 })
+    screen = await mountScreen(Long)
+    const drawn = screen.wrapper.findAll('.row').length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(100)
+    // the list keeps the height of all its rows, so the scroll length is right
+    expect((screen.wrapper.find('.x-letter-list__groups').element as HTMLElement).style.height).toBe(`${2 * (30 + 300 * 80)}px`)
+  })
+})

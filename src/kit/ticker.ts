@@ -1,0 +1,41 @@
+/**
+ * One shared one-second clock. Every countdown on screen subscribes to it
+ * rather than owning a timer, so a list of a thousand cards runs a single
+ * interval: the first subscriber starts it, the last one to leave stops it.
+ */
+export type TickListener = (now: number) => void
+
+const TICK_MS = 1000
+const listeners = new Set<TickListener>()
+let timer: ReturnType<typeof setInterval> | null = null
+
+function tick(): void {
+  const now = Date.now()
+  // a listener may unsubscribe (or subscribe another) while we call them
+  for (const fn of [...listeners]) {
+    if (!listeners.has(fn)) continue
+    try {
+      fn(now)
+    } catch (err) {
+      console.error('[kit/ticker]', err)
+    }
+  }
+}
+
+/** Calls `fn` with the current time once a second until the returned function is called. */
+export function onTick(fn: TickListener): () => void {
+  listeners.add(fn)
+  if (!timer) timer = globalThis.setInterval(tick, TICK_MS)
+  return () => {
+    if (!listeners.delete(fn)) return
+    if (!listeners.size && timer) {
+      globalThis.clearInterval(timer)
+      timer = null
+    }
+  }
+}
+
+/** How many listeners the clock has, and whether its interval runs (for tests and the budget bench). */
+export function tickerState(): { listeners: number; running: boolean } {
+  return { listeners: listeners.size, running: timer !== null }
+}
