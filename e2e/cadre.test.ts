@@ -278,7 +278,8 @@ describe('courseware against the study count', () => {
   it('an unregistered course outside its window is registered, then refused', async () => {
     const { page, context } = await signedInPhone(TRAINEE)
     await openAt(page, 'pages/cadreEducation/course/userCourse?type=3&id=c-200&startDate=2099-01-01%2000%3A00%3A00&dueDate=2099-02-01%2000%3A00%3A00')
-    assert.equal(await page.evaluate(() => [...document.querySelectorAll('.kit-titlebar__title')].map((t) => t.textContent?.trim()).pop()), '图文课件')
+    // the title is set once the course kinds are in
+    await page.waitForFunction(() => [...document.querySelectorAll('.kit-titlebar__title')].map((t) => t.textContent?.trim()).pop() === '图文课件')
     await screen(page).locator('.cadre-course-row', { hasText: '未开始的课程' }).click()
     await toastText(page, '还未到学习时间！')
     await context.close()

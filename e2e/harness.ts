@@ -5,7 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startGateway } from '../dev/gateway/server'
 
 export const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT || 18787)
-export const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT || 18080)
+// one origin unless a separate client port is asked for: the gateway serves the client beside its paths
+export const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT || GATEWAY_PORT)
 export const GATEWAY = `http://127.0.0.1:${GATEWAY_PORT}`
 export const CLIENT = `http://127.0.0.1:${CLIENT_PORT}/`
 
@@ -26,7 +27,7 @@ let browser: Browser | null = null
 let gateway: { close(): Promise<void> } | null = null
 
 export async function setup(): Promise<void> {
-  if (!gateway) gateway = await startGateway({ port: GATEWAY_PORT, clientDir: process.env.E2E_DIST || 'dist-e2e', clientPort: CLIENT_PORT, quiet: true })
+  if (!gateway) gateway = await startGateway({ port: GATEWAY_PORT, clientDir: process.env.E2E_DIST || 'dist-e2e', clientPort: CLIENT_PORT === GATEWAY_PORT ? undefined : CLIENT_PORT, quiet: true })
   if (!browser) {
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -1,7 +1,10 @@
-// Builds the client against a free gateway port, then runs the browser tests one file at a time.
-// Each run has its own ports and build folder, so two runs on one machine do not collide.
-import { spawnSync } from 'node:child_process'
-import { readdirSync, existsSync } from 'node:fs'
+// Builds the client once, then runs the browser test files in parallel workers.
+// The build targets the page's own origin, so every file starts its own local
+// gateway on a free port that serves the client beside the gateway's paths;
+// files never share a gateway, and two runs on one machine do not collide.
+import { spawn, spawnSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+import { readdirSync, existsSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 
 function freePort() {
@@ -16,36 +19,65 @@ function freePort() {
 }
 
 const noBuild = process.argv.includes('--no-build')
-// --build-only prepares dist-e2e for quick --no-build runs against the fixed port 18787
+// --build-only prepares dist-e2e for quick --no-build runs
 const buildOnly = process.argv.includes('--build-only')
 const fixed = noBuild || buildOnly
-const gatewayPort = process.env.E2E_GATEWAY_PORT || (fixed ? '18787' : String(await freePort()))
-const clientPort = process.env.E2E_CLIENT_PORT || String(await freePort())
-const dist = process.env.E2E_DIST || (fixed ? 'dist-e2e' : `dist-e2e-${gatewayPort}`)
+const dist = process.env.E2E_DIST || (fixed ? 'dist-e2e' : `dist-e2e-${process.pid}`)
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(6, Math.floor(availableParallelism() / 2) || 1))
 const env = {
   ...process.env,
-  VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}`,
   // a test build: the app hands the errors it catches to the tests (window.__kitErrors)
   VITE_E2E: '1',
-  E2E_GATEWAY_PORT: gatewayPort,
-  E2E_CLIENT_PORT: clientPort,
   E2E_DIST: dist,
 }
-
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env })
-  return r.status ?? 1
-}
+delete env.VITE_PRODUCT_ORIGIN
 
 if (!noBuild) {
-  const status = run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'])
-  if (status !== 0 || buildOnly) process.exit(status)
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env })
+  if ((r.status ?? 1) !== 0 || buildOnly) process.exit(r.status ?? 1)
 } else if (!existsSync(dist)) {
-  console.error(`--no-build needs a build in ${dist}: run once without it, or set E2E_DIST and E2E_GATEWAY_PORT`)
+  console.error(`--no-build needs a build in ${dist}: run once with --build-only, or set E2E_DIST`)
   process.exit(1)
 }
+
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
-const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).sort().map((f) => `e2e/${f}`)
-const status = run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files])
-if (!fixed && !process.env.E2E_DIST) spawnSync('rm', ['-rf', dist])
-process.exit(status)
+const files = only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => `e2e/${f}`)
+// the biggest files first, so the last worker does not start a long file alone
+files.sort((a, b) => statSync(b).size - statSync(a).size)
+
+/** Runs one file in its own process with its own gateway port; its output is printed whole when it ends. */
+async function runFile(file) {
+  const port = String(await freePort())
+  const started = Date.now()
+  return new Promise((resolve) => {
+    const child = spawn('node', ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+      env: { ...env, E2E_GATEWAY_PORT: port, E2E_CLIENT_PORT: port },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let out = ''
+    child.stdout.on('data', (d) => (out += d))
+    child.stderr.on('data', (d) => (out += d))
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1)
+      process.stdout.write(`\n=== ${file} (${secs} s, exit ${code}) ===\n${out}`)
+      const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)`, 'm').exec(out)?.[1] || 0)
+      resolve({ file, code: code ?? 1, pass: count('pass'), fail: count('fail') })
+    })
+  })
+}
+
+const queue = [...files]
+const results = []
+await Promise.all(
+  Array.from({ length: Math.min(workers, files.length) }, async () => {
+    while (queue.length) results.push(await runFile(queue.shift()))
+  }),
+)
+if (!fixed && !process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true })
+
+const failed = results.filter((r) => r.code !== 0)
+const pass = results.reduce((n, r) => n + r.pass, 0)
+const fail = results.reduce((n, r) => n + r.fail, 0)
+console.log(`\nbrowser tests: ${files.length} files, ${pass} passed, ${fail} failed, ${workers} workers`)
+for (const r of failed) console.log(`  failed: ${r.file} (exit ${r.code})`)
+process.exit(failed.length ? 1 : 0)

@@ -41,7 +41,7 @@ const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
 /** The gateway's own areas; on one origin every other path is the client's. */
-const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login)(\/|$)/
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

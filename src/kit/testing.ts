@@ -276,3 +276,18 @@ export async function mountScreen<V = ComponentPublicInstance>(screen: Component
 }
 
 let liveScreen: MountedScreen<unknown> | null = null
+
+/**
+ * Waits until `check` holds, letting promises, renders and timers run
+ * between tries; a navigation resolves only once its screen has mounted,
+ * which can take more than a few turns of the loop on a busy machine.
+ */
+export async function waitFor(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (!check()) {
+    if (Date.now() > until) throw new Error('waitFor: the condition did not hold in time')
+    await flush()
+    await new Promise((r) => globalThis.setTimeout(r, 5))
+  }
+  await flush()
+}

@@ -28,6 +28,13 @@ import msThemeparty from './ms-themeparty'
 import businessShareSave from './business-share-save'
 import branchOrg from './branch-org'
 import msMembercard from './ms-membercard'
+import msNewsExperience from './ms-news-experience'
+import msStory from './ms-story'
+import msDocument from './ms-document'
+import msBookcase from './ms-bookcase'
+import msLearnHistory from './ms-learn-history'
+import msMatrix from './ms-matrix'
+import msLive from './ms-live'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -61,4 +68,11 @@ export const SERVICES: Service[] = [
   businessShareSave,
   branchOrg,
   msMembercard,
+  msNewsExperience,
+  msStory,
+  msDocument,
+  msBookcase,
+  msLearnHistory,
+  msMatrix,
+  msLive,
 ]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { mountScreen, ok, waitFor, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import { selectImageTemplate, selectPmRadio, selectPms, type SelectedPm } from '@/common/select'
 import Pm from './pm.vue'
@@ -59,11 +59,7 @@ async function openPicker(selected: SelectedPm[]) {
   opened = await mountScreen(Opener, { route: 'pages/test/opener', screens: { 'pages/select/pm': Pm } })
   ;(opened.vm as unknown as { go(): void }).go()
   // the picker opens once its screen has mounted and its first page is in
-  for (let i = 0; i < 200 && !(kit.currentPage()?.route === 'pages/select/pm' && pickerVm().list.length); i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await flushPromises()
+  await waitFor(() => kit.currentPage()?.route === 'pages/select/pm' && pickerVm().list.length > 0)
   return result
 }
 
