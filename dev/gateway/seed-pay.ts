@@ -76,7 +76,80 @@ export interface Member {
   name: string
   orgId: string
   orgName: string
+  siteId?: number | string
 }
+
+/** A member's dues base: the type and the amount owed each month. */
+export interface PayBaseRow {
+  typeId: string
+  typeName: string
+  paymentShouldValue: number
+}
+
+/** One reminder the dues service was asked to send. */
+export interface ReminderEntry {
+  content: string
+  receiver: string
+  orgId: string
+  sender: string
+  time: string
+}
+
+export const BASE_TYPES = [
+  { id: 'base-1', typeName: '在职党员' },
+  { id: 'base-2', typeName: '离退休党员' },
+  { id: 'base-3', typeName: '学生党员' },
+  { id: 'base-4', typeName: '下岗失业党员' },
+]
+
+/** The demo branch's dues roster: its member records and generated members up to this size. */
+export const ROSTER_SIZE = 1000
+const ROSTER_ORG = 'org-1001'
+/** members of the demo branch without a dues type, so the forms preselect the first */
+const UNTYPED = new Set(['10101'])
+
+const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜'
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '文', '辉', '玲', '鹏', '慧']
+
+/** The generated members of the demo branch, by position: ids from 30001. */
+function generatedMember(n: number, orgName: string): Member {
+  return {
+    id: String(30000 + n),
+    name: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7) % GIVEN.length]}${n % 3 === 0 ? GIVEN[(n * 3) % GIVEN.length].slice(0, 1) : ''}`,
+    orgId: ROSTER_ORG,
+    orgName,
+    siteId: 101,
+  }
+}
+
+/**
+ * A generated member pays some months late: the record is paid, on the 12th
+ * of the next month. Their due varies between 5 and 50 yuan.
+ */
+function withGeneratedHistory(rows: PayRecordRow[], n: number): PayRecordRow[] {
+  const due = [5, 8, 10, 12.5, 15, 20, 30, 50][n % 8]
+  for (const r of rows) {
+    r.paymentShouldValue = due
+    if (r.status === '1' && r.payRealValue !== 0) r.payRealValue = due
+    if (r.status === '1' && (n + r.payMonth) % 5 === 0 && r.payWay !== 2) {
+      const next = r.payYear * 12 + r.payMonth
+      r.payTime = `${Math.floor(next / 12)}-${pad2((next % 12) + 1)}-12 09:30:00`
+    }
+  }
+  return rows
+}
+
+/** Paid in the record's own month or before it. */
+export function isOnTime(r: Pick<PayRecordRow, 'status' | 'payTime' | 'payYear' | 'payMonth'>): boolean {
+  if (r.status !== '1') return false
+  const m = /^(\d{4})-(\d{2})/.exec(r.payTime || '')
+  if (!m) return true
+  return Number(m[1]) * 12 + Number(m[2]) <= r.payYear * 12 + r.payMonth
+}
+
+/** An amount in yuan as integer cents (the records hold at most two decimals). */
+export const centsOf = (yuan: number): number => Math.round(Number(yuan) * 100)
+export const yuanOf = (cents: number): number => cents / 100
 
 /**
  * A member's records around `today` ("YYYY-MM-DD"): every month of the last
@@ -128,6 +201,12 @@ function createPayDb(state: GatewayState) {
     desKeys: new Map<string, string>(),
     bankRequests: [] as BankRequestEntry[],
     orderSeq: 0,
+    /** the demo branch's roster size; the control path changes it */
+    rosterSize: ROSTER_SIZE,
+    bases: new Map<string, PayBaseRow>(),
+    reminders: [] as ReminderEntry[],
+    /** the orders a collector reported as paid for a member */
+    agentSaves: [] as Array<{ orderId: string; by: string; time: string }>,
 
     currentDay(): string {
       return db.today ?? todayText()
@@ -135,18 +214,69 @@ function createPayDb(state: GatewayState) {
     /** The member behind a user id: an account with a branch, or a member record. */
     member(userId: string): Member | undefined {
       const user = state.db.users.find(userId)
-      if (user?.orgId) return { id: user.id, name: user.realUserName || user.nickName, orgId: user.orgId, orgName: user.orgName ?? '' }
+      if (user?.orgId) return { id: user.id, name: user.realUserName || user.nickName, orgId: user.orgId, orgName: user.orgName ?? '', siteId: user.siteId ?? undefined }
       const pm = state.db.pms.find(userId)
-      return pm ? { id: pm.id, name: pm.pmName, orgId: pm.orgId, orgName: pm.orgName } : undefined
+      if (pm) return { id: pm.id, name: pm.pmName, orgId: pm.orgId, orgName: pm.orgName, siteId: pm.siteId }
+      const n = Number(userId) - 30000
+      if (!db.generatedIndex(n)) return undefined
+      return generatedMember(n, state.db.pms.where((p) => p.orgId === ROSTER_ORG)[0]?.orgName ?? '')
+    },
+    /** n is a generated member of the current roster */
+    generatedIndex(n: number): boolean {
+      const own = state.db.pms.where((pm) => pm.orgId === ROSTER_ORG).length
+      return Number.isInteger(n) && n >= 1 && n <= db.rosterSize - own
+    },
+    /** The members whose dues a branch keeps, in roster order: its member records, then (demo branch) generated ones. */
+    roster(orgId: string): Member[] {
+      const own = state.db.pms.where((pm) => pm.orgId === orgId)
+        .map((pm): Member => ({ id: pm.id, name: pm.pmName, orgId: pm.orgId, orgName: pm.orgName, siteId: pm.siteId }))
+      if (orgId !== ROSTER_ORG) return own
+      const size = db.rosterSize
+      if (size <= own.length) return own.slice(0, size)
+      const orgName = own[0]?.orgName ?? ''
+      const out = own.slice()
+      for (let n = 1; out.length < size; n++) out.push(generatedMember(n, orgName))
+      return out
     },
     recordsOf(userId: string): PayRecordRow[] {
       let rows = db.records.get(userId)
       if (!rows) {
         const member = db.member(userId)
         rows = member ? makeMemberRecords(member, db.currentDay()) : []
+        const n = Number(userId) - 30000
+        if (member && n >= 1 && !state.db.pms.find(userId)) withGeneratedHistory(rows, n)
+        const base = db.bases.get(userId)
+        if (base) for (const r of rows) Object.assign(r, { typeId: base.typeId, typeName: base.typeName })
         db.records.set(userId, rows)
       }
       return rows
+    },
+    /** The member's base, as the records' type and this month's amount say until it is changed. */
+    baseOf(userId: string): PayBaseRow {
+      const kept = db.bases.get(userId)
+      if (kept) return kept
+      const [y, m] = db.currentDay().split('-').map(Number)
+      const record = db.monthOf(userId, y, m)
+      const untyped = UNTYPED.has(userId)
+      return {
+        typeId: untyped ? '' : record?.typeId ?? 'base-1',
+        typeName: untyped ? '' : record?.typeName ?? '在职党员',
+        paymentShouldValue: record?.paymentShouldValue ?? DEFAULT_DUES,
+      }
+    },
+    /** A new base: kept, and owed from the current month on by the months still open. */
+    setBase(userId: string, base: PayBaseRow): void {
+      db.bases.set(userId, base)
+      const [y, m] = db.currentDay().split('-').map(Number)
+      for (const r of db.recordsOf(userId)) {
+        Object.assign(r, { typeId: base.typeId, typeName: base.typeName })
+        if (r.status === '0' && r.payYear * 12 + r.payMonth >= y * 12 + m) r.paymentShouldValue = base.paymentShouldValue
+      }
+    },
+    /** The month index (year × 12 + month) of the dues calendar's today. */
+    currentMonthIndex(): number {
+      const [y, m] = db.currentDay().split('-').map(Number)
+      return y * 12 + m
     },
     findRecord(id: string): PayRecordRow | undefined {
       const [, userId] = /^pr-(.+)-\d{4}-\d{2}$/.exec(id) ?? []
@@ -187,6 +317,10 @@ function createPayDb(state: GatewayState) {
       db.desKeys.clear()
       db.bankRequests.length = 0
       db.orderSeq = 0
+      db.rosterSize = ROSTER_SIZE
+      db.bases.clear()
+      db.reminders.length = 0
+      db.agentSaves.length = 0
     },
   }
   return db
@@ -210,11 +344,17 @@ export function payDb(state: GatewayState): PayDb {
 
 /**
  * The control path's dues call: `{ today: "YYYY-MM-DD" }` sets the dues
- * calendar (the records are built again around it), `{ paid: { userId, year,
- * month } }` marks a month paid. Answers the status and the reply.
+ * calendar (the records are built again around it), `{ members: n }` the
+ * demo branch's roster size (its member records first), `{ paid: { userId,
+ * year, month } }` marks a month paid. Answers the status and the reply.
  */
 export function duesControl(state: GatewayState, body: Record<string, unknown>): [number, unknown] {
   const db = payDb(state)
+  if (body.members !== undefined) {
+    const size = Number(body.members)
+    if (!Number.isInteger(size) || size < 0 || size > 5000) return [400, { error: 'members must be a whole number from 0 to 5000' }]
+    db.rosterSize = size
+  }
   if (body.today !== undefined) {
     const today = String(body.today ?? '')
     if (today && !/^\d{4}-\d{2}-\d{2}$/.test(today)) return [400, { error: 'today must be YYYY-MM-DD or empty' }]

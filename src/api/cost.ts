@@ -264,3 +264,29 @@ export async function getJhLink(desKey: string, data: BankPayLinkRequest): Promi
     throw new BankReplyError()
   }
 }
+
+// ---- the collector's bases and registrations ----
+
+export const getPayBaseDetail = (userId: unknown): Env<PayBase> =>
+  request({ url: GET_PAYBASE_DETAIL, method: 'GET', query: { userId } })
+
+/** The type list sits one level down: `data.data`. */
+export const getPayBaseTypes = (): Env<{ data?: PayBaseType[] | null } | null> =>
+  request({ url: GET_PAYBASE_TYPE, method: 'GET' })
+
+/** `paymentShouldValue` goes as the collector typed it: decimal text, no arithmetic on the way. */
+export const updatePayBase = (body: { userId: unknown; typeId: unknown; paymentShouldValue: unknown }): Env<unknown> =>
+  request({ url: GET_PAYBASE_UPDATE, method: 'POST', body: { userId: body.userId, typeId: body.typeId, paymentShouldValue: body.paymentShouldValue } })
+
+/** A page of the unpaid months; beside the rows the reply says `empty` and `page`. */
+export interface NoPayPage extends PageResult<PaymentRecord> {
+  empty?: boolean
+  page?: number
+}
+
+export const paymentNoPayList = (q: { page: number; pageSize: number; status: number; keywords?: string }): Env<NoPayPage> =>
+  request({ url: GET_PAYMENT_NOPAY, method: 'GET', query: q })
+
+/** Registers an offline payment: the whole record as the body. */
+export const paymentCheckIn = (form: PaymentRecord): Env<unknown> =>
+  request({ url: GET_PAYMENT_CHECKIN, method: 'POST', body: form })

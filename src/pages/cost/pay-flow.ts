@@ -113,8 +113,9 @@ const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
  * The flow as a mixin: the screen gets `projectId`, `thirdAppInfo`, `desKey`,
- * `form` and the busy flag, `handlerToPay(record)` for its pay controls and
- * `loadPayProject()` / `loadDesKey()` to call when its Part says. `desKey`
+ * `form`, the busy flag and `launchedOrder` (the order of the payment it last
+ * opened), `handlerToPay(record)` for its pay controls and
+ * `loadPayProject()` / `loadDesKey()` to call when the screen needs them. `desKey`
  * lives only in the screen's memory.
  */
 export const payFlowMixin = defineComponent({
@@ -126,6 +127,8 @@ export const payFlowMixin = defineComponent({
       form: null as PaymentRecord | null,
       /** from the tap to the launch, the cancel or the toast: one attempt at a time */
       payBusy: false,
+      /** the order of the last payment this screen opened, in this visit */
+      launchedOrder: null as PayOrder | null,
     }
   },
   methods: {
@@ -219,24 +222,29 @@ export const payFlowMixin = defineComponent({
         kit.showToast({ title: typeof reply.returnMess === 'string' && reply.returnMess ? reply.returnMess : '请求失败', icon: 'none' })
         return
       }
-      await this.launchPayment(flag, acceptPayUrl(reply.payUrl), platform)
+      if (await this.launchPayment(flag, acceptPayUrl(reply.payUrl), platform)) this.launchedOrder = order
     },
-    async launchPayment(flag: PayFlag, payUrl: string, platform: string): Promise<void> {
+    /** Resolves true when the payment was opened. */
+    async launchPayment(flag: PayFlag, payUrl: string, platform: string): Promise<boolean> {
       const call = pluginCallOf(flag, platform)
       if (!call) {
         const url = `${WEBVIEW_ROUTE}?title=${encodeURIComponent(WEBVIEW_TITLE)}&url=${encodeURIComponent(payUrl)}`
-        await kit.navigateTo({ url }).catch((err: Error) => kit.showToast({ title: err?.message || LAUNCH_FAILED, icon: 'none' }))
-        return
+        return kit.navigateTo({ url }).then(() => true, (err: Error) => {
+          kit.showToast({ title: err?.message || LAUNCH_FAILED, icon: 'none' })
+          return false
+        })
       }
       if (!payUrl) {
         kit.showToast({ title: LAUNCH_FAILED, icon: 'none' })
-        return
+        return false
       }
       try {
         // the plugin's answer says nothing the screen relies on
         kit.requireNativePlugin(PAY_PLUGIN)[call]({ param: payUrl }, (result: unknown) => logAt(WHERE, `${call} 返回`, typeof result))
+        return true
       } catch (err) {
         kit.showToast({ title: (err as Error)?.message || LAUNCH_FAILED, icon: 'none' })
+        return false
       }
     },
   },

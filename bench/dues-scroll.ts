@@ -1,0 +1,133 @@
+/**
+ * Dues statistics scroll budget: the collector's monthly member list and the
+ * yearly table, each holding the 1,000 members of the demo branch, scroll with
+ * no task over 50 ms at 4× CPU slowdown in Chromium.
+ *
+ *   npx tsx bench/dues-scroll.ts              build, then measure
+ *   npx tsx bench/dues-scroll.ts --no-build   measure the last build again
+ *
+ * The client is built against the bench gateway into dist-bench-dues/. The
+ * gateway runs in this process with its seed: the demo branch's dues roster of
+ * 1,000 members. The dues collector 13800000003 is signed in through a
+ * session of the gateway. The monthly tab's unpaid list is opened, then the
+ * yearly tab; once each holds its 1,000 rows the observer of long tasks starts
+ * and the page is scrolled to the end and back frame by frame.
+ *
+ * Variables: BENCH_DUES_GATEWAY_PORT (19798), BENCH_DUES_CLIENT_PORT (19091),
+ * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ */
+import { spawnSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Page } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+import { ROSTER_SIZE } from '../dev/gateway/seed-pay'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist-bench-dues')
+const BUDGET_MS = 50
+const ROUTE = 'pages/user/cost/manager/statistics/index'
+const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+
+function intOf(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
+  return n
+}
+
+const GATEWAY_PORT = intOf('BENCH_DUES_GATEWAY_PORT', 19798)
+const CLIENT_PORT = intOf('BENCH_DUES_CLIENT_PORT', 19091)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const OBSERVE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`
+
+/** Scrolls the visible screen's body to the end and back, a step per frame. */
+const SCROLL = `new Promise((done) => {
+  const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
+  const step = 120;
+  let down = true;
+  let frames = 0;
+  const tick = () => {
+    frames += 1;
+    const max = el.scrollHeight - el.clientHeight;
+    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+    if (down && el.scrollTop >= max) down = false;
+    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`
+
+const longest = (list: number[]) => (list.length ? Math.max(...list) : 0)
+
+async function measureScroll(page: Page): Promise<{ height: number; frames: number; longTasks: number; longestTaskMs: number }> {
+  await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+  await page.evaluate(OBSERVE)
+  const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number }
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+  const tasks = (await page.evaluate('window.__longTasks')) as number[]
+  return { ...scroll, longTasks: tasks.length, longestTaskMs: Math.round(longest(tasks)) }
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build()
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const session = gw.state.openSession('10003')
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
+
+    // the month's unpaid list: every member owes the current month at the seed
+    await page.locator('.dues-month__tab', { hasText: `未缴纳(${ROSTER_SIZE})` }).click({ timeout: 60_000 })
+    await page.waitForFunction(`document.querySelectorAll('.dues-month__row').length >= ${ROSTER_SIZE}`, undefined, { timeout: 60_000 })
+    const monthRows = await page.locator('.dues-month__row').count()
+    await cdp.send('HeapProfiler.collectGarbage')
+    const month = await measureScroll(page)
+
+    await page.locator('.dues-head__tab', { hasText: '年度统计' }).click()
+    // the table draws only the rows near the view; the rows it holds are counted on its container
+    const held = `Number(document.querySelector('.dues-year__rows')?.getAttribute('data-count') || 0)`
+    await page.waitForFunction(`${held} >= ${ROSTER_SIZE}`, undefined, { timeout: 60_000 })
+    const yearRows = (await page.evaluate(held)) as number
+    await cdp.send('HeapProfiler.collectGarbage')
+    const year = await measureScroll(page)
+
+    const report = { cpuSlowdown: CPU_SLOWDOWN, month: { rows: monthRows, ...month }, year: { rows: yearRows, ...year }, budgetMs: BUDGET_MS }
+    console.log(JSON.stringify(report, null, 2))
+    const worst = Math.max(month.longestTaskMs, year.longestTaskMs)
+    const ok = monthRows >= ROSTER_SIZE && yearRows >= ROSTER_SIZE && worst <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${ROSTER_SIZE} rows scroll` : `OVER BUDGET: longest scroll task ${worst} ms (budget ${BUDGET_MS} ms)`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
