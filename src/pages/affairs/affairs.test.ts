@@ -108,6 +108,43 @@ describe('the publicity form', () => {
   })
 })
 
+describe('dictation in the publicity form', () => {
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).SpeechRecognition
+  })
+
+  it.each([
+    ['appends the spoken text and the counter follows', { text: '下午开会' }, '已写下午开会', '6/500', null],
+    ['a failure says "识别出错了" and keeps the content', { error: 'network' }, '已写', '2/500', '识别出错了'],
+  ])('%s', async (_case, heard, content, count, message) => {
+    class Fake {
+      lang = ''
+      onresult: ((ev: unknown) => void) | null = null
+      onerror: ((ev: unknown) => void) | null = null
+      onend: (() => void) | null = null
+      start() {
+        queueMicrotask(() => {
+          if ('error' in heard) this.onerror?.({ error: heard.error })
+          else this.onresult?.({ results: [[{ transcript: heard.text }]] })
+        })
+      }
+    }
+    ;(window as unknown as Record<string, unknown>).SpeechRecognition = Fake
+    calls = useMemoryHttp(() => ok(null))
+    const toast = vi.spyOn(kit, 'showToast')
+    screen = await mountScreen(AffairsEdit, { route: 'pages/affairs/edit/index', query: { id: 'add' } })
+    await flushPromises()
+    const w = screen.wrapper
+    await w.find('textarea[name="newsContent"]').setValue('已写')
+    await vi.waitFor(() => expect(w.find('.x-speech-input').exists()).toBe(true))
+    await w.find('.x-speech-input').trigger('click')
+    await flushPromises()
+    expect((w.find('textarea[name="newsContent"]').element as HTMLTextAreaElement).value).toBe(content)
+    expect(w.find('.affairs-edit__count').text()).toBe(count)
+    if (message) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
+  })
+})
+
 describe('the details', () => {
   it('the publicity detail shows HTML as plain text, "已阅" for a read item, and no footer for a reader', async () => {
     calls = useMemoryHttp(() => ok({ id: 'n1', newsTitle: 't', newsContent: '<img src=x onerror="window.__pwned=1">', status: 1, createTime: '2024-03-05 14:07:09', addUserId: '10002', livePhoto: 'http://h/a.png,http://h/b.png' }))
