@@ -35,6 +35,10 @@ import msBookcase from './ms-bookcase'
 import msLearnHistory from './ms-learn-history'
 import msMatrix from './ms-matrix'
 import msLive from './ms-live'
+import msHonor from './ms-honor'
+import msOpenaffairs from './ms-openaffairs'
+import msReport from './ms-report'
+import msAssessment from './ms-assessment'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -75,4 +79,8 @@ export const SERVICES: Service[] = [
   msLearnHistory,
   msMatrix,
   msLive,
+  msHonor,
+  msOpenaffairs,
+  msReport,
+  msAssessment,
 ]
