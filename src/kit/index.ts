@@ -10,6 +10,7 @@ import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
 import * as audio from './audio'
+import * as scan from './scan'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
@@ -83,7 +84,7 @@ export const kit = {
   setClipboardData: device.setClipboardData,
   makePhoneCall: device.makePhoneCall,
   vibrateShort: device.vibrateShort,
-  scanCode: device.scanCode,
+  scanCode: scan.scanCode,
   chooseImage: device.chooseImage,
   canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
