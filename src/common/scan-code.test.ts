@@ -11,8 +11,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 let opened: string[]
 beforeEach(() => {
   opened = []
-  vi.spyOn(kit, 'navigateTo').mockImplementation(async ({ url }: { url: string }) => {
-    opened.push(url)
+  vi.spyOn(kit, 'navigateTo').mockImplementation(async (options) => {
+    opened.push(typeof options === 'string' ? options : options.url)
     return undefined as never
   })
   isFloat.mockReset()
