@@ -35,6 +35,9 @@ import msBookcase from './ms-bookcase'
 import msLearnHistory from './ms-learn-history'
 import msMatrix from './ms-matrix'
 import msLive from './ms-live'
+import msFloating from './ms-floating'
+import msSurvey from './ms-survey'
+import msQrcode from './ms-qrcode'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -75,4 +78,7 @@ export const SERVICES: Service[] = [
   msLearnHistory,
   msMatrix,
   msLive,
+  msFloating,
+  msSurvey,
+  msQrcode,
 ]
