@@ -9,14 +9,12 @@ import { getMeetingDetail, getMeetingUniteDetail } from './meeting'
 import { getAcDetail, getThemeDetail } from './themePartyApi'
 import { getVoluntaryDetail } from './voluntary'
 import { courseDetail } from './trainClass'
+import { getMyCourse, isCourseSign } from './cadre'
 
 const BASE = config.apiBaseUrl
 
 export const QRCODE_IMAGE = `${BASE}/ms-qrcode/api/v1/qrcode/qr-code`
 export const QRCODE_SCAN = `${BASE}/ms-qrcode/api/v1/qrcode/qr-scan`
-// the cadre course's sign record and course, asked by the type-9 lookup
-const CADRE_COURSE_SIGN = `${BASE}/ms-cadre/api/v1/sign/detailsUser`
-const CADRE_COURSE = `${BASE}/ms-cadre/api/v1/special-class/course/detail`
 
 // ---- QR types (there is no 10) ----
 export const QRCODE_TYPE_MEETING_SIGN = 2
@@ -43,14 +41,10 @@ async function cadreCourse(clientTicket: string): Promise<unknown> {
   const cut = clientTicket.indexOf('_')
   const specialClassId = cut >= 0 ? clientTicket.slice(0, cut) : clientTicket
   const courseId = cut >= 0 ? clientTicket.slice(cut + 1) : ''
-  const sign = await request<{ signStatus?: unknown; signInTime?: unknown } | null>({
-    url: CADRE_COURSE_SIGN,
-    method: 'GET',
-    query: { courseId, userId: storage.userInfo?.userId, specialClassId },
-  })
-  const course = await request<Record<string, unknown> | null>({ url: CADRE_COURSE, method: 'GET', query: { id: courseId } })
-  const record = course.data
-  const signed = sign.data
+  const sign = await isCourseSign({ specialClassId, courseId, userId: storage.userInfo?.userId })
+  const course = await getMyCourse({ id: courseId })
+  const record = course.data as unknown as Record<string, unknown> | null | undefined
+  const signed = sign.data as { signStatus?: unknown; signInTime?: unknown } | null | undefined
   if (signed && record && typeof record === 'object') {
     record.signStatus = signed.signStatus
     record.signInTime = signed.signInTime
