@@ -332,15 +332,19 @@ describe('the side lists', () => {
 })
 
 describe('course detail', () => {
-  it('an on-site course shows its photos, sign-in buttons and "我要签到", which needs the phone\'s scanner', async () => {
+  it('an on-site course shows its photos, sign-in buttons and "我要签到", whose cancelled scan leaves the course open', async () => {
     const { page, context } = await signedInPhone(TRAINEE)
     await openAt(page, 'pages/cadreEducation/course/detail?id=k-104&tbtpId=c-100&orgId=org-cadre-1')
     await screen(page).locator('.cadre-course__name', { hasText: '现场教学：红色基地' }).waitFor()
     assert.deepEqual(await screen(page).locator('.cadre-course__sign-btn').allTextContents(), ['签到二维码', '签到情况统计'])
     assert.equal(await screen(page).locator('.cadre-course__photo').count(), 2)
     assert.deepEqual(await screen(page).locator('.cadre-course__footer button').allTextContents(), ['课程纪要', '我要签到'])
+    // the test build's scanner answers through its hook: null is a cancelled scan
+    await page.evaluate(() => (window as unknown as { __kitScan: { next(t: string | null): void } }).__kitScan.next(null))
     await screen(page).locator('.cadre-course__footer button', { hasText: '我要签到' }).click()
-    await toastText(page, '当前设备不支持')
+    await page.waitForTimeout(200)
+    assert.equal(await page.locator('.kit-toast:visible').count(), 0)
+    await waitForRoute(page, 'pages/cadreEducation/course/detail')
     await screen(page).locator('.cadre-course__link', { hasText: '王教授' }).click()
     await waitForRoute(page, 'pages/cadreEducation/course/teacher')
     await screen(page).getByText('所在单位：Veltra市委党校').waitFor()

@@ -246,6 +246,7 @@ function seedUsers(): User[] {
     makeUser({ id: '10007', phone: '13800000007', realUserName: '钱进', workUnit: 'Veltra市档案馆', deleted: true }),
     makeUser({ id: '10008', phone: '13800000008', realUserName: '孙悦', sex: 2, workUnit: 'Veltra市档案馆', userStatus: 2 }),
     makeUser({ id: '10009', phone: '13800000009', realUserName: '周磊' }),
+    makeBranchUser({ id: '10105', phone: '13800000012', realUserName: '郑伟' }),
   ]
 }
 
@@ -261,6 +262,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000009', name: '周磊', role: '干部学员（无组织，无工作单位）' },
   { phone: '13800000010', name: '郭强', role: '支部书记、管理员（两千五百名党员的支部）' },
   { phone: '13800000011', name: '沈清', role: '党员（第三党支部，三百余名党员）' },
+  { phone: '13800000012', name: '郑伟', role: '流动党员（第一党支部）' },
 ]
 
 const EXTRA_MEMBERS: [string, string, number, number, string[]][] = [

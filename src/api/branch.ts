@@ -254,3 +254,20 @@ export function acceptMember({ userId }: { userId: string | number }) {
 export function getNormalizeList({ page, pageSize, year, orgId }: Paged & { year: number | string; orgId?: string | number }) {
   return request({ url: NORMALIZE_LIST, method: 'GET', query: { page, pageSize, year, orgId } })
 }
+
+// ---- floating-member application ----
+export const SUBMIT_APPLY = `${BASE}/ms-floating/api/v1/float/apply`
+
+/** A floating-member application; `applyType` 2 ends floating. */
+export interface FloatApply {
+  applyType: number
+  orgId?: string | number | null
+  orgName?: string | null
+  userId?: string | number | null
+  userName?: string | null
+  reasonDetail?: string | null
+}
+
+export function submitFloatApply(body: FloatApply) {
+  return request({ url: SUBMIT_APPLY, method: 'POST', body })
+}

@@ -223,3 +223,40 @@ export function approveToDoItem(body: { userId: Id; remark: string; toDoId: Id; 
 export function getToDoItemDetail({ id }: { id: Id }) {
   return request<OldTodoItem | null>({ url: `${ITEMDETAIL}${encodeURIComponent(String(id))}`, method: 'GET' })
 }
+
+// ---- branch notices as the branch manages them ----
+
+/** One receiver of a notice in the read records. */
+export interface NoticeReadRecord {
+  id: string | number
+  userId: string | number
+  userName?: string
+}
+
+export const NOTICE_UNREAD = 0
+export const NOTICE_READ_STATUS = 1
+
+export function getNoticeList({ page, pageSize, orgId, userId, keyWords }: { page: number; pageSize: number; orgId: Id | null | undefined; userId: Id | null | undefined; keyWords: string }) {
+  return request<PageResult<BranchNotice> | null>({ url: LIST, method: 'GET', query: { page, pageSize, orgId: orgEmpty(orgId), userId: orgEmpty(userId), keyWords } })
+}
+
+export function getNoticeRecords({ orgId, messageId, status }: { orgId: Id | null | undefined; messageId: Id; status: number }) {
+  return request<PageResult<NoticeReadRecord> | null>({ url: RECODELIST, method: 'GET', query: { orgId: orgEmpty(orgId), messageId, status, page: 1, pageSize: 100 } })
+}
+
+/** The body of a published notice: receivers as `id` and `name`, pictures as JSON text. */
+export interface NoticeRelease {
+  title: string
+  user: { id: Id; name: string }[]
+  orgId: Id | null | undefined
+  content: string
+  imageUrl: string
+}
+
+export function releaseNotice(body: NoticeRelease) {
+  return request({ url: FABU, method: 'POST', body })
+}
+
+function orgEmpty(v: Id | null | undefined): Id {
+  return v === undefined || v === null ? '' : v
+}

@@ -9,6 +9,7 @@ import * as socket from './socket'
 import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
+import type { ScanOptions } from './scan'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
@@ -82,7 +83,8 @@ export const kit = {
   setClipboardData: device.setClipboardData,
   makePhoneCall: device.makePhoneCall,
   vibrateShort: device.vibrateShort,
-  scanCode: device.scanCode,
+  // the scanner loads with the first scan (test builds load it at once for their scan hook)
+  scanCode: async (options?: ScanOptions) => (await import('./scan')).scanCode(options),
   chooseImage: device.chooseImage,
   canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
@@ -133,3 +135,5 @@ export type { ChooseImageOptions, ChosenFile } from './device'
 export type { AudioContext } from './audio'
 export * from './types'
 export { onTick, tickerState, type TickListener } from './ticker'
+
+if (import.meta.env.VITE_E2E === '1') void import('./scan')

@@ -39,6 +39,9 @@ import msHonor from './ms-honor'
 import msOpenaffairs from './ms-openaffairs'
 import msReport from './ms-report'
 import msAssessment from './ms-assessment'
+import msFloating from './ms-floating'
+import msSurvey from './ms-survey'
+import msQrcode from './ms-qrcode'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -83,4 +86,7 @@ export const SERVICES: Service[] = [
   msOpenaffairs,
   msReport,
   msAssessment,
+  msFloating,
+  msSurvey,
+  msQrcode,
 ]

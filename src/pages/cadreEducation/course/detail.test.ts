@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
+import { answerScan } from '@/kit/scan'
 import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, mountScreen, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import Detail from './detail.vue'
@@ -153,11 +154,17 @@ describe('course detail', () => {
     expect(stop).toHaveBeenCalled()
   })
 
-  it('"我要签到" reports a device without a scanner', async () => {
+  it('"我要签到" opens the check-in for a scanned ticket; a cancelled scan shows nothing', async () => {
     const toast = vi.spyOn(kit, 'showToast')
+    const go = vi.spyOn(kit, 'navigateTo').mockResolvedValue({} as never)
     const w = await open()
+    answerScan('https://qr.example/qr?clientTicket=17&type=9')
     await w.findAll('.cadre-course__footer button')[1].trigger('click')
     await flushPromises()
-    expect(toast.mock.calls[0][0]).toMatchObject({ title: expect.stringContaining('当前设备不支持') })
+    expect(go.mock.calls.at(-1)?.[0]).toMatchObject({ url: '/pages/qrcode/check-in?clientTicket=17&type=9' })
+    answerScan(null)
+    await w.findAll('.cadre-course__footer button')[1].trigger('click')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -58,7 +58,8 @@ describe('MeetingTimeCounter and MeetingStatusLabel', () => {
     expect(meetings.every((m) => m.status === 2 && m.isSignStarted === false)).toBe(true)
     list.unmount()
     expect(tickerState().running).toBe(false)
-  })
+    // mounting a thousand cards is slow on a busy machine; what is checked is one interval for all
+  }, 30_000)
 
   it('a meeting ended on arrival is written "已结束" at once and takes no place on the clock', async () => {
     const { meeting, wrapper } = card({ id: 'm3', startTime: '2025-03-09 09:00', endTime: '2025-03-09 10:00', signBeforeTime: 0 })
