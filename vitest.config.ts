@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['vitest.setup.ts'],
+    // screen tests mount the whole host; a loaded CI machine can take seconds where a quiet one takes milliseconds
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
