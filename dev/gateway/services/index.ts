@@ -39,6 +39,7 @@ import msHonor from './ms-honor'
 import msOpenaffairs from './ms-openaffairs'
 import msReport from './ms-report'
 import msAssessment from './ms-assessment'
+import orgLife, { orgLifePositions } from './org-life'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -83,4 +84,6 @@ export const SERVICES: Service[] = [
   msOpenaffairs,
   msReport,
   msAssessment,
+  orgLife,
+  orgLifePositions,
 ]
