@@ -38,6 +38,9 @@ export function createDetailScreen(opts: DetailScreenOptions) {
     onUnload() {
       this.$kit.$off('updateDetail', this.loadDetail)
     },
+    beforeUnmount() {
+      this.$kit.$off('updateDetail', this.loadDetail)
+    },
     methods: {
       async loadDetail() {
         if (!this.id) return
