@@ -58,8 +58,10 @@ describe('organisational-life hub', () => {
     assert.match(q.nonce, /^\d{13}$/)
     // exactly 10 of 10: the end line and the footer's no-more state; the bottom sends nothing
     await screen(page).locator('.orglife-hub__end', { hasText: '已经到底啦~' }).waitFor()
-    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-    await page.mouse.wheel(0, 3000)
+    await page.evaluate(() => {
+      const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body') as HTMLElement
+      el.scrollTop = el.scrollHeight
+    })
     await new Promise((r) => setTimeout(r, 500))
     assert.equal((await requests('/ms-meeting/api/v1/meetingPartTalk/list')).length, 1)
     // a member holds no create right
