@@ -42,6 +42,7 @@ import msAssessment from './ms-assessment'
 import msFloating from './ms-floating'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
+import orgLife, { orgLifePositions } from './org-life'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -89,4 +90,6 @@ export const SERVICES: Service[] = [
   msFloating,
   msSurvey,
   msQrcode,
+  orgLife,
+  orgLifePositions,
 ]

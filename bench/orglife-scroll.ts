@@ -1,0 +1,167 @@
+/**
+ * Talks time line budget: 1,000 talks of this year loaded page by page (100
+ * pages) and scrolled, with no task over 50 ms at 4× CPU in Chromium, neither
+ * while a next page lands nor while the line scrolls.
+ *
+ *   npx tsx bench/orglife-scroll.ts              build, then measure
+ *   npx tsx bench/orglife-scroll.ts --no-build   measure the last build again
+ *
+ * The gateway runs in this process with 1,000 extra talks of this year for
+ * the branch of 13800000001. The hub is paged by scrolling to the bottom; then
+ * the page is scrolled to the end and back frame by frame.
+ *
+ * Variables: BENCH_ORGLIFE_GATEWAY_PORT (19799), BENCH_ORGLIFE_CLIENT_PORT
+ * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ */
+import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+import { orgLifeDb, seedTalks } from '../dev/gateway/seed-orglife'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist-bench-orglife')
+const ROWS = 1000
+const BUDGET_MS = 50
+const ROUTE = 'pages/party-activity/list/index'
+const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+
+function intOf(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
+  return n
+}
+
+const GATEWAY_PORT = intOf('BENCH_ORGLIFE_GATEWAY_PORT', 19799)
+const CLIENT_PORT = intOf('BENCH_ORGLIFE_CLIENT_PORT', 19092)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/** Long tasks seen from now on, kept on the page. */
+const OBSERVE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`
+
+/** Scrolls the visible screen's body to the end and back, a step per frame, like a steady fling. */
+const SCROLL = `new Promise((done) => {
+  const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
+  const step = 120;
+  let down = true;
+  let last = 0;
+  let longestFrame = 0;
+  let frames = 0;
+  const tick = (now) => {
+    if (last) longestFrame = Math.max(longestFrame, now - last);
+    last = now;
+    frames += 1;
+    const max = el.scrollHeight - el.clientHeight;
+    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+    if (down && el.scrollTop >= max) down = false;
+    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames, longestFrame });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build()
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const talks = orgLifeDb(gw.state).talks
+    const year = new Date().getFullYear()
+    const [model] = seedTalks(year)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    for (let i = 0; i < ROWS; i++) {
+      const day = `${year}-${pad((i % 12) + 1)}-${pad((i % 28) + 1)}`
+      talks.insert({ ...model, id: `bench-${i + 1}`, toTalker: `党员${i + 1}`, startTime: `${day} ${pad(i % 24)}:15:00`, createTime: `${day} 20:00:00` })
+    }
+    const total = talks.where((t) => t.startTime.startsWith(`${year}-`)).length
+    const session = gw.state.openSession('10001')
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
+    await page.locator('[data-testid=txth-item]').first().waitFor({ timeout: 30_000 })
+
+    // page through the list as a user does; long tasks of the loading are kept apart
+    await page.evaluate(OBSERVE)
+    const started = Date.now()
+    // the line draws only the rows near the view; the rows it holds are counted on its container
+    const held = () => page.evaluate(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0)`) as Promise<number>
+    for (let n = 0; n < 300; n++) {
+      const count = await held()
+      if (count >= total) break
+      await page.evaluate(`(() => {
+        const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
+        el.scrollTop = el.scrollHeight;
+      })()`)
+      await page.waitForFunction(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0) > ${count}`, undefined, { timeout: 20_000 })
+    }
+    const rows = await held()
+    const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+    const loadSeconds = (Date.now() - started) / 1000
+
+    // the garbage of a hundred page loads is swept before the scroll, so the scroll's figure is the scroll's own
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.evaluate('window.__longTasks = []')
+    await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    await page.evaluate(OBSERVE)
+    const traceFile = process.env.BENCH_TRACE
+    const traceEvents: unknown[] = []
+    if (traceFile) {
+      cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
+    }
+    const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number; longestFrame: number }
+    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+    if (traceFile) {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+      await cdp.send('Tracing.end')
+      await done
+      writeFileSync(traceFile, JSON.stringify({ traceEvents }))
+    }
+    const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
+    const longest = (list: number[]) => (list.length ? Math.max(...list) : 0)
+    const report = {
+      rows,
+      cpuSlowdown: CPU_SLOWDOWN,
+      scrollHeightPx: scroll.height,
+      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
+      loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
+      budgetMs: BUDGET_MS,
+    }
+    console.log(JSON.stringify(report, null, 2))
+    const ok = rows >= ROWS && longest(scrollTasks) <= BUDGET_MS && longest(loadTasks) <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} rows load and scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms, longest load task ${Math.round(longest(loadTasks))} ms (budget ${BUDGET_MS} ms), ${rows} rows`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
