@@ -39,6 +39,8 @@ import msHonor from './ms-honor'
 import msOpenaffairs from './ms-openaffairs'
 import msReport from './ms-report'
 import msAssessment from './ms-assessment'
+import pmAdmin from './pm-admin'
+import msTag from './ms-tag'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -83,4 +85,6 @@ export const SERVICES: Service[] = [
   msOpenaffairs,
   msReport,
   msAssessment,
+  pmAdmin,
+  msTag,
 ]
