@@ -36,12 +36,12 @@ function photoForm(type = 'image/png'): FormData {
   return form
 }
 
-const uploadAt = (query: string, token: string | null, form = photoForm()) =>
+const uploadAt = (query: string, token: string | null, form = photoForm()): Promise<any> =>
   fetch(`${gw.url}/gateway/ms-headimage/api/v1/upload/photo/headimageAdmin?${query}`, {
     method: 'POST',
     headers: token ? { Authorization: `Bearer ${token}`, xtenant: '103' } : {},
     body: form,
-  }).then((r) => r.json())
+  }).then((r) => r.json() as Promise<any>)
 
 describe('member administration', () => {
   it('adds a member for the branch administrator and counts them in the branch list', async () => {
