@@ -50,8 +50,9 @@ function memberFields(ctx: Ctx): Partial<Pm> {
   }
 }
 
-function mobileTaken(db: Db, mobile: string, exceptId?: string): boolean {
-  return db.pms.all().some((pm) => pm.mobile === mobile && pm.id !== exceptId)
+/** One mobile per member of a branch (the seeded branches were numbered apart, so the check stays inside one). */
+function mobileTaken(db: Db, orgId: string, mobile: string, exceptId?: string): boolean {
+  return db.pms.all().some((pm) => pm.orgId === orgId && pm.mobile === mobile && pm.id !== exceptId)
 }
 
 /** A member's tags with their counts, most given first; ties keep the tag set's order. */
@@ -72,7 +73,7 @@ export default defineService('/proxy-intranet-gateway', ({ get, post, db, state 
     const orgId = text(ctx.body.orgId)
     requireAdminOf(ctx.me, orgId)
     const fields = memberFields(ctx)
-    if (mobileTaken(db, fields.mobile!)) throw fail(STATE_REFUSED, '该手机号已存在')
+    if (mobileTaken(db, orgId, fields.mobile!)) throw fail(STATE_REFUSED, '该手机号已存在')
     const branch = db.pms.all().find((pm) => pm.orgId === orgId)
     const pm = db.pms.insert(makeNew(db, fields, orgId, branch?.orgName ?? ctx.me.orgName ?? '', Number(ctx.body.siteId) || ctx.me.siteId || 0))
     return pm.id
@@ -83,7 +84,7 @@ export default defineService('/proxy-intranet-gateway', ({ get, post, db, state 
     if (!pm) throw notFound('党员信息')
     requireAdminOf(ctx.me, pm.orgId)
     const fields = memberFields(ctx)
-    if (mobileTaken(db, fields.mobile!, pm.id)) throw fail(STATE_REFUSED, '该手机号已存在')
+    if (mobileTaken(db, pm.orgId, fields.mobile!, pm.id)) throw fail(STATE_REFUSED, '该手机号已存在')
     // a floating member stays floating: the form cannot change it
     db.pms.update(pm.id, { ...fields, namePinyin: fields.pmName === pm.pmName ? pm.namePinyin : guessPinyin(db, fields.pmName!) })
     return null
