@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { ACCESS_TOKEN_KEY, CLIENT, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT } from '../dev/gateway/seed-branch'
 import { ROSTER_ADMIN } from '../dev/gateway/seed-roster'
 
