@@ -1,20 +1,21 @@
 import { Collection, type Row } from './collection'
-import { makeBranchUser, makeDictionary, makePm, SECRETARY_RESOURCES, type DictionaryEntry } from './seed'
+import { makeBranchUser, makeDictionary, SECRETARY_RESOURCES, type DictionaryEntry } from './seed'
 import { BIG_BRANCH, branchDb } from './seed-branch'
 import type { GatewayState } from './state'
 
 /**
  * Seed data of the roster, the member forms and the impression tags:
  *
- * - 唐敏 (13800000012), administrator of org-1003 (the 320-member branch),
- *   with the roster's permission; members of that branch carry every role
- *   tag "1" to "6"; one member's ethnicity is not in the list.
+ * - 金伟 (13800000012, member 30009), administrator of org-1003 (the
+ *   322-member branch), with the roster's permission; members of that branch
+ *   carry every role tag "1" to "6"; one member's ethnicity is not in the list.
  * - the ethnicity dictionary 1011 (the 56 ethnic groups, the name is the key);
  * - the impression tags: a fixed set of 16, and given tags such that members
  *   have none, one, three, five and more.
  */
 
-export const ROSTER_ADMIN = { id: '10012', phone: '13800000012', name: '唐敏' }
+/** an existing member of org-1003 (金伟) who signs in and administers the branch: the branch keeps its 322 members */
+export const ROSTER_ADMIN = { id: '30009', phone: '13800000012', name: '金伟' }
 /** a member of org-1003 whose stored ethnicity the list does not hold */
 export const UNLISTED_NATION_PM = { id: '30005', pmNation: '穿青人' }
 
@@ -67,12 +68,12 @@ export function seedTagRecords(): TagRecordRow[] {
   }
   const t = (...n: number[]) => n.map((i) => `t${String(i).padStart(2, '0')}`)
   give(BIG_BRANCH.id, ROSTER_ADMIN.id, '30001', t(1, 2, 3, 4, 5))
-  give(BIG_BRANCH.id, '30010', '30001', t(1, 2))
+  give(BIG_BRANCH.id, '30012', '30001', t(1, 2))
   give(BIG_BRANCH.id, '30011', '30001', t(1))
   give(BIG_BRANCH.id, ROSTER_ADMIN.id, '30002', t(6, 7, 8))
   give(BIG_BRANCH.id, ROSTER_ADMIN.id, '30003', t(9))
   give(BIG_BRANCH.id, ROSTER_ADMIN.id, '30006', t(1, 2, 3, 4, 5, 6, 7, 8))
-  give(BIG_BRANCH.id, '30010', '30006', t(9, 10, 11, 12, 13, 14, 15, 16))
+  give(BIG_BRANCH.id, '30012', '30006', t(9, 10, 11, 12, 13, 14, 15, 16))
   give('org-1001', '10002', '10001', t(1, 4))
   return rows
 }
@@ -87,7 +88,7 @@ export function createRosterDb() {
 export type RosterDb = ReturnType<typeof createRosterDb>
 
 /** Role tags of org-1003 besides the floating and elderly ones already there. */
-const ROLE_TAGS: [string, string[]][] = [['30002', ['3']], ['30003', ['4']], ['30004', ['1']], ['30009', ['2', '6']]]
+const ROLE_TAGS: [string, string[]][] = [['30002', ['3']], ['30003', ['4']], ['30004', ['1']], [ROSTER_ADMIN.id, ['2']]]
 
 function addRosterSeed(state: GatewayState): void {
   const { db } = state
@@ -96,20 +97,14 @@ function addRosterSeed(state: GatewayState): void {
       id: ROSTER_ADMIN.id,
       phone: ROSTER_ADMIN.phone,
       realUserName: ROSTER_ADMIN.name,
-      sex: 2,
+      sex: 1,
       orgId: BIG_BRANCH.id,
       orgName: BIG_BRANCH.orgName,
       siteId: BIG_BRANCH.siteId,
       resources: SECRETARY_RESOURCES,
     }))
   }
-  if (!db.pms.find(ROSTER_ADMIN.id)) {
-    db.pms.insert(makePm({
-      id: ROSTER_ADMIN.id, pmName: ROSTER_ADMIN.name, namePinyin: 'tangmin', pmSex: 2, mobile: ROSTER_ADMIN.phone, tags: ['2'],
-      orgId: BIG_BRANCH.id, orgName: BIG_BRANCH.orgName, siteId: BIG_BRANCH.siteId, pmNation: '汉族', educationInfo: '1',
-      workExperience: '2010年起在市直机关工作。',
-    }))
-  }
+  db.pms.update(ROSTER_ADMIN.id, { mobile: ROSTER_ADMIN.phone, pmSex: 1, educationInfo: '1', workExperience: '2010年起在市直机关工作。' })
   for (const [id, tags] of ROLE_TAGS) db.pms.update(id, { tags })
   db.pms.update(UNLISTED_NATION_PM.id, { pmNation: UNLISTED_NATION_PM.pmNation })
   for (const entry of ethnicityDictionary()) if (!db.dictionaries.find(entry.id)) db.dictionaries.insert(entry)
