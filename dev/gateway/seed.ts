@@ -263,6 +263,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000010', name: '郭强', role: '支部书记、管理员（两千五百名党员的支部）' },
   { phone: '13800000011', name: '沈清', role: '党员（第三党支部，三百余名党员）' },
   { phone: '13800000012', name: '郑伟', role: '流动党员（第一党支部）' },
+  { phone: '13800000013', name: '金伟', role: '支部管理员（第三党支部：党员名册、添加与编辑党员）' },
 ]
 
 const EXTRA_MEMBERS: [string, string, number, number, string[]][] = [

@@ -43,6 +43,8 @@ import msFloating from './ms-floating'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
 import orgLife, { orgLifePositions } from './org-life'
+import pmAdmin from './pm-admin'
+import msTag from './ms-tag'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -92,4 +94,6 @@ export const SERVICES: Service[] = [
   msQrcode,
   orgLife,
   orgLifePositions,
+  pmAdmin,
+  msTag,
 ]

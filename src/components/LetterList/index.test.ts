@@ -82,3 +82,38 @@ describe('XLetterList', () => {
     expect((screen.wrapper.find('.x-letter-list__groups').element as HTMLElement).style.height).toBe(`${2 * (30 + 300 * 80)}px`)
   })
 })
+
+describe('XLetterList with flat rows', () => {
+  const Flat = defineComponent({
+    data: () => ({ groups: letterList(rows), flat: [rows[4], rows[0]] as typeof rows | null }),
+    render() {
+      return h(XLetterList, { groups: this.groups, rows: this.flat, onPick: () => (this.flat = null) }, {
+        row: ({ row }: { row: { pmName: string } }) => h('div', { class: 'row' }, row.pmName),
+      })
+    },
+  })
+
+  it('draws the flat rows in their order without headings and keeps the index of the groups', async () => {
+    screen = await mountScreen(Flat)
+    const w = screen.wrapper
+    expect(w.findAll('.x-letter-list__heading')).toHaveLength(0)
+    expect(w.findAll('.row').map((e) => e.text())).toEqual(['ZHANG', 'AN'])
+    expect(w.findAll('.x-letter-list__index-entry').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
+  })
+
+  it('a pick that ends the flat list scrolls to its group once the groups are back', async () => {
+    screen = await mountScreen(Flat)
+    const w = screen.wrapper
+    const entries = w.findAll('.x-letter-list__index-entry')
+    entries.forEach((e, i) => Object.defineProperty(e.element, 'offsetTop', { value: i * 20 }))
+    vi.spyOn(w.find('.x-letter-list__index').element, 'getBoundingClientRect').mockReturnValue({ height: 80 } as DOMRect)
+    const scroll = vi.spyOn(kit, 'pageScrollTo')
+    ;(w.vm as any).entryHeight = 0
+    await entries[2].trigger('pointerdown')
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(w.findAll('.x-letter-list__heading').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
+    expect(scroll).toHaveBeenCalledTimes(1)
+    expect(w.find('.x-letter-list__bubble').text()).toBe('C')
+  })
+})

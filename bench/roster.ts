@@ -1,0 +1,158 @@
+/**
+ * Roster and tag-index budget: the member roster and the impression-tag index
+ * of a branch of 1,000 members group, search and scroll with no task over
+ * 50 ms at 4× CPU slowdown.
+ *
+ *   npx tsx bench/roster.ts              build, then measure
+ *   npx tsx bench/roster.ts --no-build   measure the last build again
+ *
+ * The client is built against the bench gateway into dist-bench-roster/. The
+ * gateway runs in this process; the large branch of the seed is filled up to
+ * 1,000 members, some with tags, and its administrator 13800000013 is signed
+ * in through a stored session. From the news tab, once idle: the roster opens
+ * (reads every page, groups and draws), a name is typed letter by letter (a
+ * search per change), the search ends through the index, the list scrolls to
+ * the end and back; then the tag index opens and scrolls. Each phase's
+ * longest task is reported.
+ *
+ * Variables: BENCH_ROSTER_GATEWAY_PORT (19799), BENCH_ROSTER_CLIENT_PORT
+ * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ */
+import { spawnSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startGateway } from '../dev/gateway/server'
+import { makePm } from '../dev/gateway/seed'
+import { BIG_BRANCH } from '../dev/gateway/seed-branch'
+import { ROSTER_ADMIN, rosterDb } from '../dev/gateway/seed-roster'
+import { findChromium } from '../e2e/harness'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist-bench-roster')
+const MEMBERS = 1000
+const BUDGET_MS = 50
+const ROSTER = '/pages/pmList/index'
+const TAGS = '/pages/work-tag/index/index'
+const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
+const PINYIN = ['an', 'bai', 'chen', 'deng', 'fan', 'gao', 'he', 'jin', 'kong', 'li', 'ma', 'ning', 'ou', 'pan', 'qian', 'ren', 'song', 'tang', 'wan', 'xia', 'yang', 'zhang']
+
+function intOf(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
+  return n
+}
+
+const GATEWAY_PORT = intOf('BENCH_ROSTER_GATEWAY_PORT', 19799)
+const CLIENT_PORT = intOf('BENCH_ROSTER_CLIENT_PORT', 19092)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const OBSERVE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`
+
+const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
+
+const SCROLL = `new Promise((done) => {
+  const el = ${BODY};
+  const step = 120;
+  let down = true;
+  let frames = 0;
+  const tick = () => {
+    frames += 1;
+    const max = el.scrollHeight - el.clientHeight;
+    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
+    if (down && el.scrollTop >= max) down = false;
+    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`
+
+const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build()
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const roster = rosterDb(gw.state)
+    const pms = gw.state.db.pms
+    const inBranch = { orgId: BIG_BRANCH.id, orgName: BIG_BRANCH.orgName, siteId: BIG_BRANCH.siteId }
+    for (let i = pms.where((pm) => pm.orgId === BIG_BRANCH.id).length; i < MEMBERS; i++) {
+      const id = String(40000 + i)
+      pms.insert(makePm({ id, pmName: `党员${i}`, namePinyin: `${PINYIN[i % PINYIN.length]}${i}`, pmSex: 1 + (i % 2), tags: i % 50 === 0 ? ['6'] : [], ...inBranch }))
+      for (let t = 0; t < i % 5; t++) roster.tagRecords.insert({ orgId: BIG_BRANCH.id, fromUserId: ROSTER_ADMIN.id, toUserId: id, tagId: `t0${t + 1}`, createTime: '2024-05-01 09:00:00' })
+    }
+    const session = gw.state.openSession(ROSTER_ADMIN.id)
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
+    await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
+    await page.waitForTimeout(1500)
+    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const phase = async (run: () => Promise<unknown>): Promise<number[]> => {
+      await page.evaluate(OBSERVE)
+      await run()
+      await page.waitForTimeout(500)
+      return (await page.evaluate('window.__longTasks')) as number[]
+    }
+    const open = (url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
+
+    const rosterOpen = await phase(async () => {
+      await open(ROSTER)
+      await page.locator('.pm-list__total', { hasText: `共${MEMBERS}人` }).waitFor({ timeout: 60_000 })
+    })
+    const search = await phase(async () => {
+      const input = page.locator('section.kit-screen:visible .pm-list__search input')
+      await input.pressSequentially('党员12', { delay: 80 })
+      await page.waitForTimeout(800)
+      const entry = (await page.locator('section.kit-screen:visible .x-letter-list__index-entry').first().boundingBox())!
+      const point = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    })
+    const rosterScroll = await phase(() => page.evaluate(SCROLL))
+    await page.evaluate(() => (window as any).$app.$kit.navigateBack())
+    const tagsOpen = await phase(async () => {
+      await open(TAGS)
+      await page.locator('section.kit-screen:visible .work-tag__row').first().waitFor({ timeout: 60_000 })
+    })
+    const tagsScroll = await phase(() => page.evaluate(SCROLL))
+
+    const figures = { rosterOpen, search, rosterScroll, tagsOpen, tagsScroll }
+    const report = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, { longTasks: v.length, longestTaskMs: longest(v) }]))
+    console.log(JSON.stringify({ members: MEMBERS, cpuSlowdown: CPU_SLOWDOWN, ...report, budgetMs: BUDGET_MS }, null, 2))
+    const worst = Math.max(...Object.values(figures).map(longest))
+    const ok = worst <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms for ${MEMBERS} members` : `OVER BUDGET: longest task ${worst} ms (budget ${BUDGET_MS} ms)`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
