@@ -202,6 +202,20 @@ describe('news reading and search', () => {
     return screen(page).locator('.news-search__box input')
   }
 
+  it('the news tab lists the first class page by page and a row opens its article', async () => {
+    const { page, context, errors } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/tabs/news/index')
+    const rows = screen(page).locator('.news-item')
+    await rows.first().waitFor()
+    assert.ok((await rows.count()) >= 1)
+    const lists = await requests('/ms-news/api/v1/news/newsList')
+    assert.equal(lists[0].query.classId, 'nc-1')
+    await rows.first().click()
+    await page.waitForFunction(() => /^#\/pages\/news\/(detail|videoDetail)\?/.test(location.hash))
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('an article of 5 minutes posts one record of its seconds, left by the title bar or by the browser', async () => {
     const { page, context } = await memberWithClock()
     const input = await openSearch(page)
@@ -248,7 +262,8 @@ describe('news reading and search', () => {
     const input = await openSearch(page)
     await input.fill('党建动态')
     await screen(page).getByText('共搜到8条结果').waitFor()
-    const [first] = await requests('/news/newsList')
+    // the news tab under the search asks its own rows first
+    const first = (await requests('/news/newsList')).find((r) => r.query.newsTitle !== undefined)
     assert.deepEqual([first.query.newsTitle, first.query.page, first.query.pageSize], ['党建动态', '1', '10'])
     // single pictures alternate between the side and the wide form
     const forms = await screen(page).locator('.news-search__rows > [data-form]').evaluateAll((els) => els.map((e) => e.getAttribute('data-form')))
