@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../seed-branch'
 
-let gw: Gateway
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-
-async function get(path: string, token?: string): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, { headers: { clientid: 'kmzr-app', ...(token ? { Authorization: `Bearer ${token}` } : {}) } })
-  return res.json()
-}
+const { dev, session, get, gateway } = useGateway()
 
 const MEMBER = '13800000001'
 const BIG = BIG_BRANCH_ACCOUNT.phone
@@ -31,7 +13,7 @@ describe('branch record and statistics', () => {
     const token = await session(MEMBER)
     const info = (await get('/proxy-intranet-gateway/api/v1/org/org-1001/info', token)).data
     expect(info.orgName).toBe('Veltra市直机关第一党支部')
-    expect(JSON.parse(info.topicImgUrl)[0].url).toBe(gw.url + '/web-static/branch-banner.png')
+    expect(JSON.parse(info.topicImgUrl)[0].url).toBe(gateway().url + '/web-static/branch-banner.png')
     expect((await get('/proxy-intranet-gateway/api/v1/org/org-1001/info')).stateCode).toBe('10000000')
     expect((await get('/proxy-intranet-gateway/api/v1/org/nope/info', token)).stateCode).toBe('10000004')
   })
@@ -113,6 +95,6 @@ describe('member card', () => {
   })
 
   it('keeps the seed in the gateway’s state for tests to change', () => {
-    expect(branchDb(gw.state).groups.all().length).toBeGreaterThan(20)
+    expect(branchDb(gateway().state).groups.all().length).toBeGreaterThan(20)
   })
 })

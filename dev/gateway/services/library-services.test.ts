@@ -1,26 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 
-let gw: Gateway
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-
-async function get(path: string, token?: string): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, { headers: { clientid: 'kmzr-app', ...(token ? { Authorization: `Bearer ${token}` } : {}) } })
-  return res.json()
-}
+const { session, get, gateway } = useGateway()
 
 describe('document service', () => {
   it('keeps each user\'s read state: opening a document moves it to the read list', async () => {
@@ -66,7 +48,7 @@ describe('live service', () => {
     const member = await session('13800000001')
     const list = (await get('/ms-live/api/v1/live/meet/list?page=1&pageSize=20&meetStatus=1&channelTypeId=1276313761111826432&isPmView=1', member)).data
     expect(list.data.map((m: any) => m.id)).toEqual(['live-1', 'live-2', 'live-3'])
-    expect(list.data[0].liveChannelVO.rtmpPullUrl).toBe(`${gw.url}/web-static/demo-video-1.mp4`)
+    expect(list.data[0].liveChannelVO.rtmpPullUrl).toBe(`${gateway().url}/web-static/demo-video-1.mp4`)
     expect((await get('/ms-live/api/v1/live/meet/onlineNumber?pullId=pull-1', member)).data).toEqual({ onlineNumber: 28 })
     expect((await get('/ms-live/api/v1/live/meet/onlineNumber?pullId=', member)).data).toEqual({})
     expect((await get('/ms-live/api/v1/live/meet/list?page=1&pageSize=20', member)).stateInfo).toBe('参数错误：channelTypeId不能为空')
@@ -93,7 +75,7 @@ describe('experience service', () => {
     const secretary = await session('13800000002')
     const first = async (token: string) => (await get('/ms-news/api/v1/news/experience/list?itemId=exp-item-1&userId=1&page=1&pageSize=10', token)).data.data[0]
     expect(await first(member)).toMatchObject({ id: 'exp-1', praiseCount: 9, isSelfOpt: false })
-    await fetch(`${gw.url}/gateway/ms-center/api/v1/praise/savue-up`, {
+    await fetch(`${gateway().url}/gateway/ms-center/api/v1/praise/savue-up`, {
       method: 'POST',
       headers: { clientid: 'kmzr-app', Authorization: `Bearer ${member}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ workId: 'exp-1', workType: 12 }),

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 import { meetingStatus, meetingTime, parseMeetingTime } from '../seed-meetings'
 
-let gw: Gateway
+const { dev, session, call } = useGateway()
 const MEMBER = '13800000001'
 const CREATOR = '13800000002'
 const HW = '/ms-huawei-meeting/api/v1/huawei/cloud/meeting/appointment'
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, {
-    method,
-    headers: { clientid: 'kmzr-app', Authorization: `Bearer ${token}`, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('meeting seed', () => {
   it('has a meeting in every phase, relative to the reset instant', async () => {

@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 
-let gw: Gateway
+const { dev, call } = useGateway()
 let trainee: string
 let member: string
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
 beforeEach(async () => {
-  await dev('/__dev/reset')
   trainee = (await dev('/__dev/session', { phone: '13800000009' })).token
   member = (await dev('/__dev/session', { phone: '13800000001' })).token
 })
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, {
-    method,
-    headers: { clientid: 'kmzr-app', Authorization: `Bearer ${token}`, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const C = '/ms-cadre/api/v1'
 const record = (token: string, coursewareId: string) => call('GET', `${C}/learning/record/courseware/detail?coursewareId=${coursewareId}&userId=10009`, token)

@@ -1,30 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 
-let gw: Gateway
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, {
-    method,
-    headers: { clientid: 'kmzr-app', Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return res.json()
-}
+const { session, call, gateway } = useGateway()
 
 const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
@@ -46,7 +24,7 @@ describe('organisational-life records', () => {
     expect(data.total).toBe(2)
     expect(data.data[0]).toMatchObject({ orgName: 'Veltra市直机关第一党支部', partySecretary: '李华' })
     const photo = JSON.parse(data.data[0].onSitePhoto)[0]
-    expect(photo.url).toBe(`${gw.url}/web-static/splash.png`)
+    expect(photo.url).toBe(`${gateway().url}/web-static/splash.png`)
     expect(photo.fileId).toBe('f-1')
   })
 

@@ -1,30 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 
-let gw: Gateway
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, {
-    method,
-    headers: { clientid: 'kmzr-app', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const { session, call } = useGateway()
 
 const release = (token: string, body: Record<string, unknown>) => call('POST', '/ms-notice/api/v1/notice/releaseapp', token, { title: '通知', content: '正文', orgId: 'org-1001', imageUrl: '[]', user: [{ id: '10001', name: '张明' }, { id: '10003', name: '王芳' }], ...body })
 const records = (token: string, id: string, status: number) => call('GET', `/ms-notice/api/v1/notice/list/record?orgId=org-1001&messageId=${id}&status=${status}&page=1&pageSize=100`, token)
