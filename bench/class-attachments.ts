@@ -15,60 +15,38 @@
  * Variables: BENCH_CLASS_GATEWAY_PORT (19811), BENCH_CLASS_CLIENT_PORT (19111),
  * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { spawnSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { cadreDb } from '../dev/gateway/seed-cadre'
-import { findChromium } from '../e2e/harness'
+import { ROOT, build, launch, phoneContext, throttle, OBSERVE } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-class')
 const ATTACHMENTS = Number(process.env.BENCH_CLASS_ATTACHMENTS || 1000)
 const BUDGET_MS = 50
 const ROUNDS = 5
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
 
 const num = (name: string, fallback: number) => Number(process.env[name] || fallback)
 const GATEWAY_PORT = num('BENCH_CLASS_GATEWAY_PORT', 19811)
 const CLIENT_PORT = num('BENCH_CLASS_CLIENT_PORT', 19111)
 const CPU_SLOWDOWN = num('BENCH_CPU_SLOWDOWN', 4)
 
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     const db = cadreDb(gw.state)
     for (let i = 0; i < ATTACHMENTS; i++) {
       db.manuals.insert({ classId: 'c-100', type: String((i % 3) + 1), manualName: `第${i + 1}号学习资料`, manualUrl: JSON.stringify([{ url: `http://127.0.0.1:${GATEWAY_PORT}/web-static/cadre-handbook.pdf` }]) })
     }
     const session = gw.state.openSession('10009')
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     // warm the caches first, so the figure is the screen's, not the first download's
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/cadreEducation/detail?id=c-100`)
     await page.locator('.cadre-class__file').nth(ATTACHMENTS - 1).waitFor({ timeout: 60_000 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
     // from a running app: the figure is the screen's, not the start-up's; a few rounds, since a
     // shared machine adds tasks of its own, and the median round is the figure
     const rounds: number[] = []

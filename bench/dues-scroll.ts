@@ -16,66 +16,19 @@
  * Variables: BENCH_DUES_GATEWAY_PORT (19798), BENCH_DUES_CLIENT_PORT (19091),
  * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { spawnSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from 'playwright-core'
+import { join } from 'node:path'
+import { type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { ROSTER_SIZE } from '../dev/gateway/seed-pay'
-import { findChromium } from '../e2e/harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-dues')
 const BUDGET_MS = 50
 const ROUTE = 'pages/user/cost/manager/statistics/index'
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
-
-function intOf(name: string, fallback: number): number {
-  const raw = process.env[name]
-  if (raw === undefined || raw === '') return fallback
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
-  return n
-}
 
 const GATEWAY_PORT = intOf('BENCH_DUES_GATEWAY_PORT', 19798)
 const CLIENT_PORT = intOf('BENCH_DUES_CLIENT_PORT', 19091)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
-
-/** Scrolls the visible screen's body to the end and back, a step per frame. */
-const SCROLL = `new Promise((done) => {
-  const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
-  const step = 120;
-  let down = true;
-  let frames = 0;
-  const tick = () => {
-    frames += 1;
-    const max = el.scrollHeight - el.clientHeight;
-    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
-    if (down && el.scrollTop >= max) down = false;
-    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`
-
-const longest = (list: number[]) => (list.length ? Math.max(...list) : 0)
 
 async function measureScroll(page: Page): Promise<{ height: number; frames: number; longTasks: number; longestTaskMs: number }> {
   await page.evaluate('new Promise((r) => setTimeout(r, 500))')
@@ -87,16 +40,15 @@ async function measureScroll(page: Page): Promise<{ height: number; frames: numb
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     const session = gw.state.openSession('10003')
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
 
     // the month's unpaid list: every member owes the current month at the seed
@@ -127,7 +79,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+run(main)

@@ -16,76 +16,25 @@
  * Variables: BENCH_MEETING_GATEWAY_PORT (19798), BENCH_MEETING_CLIENT_PORT
  * (19091), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeAttendee, makeMeeting, meetingDb, meetingTime } from '../dev/gateway/seed-meetings'
-import { findChromium } from '../e2e/harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-meeting')
 const ROWS = 1000
 const BUDGET_MS = 50
 const ROUTE = 'pages/meeting/list/index'
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
-
-function intOf(name: string, fallback: number): number {
-  const raw = process.env[name]
-  if (raw === undefined || raw === '') return fallback
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
-  return n
-}
 
 const GATEWAY_PORT = intOf('BENCH_MEETING_GATEWAY_PORT', 19798)
 const CLIENT_PORT = intOf('BENCH_MEETING_CLIENT_PORT', 19091)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-/** Long tasks seen from now on, kept on the page. */
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
-
-/** Scrolls the visible screen's body to the end and back, a step per frame, like a steady fling. */
-const SCROLL = `new Promise((done) => {
-  const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
-  const step = 120;
-  let down = true;
-  let last = 0;
-  let longestFrame = 0;
-  let frames = 0;
-  const tick = (now) => {
-    if (last) longestFrame = Math.max(longestFrame, now - last);
-    last = now;
-    frames += 1;
-    const max = el.scrollHeight - el.clientHeight;
-    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
-    if (down && el.scrollTop >= max) down = false;
-    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames, longestFrame });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`
-
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     const db = meetingDb(gw.state)
     // ahead of now but inside this year, a minute apart, so the list of the year holds them all
@@ -105,11 +54,10 @@ async function main(): Promise<void> {
     const total = db.meetings.where((m) => m.delStatus !== 1 && m.startTime.slice(0, 4) === meetingTime(now).slice(0, 4)).length
     const session = gw.state.openSession('10001')
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=meeting-card]').first().waitFor({ timeout: 30_000 })
 
@@ -143,7 +91,7 @@ async function main(): Promise<void> {
       cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
       await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
     }
-    const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number; longestFrame: number }
+    const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
     if (traceFile) {
       const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
@@ -157,8 +105,6 @@ async function main(): Promise<void> {
     await page.evaluate('new Promise((r) => setTimeout(r, 61_000))')
     const tickTasks = (await page.evaluate('window.__longTasks')) as number[]
     const listeners = await page.evaluate('document.querySelectorAll("[data-testid=meeting-countdown]").length')
-
-    const longest = (list: number[]) => (list.length ? Math.max(...list) : 0)
     const report = {
       rows,
       countdowns: drawn,
@@ -181,7 +127,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+run(main)

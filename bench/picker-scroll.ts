@@ -18,41 +18,19 @@
  * (19111), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is
  * broken.
  */
-import { spawnSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { findChromium } from '../e2e/harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-picker')
 const ROWS = 1000
 const BUDGET_MS = 50
 const ROUTE = 'pages/select/pm'
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
-
-function intOf(name: string, fallback: number): number {
-  const raw = process.env[name]
-  if (raw === undefined || raw === '') return fallback
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
-  return n
-}
 
 const GATEWAY_PORT = intOf('BENCH_PICKER_GATEWAY_PORT', 19811)
 const CLIENT_PORT = intOf('BENCH_PICKER_CLIENT_PORT', 19111)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
 
 /** Every long task from the page's start, with its start time. */
 const OBSERVE = `(() => {
@@ -61,25 +39,6 @@ const OBSERVE = `(() => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 })()`
-
-const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
-
-/** Scrolls the picker to its end and back, a step per frame, like a steady fling. */
-const SCROLL = `new Promise((done) => {
-  const el = ${BODY};
-  const step = 120;
-  let down = true;
-  let frames = 0;
-  const tick = () => {
-    frames += 1;
-    const max = el.scrollHeight - el.clientHeight;
-    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
-    if (down && el.scrollTop >= max) down = false;
-    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`
 
 interface Profile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
@@ -96,9 +55,9 @@ function printProfile(profile: Profile): void {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     // one page of the picker: the secretary and 999 members
     const pms = gw.state.db.pms
@@ -106,12 +65,11 @@ async function main(): Promise<void> {
     pms.rows = pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept++ < ROWS)
     const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     await context.addInitScript({ content: OBSERVE })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
     const profileFill = process.env.BENCH_PROFILE === 'fill'
     if (profileFill) {
       await cdp.send('Profiler.enable')
@@ -170,7 +128,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+run(main)

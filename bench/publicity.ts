@@ -18,75 +18,28 @@
  * BENCH_CPU_SLOWDOWN (4), BENCH_PROFILE (open or scroll: where that phase's
  * script time went, by function), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { spawnSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makePm } from '../dev/gateway/seed'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../dev/gateway/seed-branch'
-import { findChromium } from '../e2e/harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, run } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-publicity')
 const MEMBERS = 1000
 const BUDGET_MS = 50
 const ROUTE = '/pages/branch/publicity/publicity'
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
 const PINYIN = ['an', 'bai', 'chen', 'deng', 'fan', 'gao', 'he', 'jin', 'kong', 'li', 'ma', 'ning', 'ou', 'pan', 'qian', 'ren', 'song', 'tang', 'wan', 'xia', 'yang', 'zhang']
-
-function intOf(name: string, fallback: number): number {
-  const raw = process.env[name]
-  if (raw === undefined || raw === '') return fallback
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
-  return n
-}
 
 const GATEWAY_PORT = intOf('BENCH_PUB_GATEWAY_PORT', 19798)
 const CLIENT_PORT = intOf('BENCH_PUB_CLIENT_PORT', 19091)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
-
-const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
-
-const SCROLL = `new Promise((done) => {
-  const el = ${BODY};
-  const step = 120;
-  let down = true;
-  let frames = 0;
-  const tick = () => {
-    frames += 1;
-    const max = el.scrollHeight - el.clientHeight;
-    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
-    if (down && el.scrollTop >= max) down = false;
-    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`
-
 const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     branchDb(gw.state)
     const pms = gw.state.db.pms
@@ -96,8 +49,7 @@ async function main(): Promise<void> {
     }
     const session = gw.state.openSession(BIG_BRANCH_ACCOUNT.id)
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     // BENCH_PROFILE=open or scroll prints where that phase spent its time
@@ -122,7 +74,7 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
     await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
     await page.waitForTimeout(1500)
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
 
     // open, read, group and draw
     await page.evaluate(OBSERVE)
@@ -177,7 +129,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+run(main)
