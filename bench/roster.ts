@@ -18,77 +18,30 @@
  * Variables: BENCH_ROSTER_GATEWAY_PORT (19799), BENCH_ROSTER_CLIENT_PORT
  * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { spawnSync } from 'node:child_process'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makePm } from '../dev/gateway/seed'
 import { BIG_BRANCH } from '../dev/gateway/seed-branch'
 import { ROSTER_ADMIN, rosterDb } from '../dev/gateway/seed-roster'
-import { findChromium } from '../e2e/harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, run } from './harness'
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const DIST = join(ROOT, 'dist-bench-roster')
 const MEMBERS = 1000
 const BUDGET_MS = 50
 const ROSTER = '/pages/pmList/index'
 const TAGS = '/pages/work-tag/index/index'
-const TOKEN_KEY = '__KESTRAL_MODULE_app-base__-__ACCESS_TOKEN__'
 const PINYIN = ['an', 'bai', 'chen', 'deng', 'fan', 'gao', 'he', 'jin', 'kong', 'li', 'ma', 'ning', 'ou', 'pan', 'qian', 'ren', 'song', 'tang', 'wan', 'xia', 'yang', 'zhang']
-
-function intOf(name: string, fallback: number): number {
-  const raw = process.env[name]
-  if (raw === undefined || raw === '') return fallback
-  const n = Number(raw)
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`)
-  return n
-}
 
 const GATEWAY_PORT = intOf('BENCH_ROSTER_GATEWAY_PORT', 19799)
 const CLIENT_PORT = intOf('BENCH_ROSTER_CLIENT_PORT', 19092)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
-function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${GATEWAY_PORT}` },
-  })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
-
-const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
-
-const SCROLL = `new Promise((done) => {
-  const el = ${BODY};
-  const step = 120;
-  let down = true;
-  let frames = 0;
-  const tick = () => {
-    frames += 1;
-    const max = el.scrollHeight - el.clientHeight;
-    el.scrollTop = down ? Math.min(max, el.scrollTop + step) : Math.max(0, el.scrollTop - step);
-    if (down && el.scrollTop >= max) down = false;
-    else if (!down && el.scrollTop <= 0) return done({ height: el.scrollHeight, frames });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`
-
 const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await launch()
   try {
     const roster = rosterDb(gw.state)
     const pms = gw.state.db.pms
@@ -100,14 +53,13 @@ async function main(): Promise<void> {
     }
     const session = gw.state.openSession(ROSTER_ADMIN.id)
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
+    const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
     await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
     await page.waitForTimeout(1500)
-    if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await throttle(cdp, CPU_SLOWDOWN)
 
     const phase = async (run: () => Promise<unknown>): Promise<number[]> => {
       await page.evaluate(OBSERVE)
@@ -152,7 +104,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+run(main)

@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startGateway, type Gateway } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
 import { ROSTER_ADMIN, UNLISTED_NATION_PM } from '../seed-roster'
 import { idPhotosOf } from './ms-headimage'
 
-let gw: Gateway
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, quiet: true })
-})
-afterAll(() => gw.close())
-beforeEach(() => dev('/__dev/reset'))
-
-async function dev(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-
-const session = async (phone: string): Promise<string> => (await dev('/__dev/session', { phone })).token
-const headers = (token?: string) => ({ clientid: 'kmzr-app', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) })
-
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<any> {
-  const res = await fetch(gw.url + '/gateway' + path, { method, headers: headers(token), body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const { session, call, gateway } = useGateway()
 
 const NEW_MEMBER = {
   mobile: '13912345678', orgId: 'org-1003', pmBirthDate: '1990-01-02', pmIsMove: 0, pmJoinPartyTime: '2015-07-01', pmName: '唐新',
@@ -37,7 +18,7 @@ function photoForm(type = 'image/png'): FormData {
 }
 
 const uploadAt = (query: string, token: string | null, form = photoForm()): Promise<any> =>
-  fetch(`${gw.url}/gateway/ms-headimage/api/v1/upload/photo/headimageAdmin?${query}`, {
+  fetch(`${gateway().url}/gateway/ms-headimage/api/v1/upload/photo/headimageAdmin?${query}`, {
     method: 'POST',
     headers: token ? { Authorization: `Bearer ${token}`, xtenant: '103' } : {},
     body: form,
@@ -90,8 +71,8 @@ describe('ID photo upload', () => {
   it('takes one picture for a member of the own branch with the bearer token alone', async () => {
     const token = await session(ROSTER_ADMIN.phone)
     expect((await uploadAt('userId=30001&fileType=1&siteId=103', token)).stateCode).toBe('00000000')
-    expect(idPhotosOf(gw.state).get('30001')).toMatchObject({ name: 'photo.png', type: 'image/png' })
-    const logged = gw.state.requests.find((r) => r.path.endsWith('/headimageAdmin'))!
+    expect(idPhotosOf(gateway().state).get('30001')).toMatchObject({ name: 'photo.png', type: 'image/png' })
+    const logged = gateway().state.requests.find((r) => r.path.endsWith('/headimageAdmin'))!
     expect(logged.query).toEqual({ userId: '30001', fileType: '1', siteId: '103' })
     expect(logged.headers).toMatchObject({ authorization: `Bearer ${token}`, xtenant: '103' })
     expect(logged.body).toEqual({ fields: [], files: [{ field: 'file', name: 'photo.png', type: 'image/png', size: 7 }] })
