@@ -24,6 +24,9 @@ describe('pictures the client chooses itself', () => {
     })
     await page.goto(CLIENT)
     await waitForRoute(page, 'pages/tabs/news/index')
+    // the news tab's rows carry the server's own picture addresses; what counts is what the message tab asks
+    await screen(page).locator('.news-item').first().waitFor()
+    asked.length = 0
     await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
     await waitForRoute(page, 'pages/tabs/message/index')
     const icons = screen(page).locator('.message-group__icon img')
