@@ -242,3 +242,9 @@ export function gatewayState(): GatewayState {
   if (!gw?.state) throw new Error('setup() first')
   return gw.state
 }
+
+/** Lets the phone answer position requests with the given place (WGS 84). */
+export async function allowLocation(context: BrowserContext, place: { latitude: number; longitude: number }): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ ...place, accuracy: 10 })
+}

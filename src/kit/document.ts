@@ -70,3 +70,11 @@ export async function openRemoteDocument(options: OpenRemoteDocumentOptions): Pr
   const { savedFilePath } = await saveFile({ tempFilePath: res.tempFilePath, name: nameOf(url, options.name) })
   return openDocument({ filePath: savedFilePath })
 }
+
+/**
+ * Keeps a picture where the user keeps pictures. A browser has no photo
+ * album: the picture becomes a download under its name.
+ */
+export async function saveImageToPhotosAlbum(options: { filePath: string; name?: string }): Promise<void> {
+  await saveFile({ tempFilePath: options.filePath, name: options.name || 'image.jpg' })
+}

@@ -10,6 +10,7 @@ import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
 import type { ScanOptions } from './scan'
+import type { GetLocationOptions, OpenLocationOptions } from './location'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
@@ -91,6 +92,9 @@ export const kit = {
   // documents load with their first use: nothing at start-up saves or opens one
   saveFile: async (options: { tempFilePath: string; name?: string }) => (await import('./document')).saveFile(options),
   openDocument: async (options: { filePath: string }) => (await import('./document')).openDocument(options),
+  saveImageToPhotosAlbum: async (options: { filePath: string; name?: string }) => (await import('./document')).saveImageToPhotosAlbum(options),
+  getLocation: async (options?: GetLocationOptions) => (await import('./location')).getLocation(options),
+  openLocation: async (options: OpenLocationOptions) => (await import('./location')).openLocation(options),
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
@@ -133,6 +137,7 @@ export type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 export type { RequestOptions, RequestReply } from './http'
 export type { ChooseImageOptions, ChosenFile } from './device'
 export type { AudioContext } from './audio'
+export type { GetLocationOptions, LocationResult, OpenLocationOptions } from './location'
 export * from './types'
 export { onTick, tickerState, type TickListener } from './ticker'
 

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getLocation, openLocation } from './location'
+import { overlays } from './feedback'
+
+function stubPosition(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
+  vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: answer } })
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  overlays.modals.splice(0)
+})
+
+describe('getLocation', () => {
+  it('answers the fix in WGS 84', async () => {
+    stubPosition((ok) => ok({ coords: { latitude: 38.04, longitude: 114.51, accuracy: 12, altitude: null, speed: null } } as GeolocationPosition))
+    await expect(getLocation({ type: 'wgs84' })).resolves.toMatchObject({ latitude: 38.04, longitude: 114.51, type: 'wgs84' })
+  })
+
+  it.each([
+    [1, 'denied'],
+    [3, 'failed'],
+  ])('rejects a refusal or a timeout (code %s)', async (code, kind) => {
+    stubPosition((_ok, fail) => fail({ code } as GeolocationPositionError))
+    await expect(getLocation()).rejects.toMatchObject({ code: kind })
+  })
+
+  it('rejects where the browser has no position service', async () => {
+    vi.stubGlobal('navigator', {})
+    await expect(getLocation()).rejects.toMatchObject({ code: 'unsupported' })
+  })
+})
+
+describe('openLocation', () => {
+  it('shows the place with its coordinates', async () => {
+    const shown = openLocation({ latitude: '38.04', longitude: 114.51, name: '党群服务中心', address: '中山路1号' })
+    await vi.waitFor(() => expect(overlays.modals).toHaveLength(1))
+    expect(overlays.modals[0]).toMatchObject({ title: '党群服务中心' })
+    expect(overlays.modals[0].content).toContain('纬度 38.04，经度 114.51')
+    overlays.modals[0].resolve({ confirm: true, cancel: false })
+    await shown
+  })
+
+  it.each([[{ latitude: '', longitude: 1 }], [{ latitude: 'x', longitude: 1 }], [{ latitude: 91, longitude: 1 }]])('rejects an unusable place %j', async (place) => {
+    await expect(openLocation(place)).rejects.toMatchObject({ code: 'invalid' })
+  })
+})
