@@ -248,3 +248,11 @@ export async function allowLocation(context: BrowserContext, place: { latitude: 
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ ...place, accuracy: 10 })
 }
+
+/** Scrolls the top screen to its end, so it asks for its next page. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -39,12 +39,6 @@ const back = (page: Page) => page.evaluate(() => (window as any).$app.$kit.navig
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 const title = (page: Page) => screen(page).locator('.kit-titlebar__title').textContent()
 
-async function scrollToBottom(page: Page) {
-  await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** Every hostile body of the fixture, on a screen that renders server HTML, runs nothing. */
 async function assertInert(page: Page, route: string, i: number) {

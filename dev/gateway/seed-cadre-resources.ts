@@ -105,8 +105,8 @@ function seedResources(): ResourceRow[] {
     ...o,
   })
   rows.push(make({ id: 'r-600', resourceName: '新时代党的建设十讲', slide: true }))
-  rows.push(make({ id: 'r-half', resourceName: '基层治理的实践与思考', catId: 'rc-2', catName: '履职能力', resourcePic: pic('template-themeday-1.png'), slide: true }))
-  rows.push(make({ id: 'r-full', resourceName: '廉洁文化建设', catId: 'rc-3', catName: '廉政教育', resourcePic: 'not a list', courseLong: 3725 }))
+  rows.push(make({ id: 'r-half', resourceName: '基层治理的实践与思考讲座', catId: 'rc-2', catName: '履职能力', resourcePic: pic('template-themeday-1.png'), slide: true }))
+  rows.push(make({ id: 'r-full', resourceName: '廉洁文化建设讲座', catId: 'rc-3', catName: '廉政教育', resourcePic: 'not a list', courseLong: 3725 }))
   for (let i = 1; i <= 22; i++) {
     rows.push(make({ id: `r-${String(i).padStart(2, '0')}`, resourceName: `专题课程第${i}讲`, courseLong: 60 * i + 5, evaluation: i % 6, recordCount: i * 3 }))
   }
