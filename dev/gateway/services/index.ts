@@ -45,6 +45,7 @@ import msQrcode from './ms-qrcode'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
+import { branchManage } from './branch-manage'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -96,4 +97,5 @@ export const SERVICES: Service[] = [
   orgLifePositions,
   pmAdmin,
   msTag,
+  ...branchManage,
 ]
