@@ -271,3 +271,51 @@ export interface FloatApply {
 export function submitFloatApply(body: FloatApply) {
   return request({ url: SUBMIT_APPLY, method: 'POST', body })
 }
+
+// ---------------------------------------------------------------- keeping the committee and the party groups
+
+/** A dictionary of the base-info service: its `data` maps each key to its label. */
+export type DictionaryMap = Record<string, string>
+
+export const dictionaryUrl = (type: string | number) => orgPath(BI_DICTIONARY, type)
+export const committeeDeleteUrl = (id: string | number) => orgPath(RLBRACH_DELETE, id)
+export const groupDeleteUrl = (id: string | number) => orgPath(GROUP_DELETE, id)
+
+/** The committee's positions. */
+export const POSITIONS_DICTIONARY = 1009
+
+export function getDictionaryMap(type: string | number) {
+  return request<DictionaryMap | null>({ url: dictionaryUrl(type), method: 'GET' })
+}
+
+/** `id` only when an entry is edited. */
+export interface CommitteeWriteBody {
+  id?: string | number
+  partyMemeberId: string | number
+  positionId: string
+}
+
+export function saveCommitteeMember(body: CommitteeWriteBody) {
+  return request({ url: RLBRACH_ADDORSAVE, method: 'POST', body })
+}
+
+export function deleteCommitteeMember(id: string | number) {
+  return request({ url: committeeDeleteUrl(id), method: 'POST' })
+}
+
+/** The create body; the edit body has the group's `id` first. */
+export interface GroupWriteBody {
+  id?: string | number
+  partyGroupLeaderId: string | number
+  partyGroupLeaderName: string
+  partyGroupName: string
+  partyGroupUserList: { userId: string | number; userName: string }[]
+}
+
+export function saveGroup(body: GroupWriteBody) {
+  return request({ url: GROUP_SAVEORUPDATE, method: 'POST', body })
+}
+
+export function deleteGroup(id: string | number) {
+  return request({ url: groupDeleteUrl(id), method: 'POST' })
+}

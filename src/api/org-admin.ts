@@ -9,7 +9,7 @@
  * `$request`. The ID photo travels through the kit's upload instead.
  */
 import { config } from '@/common/config'
-import { addQueryToUrl } from '@/common/request'
+import { addQueryToUrl, request } from '@/common/request'
 import { storage } from '@/common/storage'
 import { kit } from '@/kit'
 import { orgPath } from './branch'
@@ -94,4 +94,57 @@ export async function updateFile({ path, name, userId, siteId }: { path: string;
     throw new Error(ID_PHOTO_UPLOAD_FAILED)
   }
   if (refused(reply.statusCode, reply.data)) throw new Error(ID_PHOTO_UPLOAD_FAILED)
+}
+
+// ---------------------------------------------------------------- the branch record and its secretary
+
+/** The position code of the branch secretary. */
+export const SECRETARY_POSITION = 'H013'
+
+export interface SecretaryRow {
+  id: string | number
+  partyMemeberName?: string | null
+}
+
+export interface ManagerRow {
+  id: string | number
+  pmName?: string | null
+}
+
+/** The edit body of `EDIT_ZZ`, members in the order the service expects. */
+export interface BranchEditBody {
+  orgCode: unknown
+  orgParentId: unknown
+  partyOrgTel: string
+  partyOrgMobile: string
+  partyOrgLinkman: string
+  orgName: unknown
+  orgSimpleName: string
+  orgType: unknown
+  partyOrgSurvey: string
+  siteId: unknown
+}
+
+export function getBranchTypes() {
+  return request<Record<string, string> | null>({ url: ZB_LIST, method: 'GET' })
+}
+
+export function getBranchRecord(orgId: string | number) {
+  return request<Record<string, unknown> | null>({ url: detailZzUrl(orgId), method: 'GET' })
+}
+
+export function getSecretaries(orgId: string | number) {
+  return request<SecretaryRow[] | null>({ url: getZbsjUrl(orgId), method: 'GET' })
+}
+
+export function getManagers() {
+  return request<ManagerRow[] | null>({ url: GET_ZB, method: 'GET' })
+}
+
+export function saveBranchRecord(orgId: string | number, body: BranchEditBody) {
+  return request({ url: editZzUrl(orgId), method: 'POST', body })
+}
+
+export function saveSecretary(pmId: string | number) {
+  return request({ url: SAVE_ZBSJ, method: 'POST', body: { partyMemeberIds: [pmId], positionId: SECRETARY_POSITION } })
 }

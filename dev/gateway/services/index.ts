@@ -46,6 +46,7 @@ import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
 import cadreResources from './cadre-resources'
+import { branchManage } from './branch-manage'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -98,4 +99,5 @@ export const SERVICES: Service[] = [
   pmAdmin,
   msTag,
   cadreResources,
+  ...branchManage,
 ]
