@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { CLIENT, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
+import { fault, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../dev/gateway/seed-branch'
 import { payDb } from '../dev/gateway/seed-pay'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
@@ -14,13 +14,6 @@ const MEMBER = '13800000001'
 const BIG = BIG_BRANCH_ACCOUNT.phone
 
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
-
-/** Opens a route in a fresh document: a hash change alone does not restart the app. */
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 async function signedInAt(phone: string, route: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const phoneCtx = await signedInPhone(phone)

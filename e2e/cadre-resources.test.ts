@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { cadreResourcesDb } from '../dev/gateway/seed-cadre-resources'
-import { CLIENT, dev, gatewayState, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -14,32 +14,6 @@ const TRAINEE = '13800000009'
 const MEMBER = '13800000001'
 const C = '/ms-cadre/api/v1'
 const PICTURE = readFileSync(new URL('../dev/gateway/static/honor-card.png', import.meta.url))
-
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return method ? all.filter((r) => r.method === method) : all
-}
-
-async function waitForRequests(path: string, count: number, method?: string) {
-  for (let i = 0; i < 100; i++) {
-    if ((await requests(path, method)).length >= count) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.fail(`${count} call(s) of ${path} expected`)
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-/** Opens `route` over `base`, so the title bar's back arrow leads back to it. */
-async function openOver(page: Page, base: string, route: string) {
-  await openAt(page, base)
-  await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), '/' + route)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)

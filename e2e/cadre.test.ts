@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allowScreenErrors, CLIENT, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { allowScreenErrors, gatewayState, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { cadreDb } from '../dev/gateway/seed-cadre'
 
@@ -11,26 +11,6 @@ beforeEach(reset)
 
 const TRAINEE = '13800000009'
 const RECORD_SAVE = '/ms-cadre/api/v1/learning/record/save'
-
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return method ? all.filter((r) => r.method === method) : all
-}
-
-async function waitForRequests(path: string, count: number, method?: string) {
-  for (let i = 0; i < 100; i++) {
-    if ((await requests(path, method)).length >= count) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.fail(`${count} call(s) of ${path} expected`)
-}
-
-/** Opens a route in a fresh document: a hash change alone does not restart the app. */
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 /** The trainee's phone, its clock standing still at the real now until the test moves it. */
 async function traineeWithClock() {
@@ -43,13 +23,6 @@ async function traineeWithClock() {
 
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
-
-/** Opens `route` over `base`, so the title bar's back arrow leads back to it. */
-async function openOver(page: Page, base: string, route: string) {
-  await openAt(page, base)
-  await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), '/' + route)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 describe('special classes', () => {
   it('the list opens a class; its course tap holds to the window and the registration', async () => {

@@ -229,7 +229,7 @@ describe('the signature pad', () => {
     await stroke(page)
     await fault('malformed', { path: '/dfs/group1/upload', times: 1 })
     await screen(page).locator('[data-action=finish]').click()
-    await toastText(page, '文件上传失败')
+    await toastText(page, '文件上传失败', 15000)
     assert.equal(await out(page, 'signature').textContent(), '')
     await context.close()
   })

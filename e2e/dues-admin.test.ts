@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, fault, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { payDb } from '../dev/gateway/seed-pay'
 
 before(setup)
@@ -37,12 +37,6 @@ async function collectorPhone() {
   const phone = await signedInPhone(COLLECTOR)
   await phone.page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
   return phone
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 
 /** Scrolls the visible screen to its end, where the kit reports the bottom. */

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import MD5 from 'crypto-js/md5'
-import { CLIENT, dev, fault, gatewayState, GATEWAY, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, type KitSettings } from './harness'
+import { dev, fault, GATEWAY, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, type KitSettings, waitForRoute } from './harness'
 import { payDb } from '../dev/gateway/seed-pay'
 
 before(setup)
@@ -28,12 +28,6 @@ async function phoneOn15March(settings: KitSettings = {}, script?: string) {
   if (script) await phone.context.addInitScript({ content: script })
   await phone.page.clock.install({ time: new Date(`${TODAY}T10:00:00+08:00`) })
   return phone
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 
 const monthRow = (page: Page, month: number) => screen(page).locator(`.cost-months__row[data-month="${month}"]`)

@@ -256,3 +256,32 @@ export async function scrollToBottom(page: Page): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
   })
 }
+
+/** The gateway calls whose path starts so, as the control path logged them; only `method` ones when given. */
+export async function requests(path: string, method?: string): Promise<any[]> {
+  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
+  return method ? all.filter((r) => r.method === method) : all
+}
+
+/** Waits until the gateway has seen `count` calls of `path` (of `method` when given). */
+export async function waitForRequests(path: string, count: number, method?: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await requests(path, method)).length >= count) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`${count} call(s) of ${path} expected`)
+}
+
+/** Opens a route in a fresh document: a hash change alone does not restart the app. */
+export async function openAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`${CLIENT}#/${route}`)
+  await waitForRoute(page, route.split('?')[0])
+}
+
+/** Opens `route` over `base`, so the title bar's back arrow leads back to it. */
+export async function openOver(page: Page, base: string, route: string): Promise<void> {
+  await openAt(page, base)
+  await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), '/' + route)
+  await waitForRoute(page, route.split('?')[0])
+}

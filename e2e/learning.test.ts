@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, newPhone, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
+import { fault, newPhone, openAt, requests, reset, screen, setup, signedInPhone, teardown, waitForRequests, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -11,18 +11,6 @@ beforeEach(reset)
 const MEMBER = '13800000001'
 const RECORD_SAVE = '/ms-center/api/v1/learnRecord/savue-up'
 const RECORD_LIST = '/ms-center/api/v1/learnRecord/userlist'
-
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return method ? all.filter((r) => r.method === method) : all
-}
-
-/** Opens a route in a fresh document: a hash change alone does not restart the app. */
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 /** A signed-in member whose page clock stands still until the test moves it. */
 async function memberWithClock() {
@@ -34,15 +22,6 @@ async function memberWithClock() {
 
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
-
-/** Waits until the gateway has answered `count` calls of a path. */
-async function waitForRequests(path: string, count: number, method?: string) {
-  for (let i = 0; i < 100; i++) {
-    if ((await requests(path, method)).length >= count) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.fail(`${count} call(s) of ${path} expected`)
-}
 
 /** Lets the page's promise chains settle without moving its clock. */
 const settle = (page: Page) => page.waitForTimeout(300)

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, openAt, requests, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -14,24 +14,12 @@ function reset() {
 
 const MEMBER = '13800000001'
 
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return method ? all.filter((r) => r.method === method) : all
-}
-
 async function waitForRequests(path: string, count: number) {
   for (let i = 0; i < 100; i++) {
     if ((await requests(path)).length >= count) return
     await new Promise((r) => setTimeout(r, 50))
   }
   assert.fail(`${count} call(s) of ${path} expected, got ${(await requests(path)).length}`)
-}
-
-/** Opens a route in a fresh document: a hash change alone does not restart the app. */
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)

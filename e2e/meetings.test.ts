@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, consoleLines, dev, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, consoleLines, dev, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { meetingTime } from '../dev/gateway/seed-meetings'
 
 before(setup)
@@ -10,10 +10,6 @@ beforeEach(reset)
 
 const MEMBER = '13800000001'
 const CREATOR = '13800000002'
-
-async function requests(path: string): Promise<any[]> {
-  return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
 
 /** A signed-in phone whose clock is the page's fake one, started at the real time. */
 async function phoneAt(phone: string, route: string, init?: string) {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, gatewayCall, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, gatewayCall, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { HOSTILE_BODIES, makeMessage, messageDb, type MessageRow } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -19,13 +19,6 @@ const messageTitled = (userId: string, title: string): MessageRow => {
   return row
 }
 
-/** Opens a route in a fresh document: a hash change alone does not restart the app. */
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
 /** Signs in through the splash and lands on the message tab. */
 async function openMessageTab(phone: string) {
   const phoneCtx = await signedInPhone(phone)
@@ -41,10 +34,6 @@ async function openMessageTab(phone: string) {
 const redDot = (page: Page) => page.locator('[data-testid=tab-red-dot]')
 const appBadge = (page: Page) => page.evaluate(() => (window as unknown as { __appBadge?: number }).__appBadge)
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
-
-async function requests(path: string): Promise<any[]> {
-  return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
 
 async function scrollToBottom(page: Page) {
   await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {

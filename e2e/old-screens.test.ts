@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, gatewayState, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { HOSTILE_BODIES, messageDb } from '../dev/gateway/seed-messages'
 import { oldTodoRows } from '../dev/gateway/services/ms-todo-old'
 
@@ -12,10 +12,6 @@ beforeEach(reset)
 const APPROVER = '13800000002'
 const MEMBER = '13800000001'
 const HOSTILE_READER = '13800000003'
-
-async function requests(path: string): Promise<any[]> {
-  return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
 
 async function open(phone: string, route: string) {
   const phoneCtx = await signedInPhone(phone)

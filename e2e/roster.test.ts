@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { CLIENT, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { fault, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT } from '../dev/gateway/seed-branch'
 import { ROSTER_ADMIN } from '../dev/gateway/seed-roster'
 
@@ -11,12 +11,6 @@ beforeEach(reset)
 
 const ADMIN = ROSTER_ADMIN.phone
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d6b6a90000000049454e44ae426082', 'hex')
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 async function signedInAt(phone: string, route: string): Promise<{ page: Page; context: BrowserContext; token: string }> {
   const phoneCtx = await signedInPhone(phone)
@@ -62,7 +56,7 @@ describe('adding a member', () => {
     const total = branchSize()
     const { page, token } = await signedInAt(ADMIN, 'pages/pmList/index')
     await screen(page).locator('.pm-list__total', { hasText: `共${total}人` }).waitFor({ timeout: 10000 })
-    await screen(page).locator('.roster-add').click()
+    await screen(page).locator('.float-add').click()
     await waitForRoute(page, 'pages/addPm/index')
     await row(page, '民族').locator('.pm-form__value', { hasText: '汉族' }).waitFor()
 

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
 import { HOSTILE_BODIES, messageDb } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -18,12 +18,6 @@ const FLOATING = '13800000012'
 /** the app identifier of a build without VITE_APP_ID */
 const APP_ID = '__KIT_APP__'
 const NOT_MEMBER = '您不是党员，无法使用该功能'
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 async function workTab(phone: string) {
   const ctx = await signedInPhone(phone)
