@@ -55,14 +55,16 @@ export async function openBranchSearch(owner: object, onPick: (branch: ChosenBra
     kit.showToast({ title: (err as Error)?.message || '打开失败', icon: 'none' })
     return
   }
+  // one time only, and by this very function, so the unload hook can take it off again
   const listener = (payload: unknown) => {
+    kit.$off(TREE_SUBMIT, listener)
     const list = waiting.get(owner)
     if (list) waiting.set(owner, list.filter((l) => l !== listener))
     const branch = readTreePayload(payload)
     if (branch) onPick(branch)
   }
   waiting.set(owner, [...(waiting.get(owner) ?? []), listener])
-  kit.$once(TREE_SUBMIT, listener)
+  kit.$on(TREE_SUBMIT, listener)
 }
 
 /** Drops every listener the screen still has waiting; for its unload hook. */
