@@ -1,5 +1,5 @@
 import { Collection, type Row } from './collection'
-import { BRANCH, OTHER_BRANCH } from './seed'
+import { BRANCH, OTHER_BRANCH, makeBranchUser } from './seed'
 import { seedTime } from './seed-messages'
 import type { GatewayState } from './state'
 
@@ -13,7 +13,12 @@ import type { GatewayState } from './state'
  *   letter text is no list.
  * - 李华 (10002) filed `ta-6` for 刘洋 (10101); it is approved, and its
  *   letter is "[]".
+ * - 林峰 (13800000024, member 20001), administrator of org-1002, signs in to
+ *   take the second step of a transfer into that branch.
  */
+
+/** the administrator of the second branch, who decides after 李华 */
+export const SECOND_APPROVER = { id: '20001', phone: '13800000024', name: '林峰' }
 
 export interface BranchRow extends Row {
   orgName: string
@@ -124,6 +129,19 @@ export function createTransferDb() {
 
 export type TransferDb = ReturnType<typeof createTransferDb>
 
+function addApproverAccount(state: GatewayState): void {
+  if (state.db.users.find(SECOND_APPROVER.id)) return
+  state.db.users.insert(makeBranchUser({
+    id: SECOND_APPROVER.id,
+    phone: SECOND_APPROVER.phone,
+    realUserName: SECOND_APPROVER.name,
+    orgId: OTHER_BRANCH.id,
+    orgName: OTHER_BRANCH.orgName,
+    siteId: OTHER_BRANCH.siteId,
+    resources: ['app_user_org_manage'],
+  }))
+}
+
 const dbs = new WeakMap<GatewayState, TransferDb>()
 
 /** The transfer collections of a gateway; a reset brings them back to the seed. */
@@ -131,7 +149,11 @@ export function transferDb(state: GatewayState): TransferDb {
   let db = dbs.get(state)
   if (!db) {
     const made = createTransferDb()
-    state.onReset(() => Object.values(made).forEach((c) => c.reset()))
+    addApproverAccount(state)
+    state.onReset(() => {
+      Object.values(made).forEach((c) => c.reset())
+      addApproverAccount(state)
+    })
     dbs.set(state, made)
     db = made
   }

@@ -40,6 +40,15 @@ describe('transfer service', () => {
     expect((await get(`${P}/withdraw?applyId=ta-1`, token)).stateCode).toBe('10000003')
   })
 
+  it('both approvers agree: the application is approved, and 林峰 signs in for the second step', async () => {
+    const li = await session(ADMIN)
+    expect((await call('POST', '/ms-todo/api/v1/todo/item/approval/t-4', li)).stateCode).toBe('00000000')
+    const lin = await session('13800000024')
+    expect((await checkList(lin)).find((t) => t.id === 't-4')?.nowUserApprovalStatus).toBe(0)
+    expect((await call('POST', '/ms-todo/api/v1/todo/item/approval/t-4', lin)).stateCode).toBe('00000000')
+    expect((await get(`${P}/detail?applyId=ta-1`, await session(MEMBER))).data.status).toBe(2)
+  })
+
   it('only the filer withdraws', async () => {
     expect((await get(`${P}/withdraw?applyId=ta-1`, await session(ADMIN))).stateInfo).toBe('只有申请人可以撤销')
   })
