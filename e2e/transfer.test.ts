@@ -138,8 +138,9 @@ describe('relationship transfers', () => {
     const detail = screen(page)
     await detail.getByText('审批进度').waitFor()
     await detail.locator('.transfer-detail__picture').first().waitFor()
-    // the letter's second entry is no web address: it draws without a source
-    assert.equal(await detail.locator('.transfer-detail__picture').nth(1).getAttribute('src'), '')
+    // the letter's second entry is no web address: it is drawn as an empty tile, never loaded
+    assert.equal(await detail.locator('img.transfer-detail__picture').count(), 1)
+    assert.equal(await detail.locator('.transfer-detail__picture--none').count(), 1)
     await detail.getByRole('button', { name: '撤销申请' }).click()
     await toastText(page, '操作成功！')
     assert.equal(ending(calls, '/transfer/apply/withdraw').at(-1)?.query.get('applyId'), 'ta-1')

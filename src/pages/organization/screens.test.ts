@@ -225,7 +225,7 @@ describe('transfer detail', () => {
     expect(m.wrapper.text().includes('组织介绍信')).toBe(hasRow)
     const pictures = m.wrapper.findAll('.transfer-detail__picture')
     expect(pictures).toHaveLength(count)
-    if (count) expect(pictures.map((p) => p.attributes('src'))).toEqual(['https://x/a.png', ''])
+    if (count) expect(pictures.map((p) => p.attributes('src'))).toEqual(['https://x/a.png', undefined])
   })
 
   it('reads "无" where the service sent nothing, and a transfer in says "入"', async () => {
