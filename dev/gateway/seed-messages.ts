@@ -55,6 +55,8 @@ export interface TodoRow extends Row {
   approvalStatus: 0 | 1 | 2
   workId: string
   approvers: TodoApproverRow[]
+  /** the member an application is about, when another user filed it: the member may read it too */
+  memberId?: string
 }
 
 export interface NoticeRow extends Row {
@@ -293,7 +295,7 @@ function seedTodos(): TodoRow[] {
     }),
     makeTodo({
       id: 't-4', typeCode: '7001', typeTitle: '组织关系转接', workId: 'ta-1', createTime: seedTime(4),
-      content: JSON.stringify({ title: '组织关系转出', reason: '工作调动' }),
+      content: JSON.stringify({ title: '组织关系转出', reason: '工作调动', outOrgName: 'Veltra市直机关第一党支部', inOrgName: 'Veltra市直机关第二党支部', createTime: seedTime(4), userName: '张明' }),
       approvers: [makeApprover(LI), makeApprover({ userId: '20001', userName: '林峰' })],
     }),
     makeTodo({

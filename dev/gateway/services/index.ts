@@ -47,6 +47,7 @@ import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
 import cadreResources from './cadre-resources'
 import { branchManage } from './branch-manage'
+import branchSearch from './branch-search'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -100,4 +101,5 @@ export const SERVICES: Service[] = [
   msTag,
   cadreResources,
   ...branchManage,
+  branchSearch,
 ]

@@ -23,6 +23,13 @@ function isCompletedFor(todo: TodoRow, userId: string): boolean {
   return own.some((a) => a.approvalStatus !== '0') || todo.approvalStatus !== 0
 }
 
+/** 0 while the item waits for the user's own decision; otherwise the user's decision, or 1. */
+function ownStepState(todo: TodoRow, userId: string): number {
+  if (todo.isCancel !== 1 && todo.approvalStatus === 0 && currentStep(todo)?.userId === userId) return 0
+  const own = todo.approvers.find((a) => a.userId === userId && a.approvalStatus !== '0')
+  return own ? Number(own.approvalStatus) : 1
+}
+
 function todoItemView(todo: TodoRow) {
   const { approvers: _approvers, ...item } = todo
   return item
@@ -38,7 +45,7 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
   function visibleTodo(ctx: Ctx, id: string): TodoRow {
     const todo = db.todos.find(id)
     const me = ctx.me.id
-    if (!todo || (todo.createUserId !== me && !todo.approvers.some((a) => a.userId === me))) throw notFound('待办事项')
+    if (!todo || (todo.createUserId !== me && todo.memberId !== me && !todo.approvers.some((a) => a.userId === me))) throw notFound('待办事项')
     return todo
   }
 
@@ -56,19 +63,21 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
     for (const m of db.messages.all()) if (m.type === 4 && m.workId === todo.id && m.userId === userId) m.reciveStatus = 1
   }
 
+  // without `status` (the transfer approvals) both the open and the dealt-with items come
   get('/ms-todo/api/v1/todo/item/page-list', (ctx) => {
     const me = ctx.me.id
-    const pending = String(ctx.query.status ?? LIST_PENDING) === LIST_PENDING
+    const status = ctx.query.status
+    const pending = String(status ?? LIST_PENDING) === LIST_PENDING
     const workId = ctx.query.workId
     const codes = ctx.query.typeCodeSet ? String(ctx.query.typeCodeSet).split(',') : null
     const rows = db.todos.all()
-      .filter((t) => (pending ? isPendingFor(t, me) : isCompletedFor(t, me)))
+      .filter((t) => (status === undefined ? isPendingFor(t, me) || isCompletedFor(t, me) : pending ? isPendingFor(t, me) : isCompletedFor(t, me)))
       .filter((t) => !workId || t.workId === workId)
       .filter((t) => !codes || codes.includes(t.typeCode))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const result = page(rows, ctx)
-    return { ...result, data: result.data.map(todoItemView) }
-  }, { present: ['status'] })
+    return { ...result, data: result.data.map((t) => ({ ...todoItemView(t), nowUserApprovalStatus: ownStepState(t, me) })) }
+  })
 
   get('/ms-todo/api/v1/todo/item/detail', (ctx) => {
     const todo = db.todos.all().find((t) => t.workId === ctx.query.workId && t.typeCode === ctx.query.typeCode)
