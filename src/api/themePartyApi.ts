@@ -104,3 +104,59 @@ export function deleteTheme({ id }: { id: Id }) {
 export function adminSignQuery(activityId: Id, userIds: Id[]): { activityId: Id; users: string } {
   return { activityId, users: userIds.map((u) => String(u).trim()).filter(Boolean).join(',') }
 }
+
+/** The filters of the activity hub's lists, as the list services take them. */
+export interface ActivityFilterQuery {
+  page: number
+  pageSize: number
+  scopeType: number
+  stateType: number
+  orderType: number
+  selectYear: number
+}
+
+/** One row of the hub's lists: a theme party day, an excellent activity or a daily activity. */
+export interface ActivityRow {
+  id: Id
+  status?: number | string
+  activityTitle?: string
+  activityThemeUrl?: string
+  topStatus?: boolean | number | string
+  startTime?: string
+  endTime?: string
+  orgName?: string
+  publishUserId?: Id
+  activity_theme_url?: string
+  activity_title?: string
+  start_time?: string
+  end_time?: string
+  org_name?: string
+  [key: string]: unknown
+}
+
+export interface ActivityPage {
+  data?: ActivityRow[] | null
+  total?: number
+}
+
+export const THEME_FILTER_LIST = `${THEMEPARTY}/themeParty/filter/list`
+export const GOOD_ACTIVITY_LIST = `${THEMEPARTY}/themeParty/goodActivity/list`
+
+const filterQuery = (q: ActivityFilterQuery) => ({
+  page: q.page,
+  pageSize: q.pageSize,
+  scopeType: q.scopeType,
+  stateType: q.stateType,
+  orderType: q.orderType,
+  selectYear: q.selectYear,
+})
+
+/** The branch's theme party days under the hub's filters. */
+export function getTheme2(q: ActivityFilterQuery & Record<string, unknown>) {
+  return request<ActivityPage | null>({ url: THEME_FILTER_LIST, method: 'GET', query: filterQuery(q) })
+}
+
+/** The excellent activities (theme party days shared as excellent); takes no `type` and no `orgId`. */
+export function getGoodActivityList(q: ActivityFilterQuery & Record<string, unknown>) {
+  return request<ActivityPage | null>({ url: GOOD_ACTIVITY_LIST, method: 'GET', query: filterQuery(q) })
+}

@@ -48,6 +48,7 @@ import msTag from './ms-tag'
 import cadreResources from './cadre-resources'
 import { branchManage } from './branch-manage'
 import branchSearch from './branch-search'
+import hubs from './hubs'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -102,4 +103,5 @@ export const SERVICES: Service[] = [
   cadreResources,
   ...branchManage,
   branchSearch,
+  hubs,
 ]
