@@ -1,0 +1,53 @@
+import { request } from '@/common/request'
+import { isWebAddress } from '@/common/html'
+
+/** A page of a learning list: the rows in `data`; a history page may say `empty`. */
+export interface LearnRows<T> {
+  data?: T[] | null
+  empty?: boolean
+}
+
+export interface Picture { url?: string }
+
+/** The rows of a learning list page, none when the reply has no list. */
+export async function learnRows<T>(url: string, query: Record<string, unknown>): Promise<{ rows: T[]; empty: boolean }> {
+  const res = await request<LearnRows<T> | null>({ url, method: 'GET', query })
+  const rows = res.data?.data
+  return { rows: Array.isArray(rows) ? rows : [], empty: !!res.data?.empty }
+}
+
+/** The first picture of an `imgs` list, when it is an address a picture may show. */
+export function firstPicture(imgs: unknown): string {
+  const first = Array.isArray(imgs) ? (imgs[0] as Picture | undefined) : undefined
+  const url = first && typeof first === 'object' ? first.url : ''
+  return isWebAddress(url) ? String(url) : ''
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The length caption of a lesson: "mm:ss" within the hour, "H:mm:ss" from
+ * one hour up (so a one-hour lesson no longer reads "00:00").
+ */
+export function lengthCaption(seconds: unknown): string {
+  const total = Math.max(0, Math.floor(Number(seconds) || 0))
+  const h = Math.floor(total / 3600)
+  const m = Math.floor((total % 3600) / 60)
+  const s = total % 60
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`
+}
+
+/** "07月01日" and "07-01" of a day. */
+export function historyDay(date: Date): { caption: string; query: string } {
+  const m = two(date.getMonth() + 1)
+  const d = two(date.getDate())
+  return { caption: `${m}月${d}日`, query: `${m}-${d}` }
+}
+
+export const NOT_MEMBER = '您不是党员，无法使用该功能'
+
+/** A small picture of the client's own: a round badge with a glyph. */
+export function badge(glyph: string, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/><text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
