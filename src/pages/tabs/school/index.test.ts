@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kit } from '@/kit'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { storage } from '@/common/storage'
+import IndexInLearn from '@/pages/cadreEducation/components/IndexInLearn.vue'
+import CommonResourse from '@/pages/cadreEducation/common-source/CommonResourse.vue'
+import SchoolTab from './index.vue'
+
+let calls: RecordedRequest[]
+let screen: MountedScreen | null = null
+let trainee: () => ReturnType<typeof ok>
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  trainee = () => ok({ id: '5001', userName: '周磊' })
+  calls = useMemoryHttp((req) => (req.path.includes('/cadre/user/detail/') ? trainee() : ok({ RIP: '0' })))
+})
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  storage.userInfo = null
+  vi.restoreAllMocks()
+})
+
+async function open() {
+  storage.userInfo = { userId: '10009' } as never
+  screen = await mountScreen(SchoolTab, { route: 'pages/tabs/school/index' })
+  await waitFor(() => calls.some((c) => c.path.includes('/cadre/user/detail/')))
+  await flushPromises()
+  return screen.wrapper
+}
+
+describe('school tab', () => {
+  it('a trainee gets the cadre section without the live button, and the key says so', async () => {
+    const init = vi.spyOn(CommonResourse.methods!, 'init' as never)
+    const w = await open()
+    expect(calls.find((c) => c.path.includes('/cadre/user/detail/'))?.path).toMatch(/\/cadre\/user\/detail\/10009$/)
+    expect(w.findComponent(IndexInLearn).exists()).toBe(true)
+    expect(w.find('[data-testid=school-live]').exists()).toBe(false)
+    expect(kit.getStorageSync('isCadreOrParty')).toBe(true)
+    expect(init).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a reply without id', () => ok(null)],
+    ['a failure', () => fail('10000500', '坏了')],
+  ])('%s: the party-member header and the button, the key false', async (_label, reply) => {
+    trainee = reply
+    const w = await open()
+    expect(w.findComponent(IndexInLearn).exists()).toBe(false)
+    expect(w.find('[data-testid=school-live]').exists()).toBe(true)
+    expect(kit.getStorageSync('isCadreOrParty')).toBe(false)
+  })
+
+  it('the live button passes the party type with its quotes', async () => {
+    trainee = () => ok(null)
+    const go = vi.spyOn(kit, 'navigateTo').mockResolvedValue({} as never)
+    const w = await open()
+    await w.find('[data-testid=school-live]').trigger('click')
+    expect(go).toHaveBeenCalledWith({ url: '/pages/schoolLive/index?type=%22party%22' })
+  })
+
+  it('reminds a trainee of the signature 600 ms after load', async () => {
+    const getUser = vi.spyOn(IndexInLearn.methods!, 'getUser' as never)
+    await open()
+    await new Promise((r) => setTimeout(r, 650))
+    expect(getUser).toHaveBeenCalledWith(true)
+  })
+})
