@@ -16,7 +16,7 @@ describe('activity hub lists', () => {
     const member = await session('13800000001')
     const mine = await call('GET', `/ms-themeparty/api/v1/themeParty/filter/list?page=1&pageSize=100&scopeType=3&stateType=13&orderType=1&selectYear=${year}`, member)
     expect(mine.data.data.length).toBeGreaterThan(0)
-    expect(mine.data.data.every((r: { status: number }) => r.status === 2 || r.status === 3)).toBe(true)
+    expect(mine.data.data.every((r: { status: number }) => r.status === 2)).toBe(true)
     // by praises: the row with over a thousand comes first
     const byPraise = await call('GET', `/ms-themeparty/api/v1/themeParty/filter/list?page=1&pageSize=1&scopeType=0&stateType=10&orderType=1&selectYear=${year}`, member)
     expect(byPraise.data.data[0].id).toBe('hub-td-1')

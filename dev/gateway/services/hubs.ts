@@ -76,7 +76,7 @@ function readFilters(ctx: Ctx) {
   }
 }
 
-const STATE_OF: Record<number, number[]> = { 11: [0], 12: [1], 13: [2, 3] }
+const STATE_OF: Record<number, number[]> = { 11: [0], 12: [1], 13: [2] }
 
 function activityList(router: Router, db: HubsDb, ctx: Ctx, keep: (row: HubActivity) => boolean) {
   const f = readFilters(ctx)
