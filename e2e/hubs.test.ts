@@ -1,8 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, gatewayCall, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
-import { APK_OFFER, hubsDb } from '../dev/gateway/seed-hubs'
+import { CLIENT, dev, fault, gatewayCall, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -90,7 +89,7 @@ describe('the news tab', () => {
   })
 
   it('Android: the meeting SDK, then the payment SDK; an update on offer means no password prompt', async () => {
-    hubsDb(gatewayState()).upgrade.apk = { ...APK_OFFER }
+    await dev('upgrade', { updateType: 'apk' })
     const { page, context } = await signedInPhone(COLLECTOR, { isAppRuntime: true, platform: 'android', privacyAgreed: true } as never)
     await context.addInitScript({
       content: `(() => {

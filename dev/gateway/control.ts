@@ -6,6 +6,7 @@ import { duesControl } from './seed-pay'
 import type { GatewayState } from './state'
 import { reviewComment } from './services/comments'
 import { setMeetingTimes } from './seed-meetings'
+import { upgradeControl } from './seed-hubs'
 
 /**
  * The dev-only control path `/__dev/*`, for browser tests and for a developer
@@ -108,6 +109,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
       if (typeof row === 'string') return sendJson(res, 404, { error: row })
       return sendJson(res, 200, { ok: true, id: row.id, startTime: row.startTime, endTime: row.endTime, signBeforeTime: row.signBeforeTime })
     }
+
+    case 'POST /__dev/upgrade':
+      return sendJson(res, ...upgradeControl(state, body))
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

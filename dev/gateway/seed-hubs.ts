@@ -239,3 +239,20 @@ export const APK_OFFER: UpgradeOffer = {
   forceUpdate: '0',
   popupWindow: '1',
 }
+
+/**
+ * The control switch of the update offer (`POST /__dev/upgrade`): `updateType`
+ * "apk" or "wgt" offers that package (with `popupWindow` "1" unless "0" is
+ * given), anything else withdraws every offer. Answers the offers now on.
+ */
+export function upgradeControl(state: GatewayState, body: Record<string, unknown>): [number, unknown] {
+  const db = hubsDb(state)
+  const type = String(body.updateType ?? '')
+  if (type !== 'apk' && type !== 'wgt') {
+    db.upgrade = {}
+    return [200, { ok: true, upgrade: db.upgrade }]
+  }
+  const popupWindow = String(body.popupWindow ?? '1') === '0' ? '0' : '1'
+  db.upgrade = { ...db.upgrade, [type]: { ...APK_OFFER, updateType: type, ...(type === 'wgt' ? { wgtVersion: '1.3.4' } : {}), popupWindow } }
+  return [200, { ok: true, upgrade: db.upgrade }]
+}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useGateway } from '../test-helpers'
 
-const { session, call } = useGateway()
+const { session, call, dev } = useGateway()
 
 const year = new Date().getFullYear()
 const filters = (extra = '') => `page=1&pageSize=10&scopeType=0&stateType=10&orderType=2&selectYear=${year}${extra}`
@@ -61,5 +61,16 @@ describe('hub checks', () => {
     expect((await call('GET', '/ms-version/api/v1/version/app/getNewVersion?updateType=apk&osType=1', secretary)).data).toBeNull()
     const classes = await call('GET', '/ms-news/api/v1/newsClass/newsClassList', secretary)
     expect(classes.data.data.map((c: { id: string }) => c.id)).toContain('931384996700528640')
+  })
+})
+
+describe('the update switch', () => {
+  it('offers a package until it is withdrawn', async () => {
+    expect((await dev('/__dev/upgrade', { updateType: 'apk', popupWindow: '0' })).ok).toBe(true)
+    const member = await session('13800000001')
+    const offer = await call('GET', '/ms-version/api/v1/version/app/getNewVersion?updateType=apk&osType=1&versionCode=133', member)
+    expect(offer.data).toMatchObject({ updateType: 'apk', popupWindow: '0', forceUpdate: '0' })
+    await dev('/__dev/upgrade', {})
+    expect((await call('GET', '/ms-version/api/v1/version/app/getNewVersion?updateType=apk&osType=1', member)).data).toBeNull()
   })
 })
