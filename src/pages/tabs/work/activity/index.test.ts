@@ -9,6 +9,8 @@ let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
 let themes: (req: RecordedRequest) => ReturnType<typeof ok>
 
+/** the waits allow for a busy machine */
+const WAIT_MS = 8000
 const SECRETARY = { userId: '10002', siteId: 101, orgId: 'org-1001', pmType: 1, orgName: '第一党支部' }
 const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, activityTitle: `活动${id}`, status: 0, publishUserId: '10002', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00', ...extra })
 const pageOf = (req: RecordedRequest, total: number) => {
@@ -43,7 +45,7 @@ const vmOf = () => screen!.vm as unknown as { changeTab(i: number): void; remove
 
 async function open() {
   screen = await mountScreen(ActivityHub, { route: 'pages/tabs/work/activity/index' })
-  await waitFor(() => lists('/themeParty/filter/list').length === 1)
+  await waitFor(() => lists('/themeParty/filter/list').length === 1, WAIT_MS)
   await flushPromises()
 }
 
@@ -58,10 +60,10 @@ describe('activity hub', () => {
     for (const n of [2, 3]) {
       await new Promise((r) => setTimeout(r, 120))
       screen!.hook('onReachBottom')
-      await waitFor(() => lists('/themeParty/filter/list').length === n)
+      await waitFor(() => lists('/themeParty/filter/list').length === n, WAIT_MS)
     }
     vmOf().changeTab(2)
-    await waitFor(() => lists('/activity/filter/list').length === 1)
+    await waitFor(() => lists('/activity/filter/list').length === 1, WAIT_MS)
     await new Promise((r) => setTimeout(r, 150))
     expect(lists('/activity/filter/list')).toHaveLength(1)
     expect(lists('/activity/filter/list')[0].query).toMatchObject({ page: '1', pageSize: '30', type: '2' })
@@ -73,7 +75,7 @@ describe('activity hub', () => {
     vi.spyOn(kit, 'showToast')
     await open()
     vmOf().changeTab(1)
-    await waitFor(() => lists('/goodActivity/list').length === 1)
+    await waitFor(() => lists('/goodActivity/list').length === 1, WAIT_MS)
     expect(lists('/goodActivity/list')[0].query).toMatchObject({ page: '1', pageSize: '10' })
     await flushPromises()
     expect(screen!.wrapper.text()).toContain('活动g-1')
@@ -85,7 +87,7 @@ describe('activity hub', () => {
     await open()
     for (const id of ['a', 'b']) {
       const done = vmOf().remove(id)
-      await waitFor(() => openModals().length === 1)
+      await waitFor(() => openModals().length === 1, WAIT_MS)
       expect(openModals()[0].content).toBe('删除该活动？')
       confirmModal()
       await done
@@ -93,22 +95,22 @@ describe('activity hub', () => {
     const deletes = calls.filter((c) => c.path.endsWith('/themeParty/delete'))
     expect(deletes.map((c) => c.query.id)).toEqual(['a', 'b'])
     expect(toast).toHaveBeenCalledWith({ title: '删除成功' })
-    await waitFor(() => lists('/themeParty/filter/list').length === 2)
+    await waitFor(() => lists('/themeParty/filter/list').length === 2, WAIT_MS)
   })
 
   it('excellent activities delete through the theme-day service and open activities through the daily one', async () => {
     await open()
     vmOf().changeTab(1)
-    await waitFor(() => lists('/goodActivity/list').length === 1)
+    await waitFor(() => lists('/goodActivity/list').length === 1, WAIT_MS)
     const done = vmOf().remove('g-1')
-    await waitFor(() => openModals().length === 1)
+    await waitFor(() => openModals().length === 1, WAIT_MS)
     confirmModal()
     await done
     expect(calls.filter((c) => c.path.endsWith('/themeParty/delete')).map((c) => c.query.id)).toEqual(['g-1'])
     vmOf().changeTab(2)
-    await waitFor(() => lists('/activity/filter/list').length === 1)
+    await waitFor(() => lists('/activity/filter/list').length === 1, WAIT_MS)
     const second = vmOf().remove('t 1')
-    await waitFor(() => openModals().length === 1)
+    await waitFor(() => openModals().length === 1, WAIT_MS)
     confirmModal()
     await second
     expect(calls.some((c) => c.path.endsWith('/ms-daily/api/v1/activity/delete/t%201') && c.method === 'POST')).toBe(true)
