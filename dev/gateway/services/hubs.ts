@@ -13,9 +13,10 @@ import type { GatewayState } from '../state'
  *
  * The hub screens stand on services that belong to other areas, some of
  * which serve part of these paths already or will. So this module installs
- * last, once every other module has registered its routes: where a path is
- * served already it adds only what the hubs need in front of it (its own
- * rows by id), and a learning page that another module serves is left to it.
+ * last, once every other module has registered its routes: a path that
+ * another module serves is left to it, except where the hubs' own rows need
+ * answering (their deletes, details and praise counts, by id, and the
+ * switched-on update offer), which go in front and hand everything else on.
  */
 
 /** the news class the news tab never shows */
@@ -30,20 +31,25 @@ function existing(router: Router, method: Method, path: string) {
   return router.routes.find((r) => r.method === method && r.path === path)
 }
 
-/** Serves a path: in front of the route another module registered, or as its only handler. */
-function serve(router: Router, prefix: string, method: Method, path: string, handler: Chained, opts: RouteOptions = {}): void {
+const nothingElse: Handler = () => {
+  throw notFound()
+}
+
+/**
+ * Answers the hubs' own rows of a path and hands anything else on: to the
+ * route another module registered, or, without one, to `otherwise`.
+ */
+function serve(router: Router, prefix: string, method: Method, path: string, handler: Chained, opts: RouteOptions = {}, otherwise: Handler = nothingElse): void {
   const route = existing(router, method, path)
   if (route) {
     const previous = route.handler
     route.handler = (ctx) => handler(ctx, () => previous(ctx))
     return
   }
-  router.add(prefix, method, path, (ctx) => handler(ctx, () => {
-    throw notFound()
-  }), opts)
+  router.add(prefix, method, path, (ctx) => handler(ctx, () => otherwise(ctx)), opts)
 }
 
-/** Serves a path only when no other module does. */
+/** Serves a path only when no other module does: a module of the path's own area wins. */
 function fallback(router: Router, prefix: string, method: Method, path: string, handler: Handler, opts: RouteOptions = {}): void {
   if (!existing(router, method, path)) router.add(prefix, method, path, handler, opts)
 }
@@ -132,9 +138,9 @@ function install(router: Router, state: GatewayState): void {
   state.onReset(() => seedNeighbours(state))
 
   // ---- the activity hub
-  serve(router, '/ms-themeparty', 'GET', '/ms-themeparty/api/v1/themeParty/filter/list', (ctx) => activityList(router, db, ctx, (r) => r.kind === 'theme' && !r.isGood && r.orgId === ctx.me.orgId), { required: ['page', 'pageSize'] })
-  serve(router, '/ms-themeparty', 'GET', '/ms-themeparty/api/v1/themeParty/goodActivity/list', (ctx) => activityList(router, db, ctx, (r) => r.kind === 'theme' && r.isGood), { required: ['page', 'pageSize'] })
-  serve(router, '/ms-daily', 'GET', '/ms-daily/api/v1/activity/filter/list', (ctx) => {
+  fallback(router, '/ms-themeparty', 'GET', '/ms-themeparty/api/v1/themeParty/filter/list', (ctx) => activityList(router, db, ctx, (r) => r.kind === 'theme' && !r.isGood && r.orgId === ctx.me.orgId), { required: ['page', 'pageSize'] })
+  fallback(router, '/ms-themeparty', 'GET', '/ms-themeparty/api/v1/themeParty/goodActivity/list', (ctx) => activityList(router, db, ctx, (r) => r.kind === 'theme' && r.isGood), { required: ['page', 'pageSize'] })
+  fallback(router, '/ms-daily', 'GET', '/ms-daily/api/v1/activity/filter/list', (ctx) => {
     if (String(ctx.query.type) !== '2') return page([], ctx)
     return activityList(router, db, ctx, (r) => r.kind === 'open' && (!ctx.query.orgId || r.orgId === ctx.query.orgId))
   }, { required: ['page', 'pageSize', 'type'] })
@@ -163,20 +169,21 @@ function install(router: Router, state: GatewayState): void {
   }
 
   // ---- the news tab
-  serve(router, '/party-user-center', 'GET', '/party-user-center/api/v1/user/checkDefaultPassWd', (ctx) => {
+  fallback(router, '/party-user-center', 'GET', '/party-user-center/api/v1/user/checkDefaultPassWd', (ctx) => {
     if (String(ctx.query.id) !== ctx.me.id) throw fail(STATE_REFUSED, '只能查询本人')
     return DEFAULT_PASSWORD_USERS.has(ctx.me.id)
   }, { required: ['id'] })
-  serve(router, '/ms-news', 'GET', '/ms-news/api/v1/news/experience/app/list', () => EXPERIENCE_ITEMS.map((item) => ({ ...item })), { required: ['userId'] })
-  serve(router, '/ms-version', 'GET', '/ms-version/api/v1/version/app/getNewVersion', (ctx) => {
+  fallback(router, '/ms-news', 'GET', '/ms-news/api/v1/news/experience/app/list', () => EXPERIENCE_ITEMS.map((item) => ({ ...item })), { required: ['userId'] })
+  // the switched-on offer comes first; without one the version service answers (or, without it, no update)
+  serve(router, '/ms-version', 'GET', '/ms-version/api/v1/version/app/getNewVersion', (ctx, next) => {
     const type = String(ctx.query.updateType)
     if (type !== 'apk' && type !== 'wgt') throw badParam('updateType', '取值无效')
     const offer = db.upgrade[type]
-    return offer ? { ...offer, appUrl: withOrigin(offer.appUrl, ctx) } : null
-  }, { required: ['updateType', 'osType'], auth: 'optional' })
+    return offer ? { ...offer, appUrl: withOrigin(offer.appUrl, ctx) } : next()
+  }, { required: ['updateType', 'osType'], auth: 'optional' }, () => null)
 
   // ---- the user tab
-  serve(router, '/ms-integral', 'GET', '/ms-integral/api/v1/userPoint/info', (ctx) => ({ userId: ctx.me.id, totalBalance: db.balances[ctx.me.id] ?? 0 }))
+  fallback(router, '/ms-integral', 'GET', '/ms-integral/api/v1/userPoint/info', (ctx) => ({ userId: ctx.me.id, totalBalance: db.balances[ctx.me.id] ?? 0 }))
 
   // ---- the learning tab's sections, where no learning module serves them
   const pictures = (imgs: Array<{ url: string }> | undefined, ctx: Ctx) => imgs?.map((p) => ({ url: String(withOrigin(p.url, ctx)) }))
