@@ -87,7 +87,7 @@ export function takePlace(s: WheelState): void {
 /**
  * One wheel moved to `index`. The wheels below it go back to their first
  * entry, the children of the newly selected entry load, and the place is
- * taken when all four levels are there.
+ * taken when all four levels are there, at once or once they have loaded.
  */
 export function moveWheel(s: WheelState, column: number, index: number, load: RegionLoader = getRegionList): Promise<void> {
   if (column < 0 || column >= LEVELS || index < 0 || s.indices[column] === index) return Promise.resolve()
@@ -98,7 +98,10 @@ export function moveWheel(s: WheelState, column: number, index: number, load: Re
   takePlace(s)
   if (column === LEVELS - 1) return Promise.resolve()
   const entry = selectedPath(s)[column]
-  return loadChildren(s, entry, column + 1, load).then(() => undefined)
+  // the wheels below filled in after the move: what they show now is the choice, unless another move came meanwhile
+  return loadChildren(s, entry, column + 1, load).then(() => {
+    if (s.indices === next) takePlace(s)
+  })
 }
 
 /** What the pop-up restores on "取消". */
