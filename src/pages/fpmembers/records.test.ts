@@ -23,7 +23,7 @@ describe('application texts', () => {
     [-1, '被驳回', '#e9463d', '/pages/fpmembers/rejected/index'],
   ])('status %j is %s and opens its own detail', (status, text, color, route) => {
     expect(statusTag(status)).toEqual({ text, color })
-    expect(detailUrl({ id: 'a/1', status })).toBe(`${route}?applyId=a%2F1`)
+    expect(detailUrl({ id: 'a/1', status: status ?? undefined })).toBe(`${route}?applyId=a%2F1`)
   })
 
   it.each([

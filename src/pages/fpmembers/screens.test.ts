@@ -242,7 +242,7 @@ describe('the member cards', () => {
     vi.spyOn(kit, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
       timers.push([fn, ms])
       return 0
-    }) as typeof kit.setTimeout)
+    }) as unknown as typeof kit.setTimeout)
     const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined)
     reply = (req) => (req.path.includes('/pm/') ? ok({ tags: ['1', '2'] }) : req.path.includes('acceptMember') ? ok(null) : ok(card({ userId: '30041' })))
     screen = await mountScreen(ScannedCard, { route: 'pages/fpmembers/pmCard/flowPm', query: { clientTicket: '30041', type: 6 } })
