@@ -79,6 +79,14 @@ describe('the apply screen', () => {
   })
 })
 
+it('the title-bar button "申请记录" opens the records', async () => {
+  reply = () => ok([])
+  screen = await mountScreen(Apply, { route: 'pages/fpmembers/apply/index', screens: { 'pages/fpmembers/applicationRecord/index': Records } })
+  screen.hook('onNavigationBarButtonTap', { index: 0, text: '申请记录' })
+  await waitFor(() => kit.currentPage()?.route === 'pages/fpmembers/applicationRecord/index')
+  expect(kit.getCurrentPages()).toHaveLength(2)
+})
+
 describe('the record list', () => {
   const apply = (i: number) => ({ id: `fa-${i}`, userName: '郑伟', type: i % 3 ? '外出务工' : '', status: i % 3, reasonDetail: `d${i}`, applyTime: '2024-03-02 10:00:00' })
 
@@ -219,6 +227,15 @@ describe('the member cards', () => {
     const posts = calls.filter((c) => c.method === 'POST')
     expect(posts.map((p) => JSON.parse(String(p.body)))).toEqual([{ applyType: 2, orgId: 'org-1001', orgName: 'Veltra市直机关第一党支部', userId: '10105', userName: '郑伟', reasonDetail: '' }])
     expect(toasts()).toContain('操作成功，请等待管理员审核')
+  })
+
+  it('a failed card request says why and still offers ending the floating', async () => {
+    vi.spyOn(kit, 'showToast')
+    reply = () => fail('10000500', '服务器内部错误')
+    screen = await mountScreen(OwnCard, { route: 'pages/fpmembers/pmCard/pmCard' })
+    await waitFor(() => toasts().includes('服务器内部错误'))
+    expect(screen.wrapper.find('.member-card').exists()).toBe(false)
+    expect(screen.wrapper.find('.own-card__end').exists()).toBe(true)
   })
 
   it('a scanned card: no administrator, no card request', async () => {
