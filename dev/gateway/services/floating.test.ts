@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useGateway } from '../test-helpers'
 
-const { session, call, get } = useGateway()
+const { session, call, get, gateway } = useGateway()
 
 const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
@@ -97,5 +97,15 @@ describe('the branches\' floating members', () => {
     expect((await inflow()).total).toBe(2)
     expect((await get('/ms-floating/api/v1/float/cancelMember?userId=30041', secretary)).stateCode).toBe('00000000')
     expect((await inflow()).data.map((r: { id: string }) => r.id)).toEqual(['30042'])
+  })
+})
+
+describe('the QR picture of a card', () => {
+  it('is a PNG for an image element without the client\'s headers; without a ticket it is refused', async () => {
+    const res = await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?clientTicket=10105&type=6`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
+    const refused = await (await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?type=6`)).json()
+    expect(refused.stateCode).toBe('10000001')
   })
 })
