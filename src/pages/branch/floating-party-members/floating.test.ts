@@ -88,6 +88,9 @@ describe('branch floating members', () => {
     screen!.hook('onReachBottom')
     await waitFor(() => rows().length === 20)
     await screen!.wrapper.findAll('.float-manage__tab')[2].trigger('click')
+    // the outflow rows do not show under the new tab while its reply is out
+    expect(screen!.wrapper.find('.float-rows__cell').exists()).toBe(false)
+    expect(screen!.wrapper.find('.float-record').exists()).toBe(false)
     await waitFor(() => screen!.wrapper.find('.float-record').exists())
     expect(calls.find((c) => /approvalList$/.test(c.path))?.query).toMatchObject({ page: '1', pageSize: '20' })
     const row = screen!.wrapper.find('.float-record')
