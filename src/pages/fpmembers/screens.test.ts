@@ -54,6 +54,18 @@ describe('the apply screen', () => {
     expect(calls.filter((c) => c.method === 'POST')).toEqual([])
   })
 
+  it('"取消" of the region pop-up gives back the place held when it opened', async () => {
+    screen = await mountScreen(Apply, { route: 'pages/fpmembers/apply/index' })
+    const vm = screen.vm as unknown as { wheels: { placeName: string; inAreaId: string }; regionOpen: boolean; openRegions(): void; cancelRegions(): void; onWheel(e: unknown): void }
+    await waitFor(() => calls.filter((c) => c.path.endsWith('region/list')).length === 4)
+    vm.openRegions()
+    vm.onWheel({ columnIndex: 3, selectedIndexes: [0, 0, 0, 0] })
+    vm.wheels.placeName = '甲-乙-丙-丁'
+    vm.wheels.inAreaId = 'x1'
+    vm.cancelRegions()
+    expect([vm.wheels.placeName, vm.wheels.inAreaId, vm.regionOpen]).toEqual(['', '', false])
+  })
+
   it('posts once, the description trimmed, and the records take the screen\'s place', async () => {
     let answer!: () => void
     const posted = new Promise<void>((r) => (answer = r))
