@@ -11,7 +11,7 @@ beforeEach(reset)
 const SECRETARY = '13800000002'
 const COLLECTOR = '13800000003'
 const FLOATING = '13800000012'
-const OTHER_ADMIN = '13800000022'
+const OTHER_ADMIN = '13800000024'
 const WORK = 'pages/tabs/work/index'
 const APPLY = 'pages/fpmembers/apply/index'
 const RECORDS = 'pages/fpmembers/applicationRecord/index'
