@@ -11,6 +11,7 @@ import { bearerToken, firstValues, parseBody, readBody, send, sendJson, sendNotF
 import { makeCtx, Router, type Method, type Route } from './router'
 import { SERVICES } from './services'
 import { handleIdPhotoUpload, ID_PHOTO_UPLOAD_PATH } from './services/ms-headimage'
+import { qrImage, QR_IMAGE_PATH } from './qr-image'
 import { LoginSockets } from './socket'
 import { GatewayState, RECORDED_HEADERS, type RecordedRequest } from './state'
 import { handleUpload, storedFileHeaders, storedFileType } from './upload'
@@ -185,6 +186,13 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         const uploaded = await handleIdPhotoUpload(req, url, state)
         entry.body = uploaded.recorded
         return reply(res, entry, uploaded.status, uploaded.body)
+      }
+      if (path === QR_IMAGE_PATH && req.method === 'GET') {
+        // an image element's request, without the client's headers
+        const image = await qrImage(url)
+        if ('envelope' in image) return reply(res, entry, image.status, image.envelope)
+        entry.status = image.status
+        return send(res, image.status, image.body, image.contentType)
       }
       if (path.startsWith('/gateway/')) return await gatewayCall(req, res, url, entry)
       if (path === UPLOAD_PATH) {

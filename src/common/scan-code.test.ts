@@ -72,6 +72,13 @@ describe('routeScan', () => {
     expect(opened).toEqual([url])
   })
 
+  it.each([['x?clientTicket=..%2F1&type=6'], ['x?clientTicket=&type=6'], ['x?clientTicket=1%3Fa%3D2&type=6']])('a member card whose ticket is no id (%s) asks nothing', async (text) => {
+    expect(routeScan({ result: text })).toBeUndefined()
+    await flush()
+    expect(isFloat).not.toHaveBeenCalled()
+    expect(opened).toEqual([])
+  })
+
   it('a failing floating check opens nothing', async () => {
     isFloat.mockRejectedValue(new Error('down'))
     expect(routeScan({ result: 'card?clientTicket=42&type=6' })).toBeUndefined()

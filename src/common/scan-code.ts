@@ -35,6 +35,8 @@ export const APP_LINK_ROUTES: Record<string, { route: string; needsId: boolean; 
 export const MEMBER_CARD_ROUTE = 'pages/user/card/cardinfo'
 export const FLOATING_CARD_ROUTE = 'pages/fpmembers/pmCard/flowPm'
 export const CHECK_IN_ROUTE = 'pages/qrcode/check-in'
+/** what a user id on a member card looks like */
+const MEMBER_ID = /^[A-Za-z0-9_-]{1,64}$/
 
 function decode(text: string): string {
   try {
@@ -110,7 +112,9 @@ export function routeScan(record: ScanRecord): ScanRecord | undefined {
   const query = parseQuery(text.slice(at + 1))
   const { clientTicket, type, pageUrl } = query
   if (clientTicket !== undefined && type !== undefined && type.trim() !== '' && Number(type) === FLOW_PARTY) {
-    openMemberCard(clientTicket, type)
+    // a member card's ticket is a user id: anything else is not asked about
+    if (MEMBER_ID.test(clientTicket)) openMemberCard(clientTicket, type)
+    else logAt(WHERE, '电子证二维码无效')
     return undefined
   }
   if (pageUrl !== undefined) {

@@ -40,6 +40,7 @@ import msOpenaffairs from './ms-openaffairs'
 import msReport from './ms-report'
 import msAssessment from './ms-assessment'
 import msFloating from './ms-floating'
+import region from './region'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
 import orgLife, { orgLifePositions } from './org-life'
@@ -94,6 +95,7 @@ export const SERVICES: Service[] = [
   msReport,
   msAssessment,
   msFloating,
+  region,
   msSurvey,
   msQrcode,
   orgLife,
