@@ -105,7 +105,7 @@ describe('the QR picture of a card', () => {
     const res = await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?clientTicket=10105&type=6`)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
-    const refused = await (await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?type=6`)).json()
+    const refused = (await (await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?type=6`)).json()) as { stateCode: string }
     expect(refused.stateCode).toBe('10000001')
   })
 })
