@@ -4,7 +4,7 @@
 // files never share a gateway, and two runs on one machine do not collide.
 import { spawn, spawnSync } from 'node:child_process'
 import { availableParallelism } from 'node:os'
-import { readdirSync, existsSync, rmSync, statSync } from 'node:fs'
+import { readdirSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 
 function freePort() {
@@ -18,6 +18,12 @@ function freePort() {
   })
 }
 
+/** The signing settings the local gateway's stand-in college checks (a real build brings its own). */
+function collegeSigning() {
+  const { digest, signText } = JSON.parse(readFileSync('dev/gateway/college-test-settings.json', 'utf8'))
+  return { VITE_CADRE_COLLEGE_DIGEST: digest, VITE_CADRE_COLLEGE_SIGN_TEXT: signText }
+}
+
 const noBuild = process.argv.includes('--no-build')
 // --build-only prepares dist-e2e for quick --no-build runs
 const buildOnly = process.argv.includes('--build-only')
@@ -29,6 +35,7 @@ const env = {
   // a test build: the app hands the errors it catches to the tests (window.__kitErrors)
   VITE_E2E: '1',
   E2E_DIST: dist,
+  ...collegeSigning(),
 }
 delete env.VITE_PRODUCT_ORIGIN
 

@@ -7,7 +7,7 @@
 //   START_DIST           the build folder (dist)
 //   --no-build           serve the last build in START_DIST as it is
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const port = process.env.PORT || '8080'
@@ -17,6 +17,10 @@ if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) {
 }
 const dist = process.env.START_DIST || 'dist'
 const env = { ...process.env, GATEWAY_PORT: port, CLIENT_DIR: dist }
+// the local gateway's stand-in college checks these test signing settings, unless the build is given its own
+const college = JSON.parse(readFileSync('dev/gateway/college-test-settings.json', 'utf8'))
+env.VITE_CADRE_COLLEGE_DIGEST ||= college.digest
+env.VITE_CADRE_COLLEGE_SIGN_TEXT ||= college.signText
 // the client goes on the gateway's own port
 delete env.CLIENT_PORT
 

@@ -1,5 +1,6 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
+import { KNOWN_TRAINEE, SCHOOL_PROFILES } from './seed-cadre-school'
 
 /**
  * Seed data of cadre education: special classes before, in and after their
@@ -122,6 +123,7 @@ export interface CadreActivity {
 /** Trainee profiles beside the trainee check's record, and each user's roles. */
 export const TRAINEE_PROFILES: Record<string, Record<string, unknown>> = {
   [TRAINEE_ID]: { traineeName: '周磊', gender: '1', postClass: '科级', mobile: '13800000009', nationality: '汉族', orgNamePath: 'Veltra市委组织部/干部教育处', idCard: '', signature: '', manageOrgId: CADRE_ORG },
+  ...SCHOOL_PROFILES,
 }
 export const USER_ROLES: Record<string, Array<{ id: string; roleName: string }>> = {
   [TRAINEE_ID]: [{ id: '1001', roleName: '学员' }, { id: CADRE_ADMIN_ROLE_ID, roleName: '干部教育管理员' }],
@@ -172,6 +174,7 @@ function seedClasses(): ClassRow[] {
     makeClass({ id: 'c-300', tbtPname: '2026年春季专题班', startDate: days(-60), dueDate: days(-30), deadline: days(-61) }),
     makeClass({ id: 'c-400', tbtPname: '线下履职能力专题班', trainingMode: '4', trainingType: 3, address: 'Veltra市委党校一号楼' }),
     makeClass({ id: 'c-500', tbtPname: '基层治理专题班', trainingType: 4 }),
+    makeClass({ id: 'c-600', tbtPname: '长期开放专题班（无报名截止）', deadline: '' }),
   ]
 }
 
@@ -231,6 +234,9 @@ function seedExams(): ExamRow[] {
     { id: 'e-1', workId: 'c-100', examName: '结业测试', passScore: 60, refusal: '' },
     { id: 'e-2', workId: 'c-100', examName: '阶段测试', passScore: 60, refusal: '考试时间未到' },
     { id: 'e-3', workId: 'k-101', examName: '课程测试', passScore: 80, refusal: '' },
+    { id: 'e-10', workId: 'c-100', examName: '十题练习', passScore: 60, refusal: '' },
+    { id: 'e-11', workId: 'c-100', examName: '一题练习', passScore: 60, refusal: '' },
+    { id: 'e-12', workId: 'c-100', examName: '已截止的练习', passScore: 60, refusal: '' },
   ]
 }
 
@@ -265,9 +271,9 @@ function seedSummaries(): SummaryRow[] {
 function seedActivity(): CadreActivity {
   const u = TRAINEE_ID
   return {
-    classRegistrations: new Set([`${u}/c-100`, `${u}/c-200`, `${u}/c-300`]),
+    classRegistrations: new Set([`${u}/c-100`, `${u}/c-200`, `${u}/c-300`, ...['c-100', 'c-200', 'c-500'].map((k) => `${KNOWN_TRAINEE}/${k}`)]),
     courseRegistrations: new Set(['k-101', 'k-102', 'k-103', 'k-104', 'k-105', 'k-107', 'k-201', 'k-301'].map((k) => `${u}/${k}`)),
-    learned: new Map([[`${u}/w-101`, 2]]),
+    learned: new Map([[`${u}/w-101`, 2], [`${KNOWN_TRAINEE}/w-501`, 10]]),
     signs: new Map([[`${u}/k-105`, { signStatus: 1, signInTime: days(-1) }]]),
     bestScores: new Map([[`${u}/e-1`, 80]]),
   }

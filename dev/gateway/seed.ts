@@ -246,6 +246,8 @@ function seedUsers(): User[] {
     makeUser({ id: '10007', phone: '13800000007', realUserName: '钱进', workUnit: 'Veltra市档案馆', deleted: true }),
     makeUser({ id: '10008', phone: '13800000008', realUserName: '孙悦', sex: 2, workUnit: 'Veltra市档案馆', userStatus: 2 }),
     makeUser({ id: '10009', phone: '13800000009', realUserName: '周磊' }),
+    makeUser({ id: '10028', phone: '13800000028', realUserName: '林涛' }),
+    makeUser({ id: '10029', phone: '13800000029', realUserName: '高远' }),
     makeBranchUser({ id: '10105', phone: '13800000012', realUserName: '郑伟' }),
   ]
 }
@@ -260,6 +262,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000007', name: '钱进', role: '已注销账号（账号检查无数据）' },
   { phone: '13800000008', name: '孙悦', role: '已禁用账号（userStatus 2）' },
   { phone: '13800000009', name: '周磊', role: '干部学员（无组织，无工作单位）' },
+  { phone: '13800000028', name: '林涛', role: '干部学员（有身份证，河北网院已有账号）' },
+  { phone: '13800000029', name: '高远', role: '干部学员（有身份证，首次登录河北网院时同步，无专题班）' },
   { phone: '13800000010', name: '郭强', role: '支部书记、管理员（两千五百名党员的支部）' },
   { phone: '13800000011', name: '沈清', role: '党员（第三党支部，三百余名党员）' },
   { phone: '13800000012', name: '郑伟', role: '流动党员（第一党支部）' },
@@ -341,6 +345,8 @@ export function createDb() {
     dictionaries: new Collection<DictionaryEntry>('dictionaries', seedDictionaries),
     cadreTrainees: new Collection<CadreTrainee>('cadreTrainees', () => [
       { id: '5001', userId: '10009', userName: '周磊', className: '2024年春季中青年干部培训班', studentNo: 'C2024001' },
+      { id: '5028', userId: '10028', userName: '林涛', className: '2026年中青年干部专题班', studentNo: 'C2026028' },
+      { id: '5029', userId: '10029', userName: '高远', className: '', studentNo: 'C2026029' },
     ]),
     splashImages: new Collection<SplashImage>('splashImages', () => [
       { id: '1', selector: '2', images: ['/web-static/splash.png'] },

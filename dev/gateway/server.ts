@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
+import { handleCollege, COLLEGE_PREFIX } from './college'
 import { handleControl } from './control'
 import {
   envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
@@ -43,7 +44,7 @@ const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
 /** The gateway's own areas; on one origin every other path is the client's. */
-const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa)(\/|$)/
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -159,6 +160,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const isControl = path.startsWith('/__dev/')
     setCorsHeaders(req, res, isControl)
     if (path.startsWith(BANK_PREFIX) && (await handleBank(req, res, state, originOf(req)))) return
+    if (path.startsWith(COLLEGE_PREFIX) && (await handleCollege(req, res, state, originOf(req)))) return
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' })
       res.end()

@@ -50,6 +50,7 @@ import cadreResources from './cadre-resources'
 import { branchManage } from './branch-manage'
 import branchSearch from './branch-search'
 import hubs from './hubs'
+import cadreSchool, { collegeDictionary } from './cadre-school'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -105,5 +106,7 @@ export const SERVICES: Service[] = [
   cadreResources,
   ...branchManage,
   branchSearch,
+  cadreSchool,
+  collegeDictionary,
   hubs,
 ]
