@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { storage } from '@/common/storage'
+import { toastState } from '@/kit/feedback'
+import IndexInLearn from './IndexInLearn.vue'
+
+type Reply = ReturnType<typeof ok> | { throws: string }
+type Block = { getUser(flag?: boolean): Promise<void>; init(): void; onSigned(e: { electronicSignature: string }): void; signPopup: boolean; signNotice: boolean; signature: string }
+
+let calls: RecordedRequest[]
+let replies: Record<string, () => Reply>
+let screen: MountedScreen<Block> | null = null
+
+async function open() {
+  calls = useMemoryHttp((req) => {
+    const key = Object.keys(replies).find((k) => req.path.endsWith(k))
+    return key ? replies[key]() : ok(null)
+  })
+  screen = await mountScreen<Block>(IndexInLearn, { route: 'pages/test/cadre-block' })
+  await flush(20)
+  return screen
+}
+
+const trainee = (over: Record<string, unknown> = {}) => ok({ id: '5028', traineeName: '林涛', idCard: '1301', signature: '', ...over })
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  storage.userInfo = { userId: '10028', siteId: 101, userName: '13800000028' } as never
+  vi.stubEnv('VITE_CADRE_COLLEGE_DIGEST', 'md5')
+  vi.stubEnv('VITE_CADRE_COLLEGE_SIGN_TEXT', 'Abcdefghijk')
+  replies = {
+    '/base-info/dictionary/7788': () => ok({ hbwyUrl: 'http://127.0.0.1:9/college/hebei' }),
+    '/cadre/user/detail/10028': () => trainee(),
+    '/cadre/get/period': () => ok(3600),
+    '/cadre/tj/get/learn/hours': () => ok(1.24),
+    '/sign/get/offline/credit/hour/10028': () => ok({ sumCreditHour: 5400 }),
+    '/push/study_tx.do': () => ok(null, { data: [{ hours: 2 }] }),
+    '/learning/record/user-static': () => ok({ traineeName: '林涛', classFinishCount: 1 }),
+    '/special-class/user-list': () => ok({ data: [{ id: 'c-9', tbtPname: '已完成的班', finishCourse: 1 }, { id: 'c-1', tbtPname: '进行中的班', finishCourse: 0, trainingMode: '4' }], total: 2 }),
+  }
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+})
+
+const hours = (s: MountedScreen<Block>) => s.wrapper.findAll('.cadre-card__hours').map((h) => h.text())
+
+describe('IndexInLearn', () => {
+  it('adds the college, period and Tianjin hours, and selects the first class in progress', async () => {
+    const s = await open()
+    await waitFor(() => hours(s)[0] === '线上学时：4.2')
+    expect(hours(s)[1]).toBe('线下学时：1.50')
+    expect(s.wrapper.find('.cadre-current__name').text()).toBe('进行中的班')
+    // an offline class: attendance shown
+    expect(s.wrapper.findAll('.cadre-current .cadre-tile__title').map((t) => t.text())).toContain('考勤记录')
+    const college = calls.find((c) => c.path.endsWith('/push/study_tx.do'))!
+    expect(college.query.data).toBe("['1301']")
+    expect(college.headers).toEqual({})
+  })
+
+  it('counts failed period and Tianjin calls as zero, and an unreachable college leaves them alone', async () => {
+    replies['/cadre/get/period'] = () => fail('500', 'x')
+    replies['/cadre/tj/get/learn/hours'] = () => ok(2.26)
+    replies['/push/study_tx.do'] = () => ({ throws: 'offline' })
+    const s = await open()
+    await waitFor(() => hours(s)[0] === '线上学时：2.3')
+  })
+
+  it('asks a trainee without an ID card to add one, and shows zero hours as "0"', async () => {
+    replies['/cadre/user/detail/10028'] = () => trainee({ idCard: '' })
+    replies['/sign/get/offline/credit/hour/10028'] = () => ok(null)
+    const s = await open()
+    await waitFor(() => toastState.current?.title === '该学员暂无身份证信息，请先添加后可查询学时信息！')
+    expect(hours(s)).toEqual(['线上学时：0', '线下学时：0'])
+    expect(calls.some((c) => c.path.endsWith('/push/study_tx.do'))).toBe(false)
+  })
+
+  it('offers the signature only to a trainee without one, and shows a stored one in https', async () => {
+    const s = await open()
+    await s.vm.getUser(true)
+    expect(s.vm.signNotice).toBe(true)
+    s.vm.signNotice = false
+    replies['/cadre/user/detail/10028'] = () => trainee({ signature: 'http://files/s.png' })
+    await s.vm.getUser(true)
+    expect(s.vm.signNotice).toBe(false)
+    expect(s.vm.signature).toBe('https://files/s.png')
+  })
+
+  it('saves a newly drawn signature and closes the popup', async () => {
+    const s = await open()
+    s.vm.signPopup = true
+    s.vm.onSigned({ electronicSignature: 'http://127.0.0.1:9/dfs/group1/s.png' })
+    await waitFor(() => toastState.current?.title === '签名设置成功')
+    expect(calls.find((c) => c.path.endsWith('/save-signature-info'))!.query.signature).toBe('http://127.0.0.1:9/dfs/group1/s.png')
+    expect(s.vm.signPopup).toBe(false)
+  })
+
+  it('answers "请先添加专题班" on a class tile without a class', async () => {
+    replies['/special-class/user-list'] = () => ok({ data: [], total: 0 })
+    const s = await open()
+    await s.wrapper.findAll('.cadre-current .cadre-tile')[0].trigger('click')
+    expect(toastState.current?.title).toBe('请先添加专题班')
+    expect(s.wrapper.find('.cadre-current__name').text()).toBe('')
+  })
+})
