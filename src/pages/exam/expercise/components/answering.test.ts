@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import Top, { clockText } from './Top.vue'
 import Footer from './Footer.vue'
 
-const global = { config: { globalProperties: { $kit: kit } } }
+const global = { mocks: { $kit: kit } }
 
 describe('Footer', () => {
   it.each([
