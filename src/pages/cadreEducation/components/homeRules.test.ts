@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SpecialClass } from '@/api/cadre'
-import { classTileUrl, hourText, moduleTiles, NOTICE_TILES, offlineHours, onlineHours, openClasses, periodSeconds, secureAddress, splitClasses, tianjinHours } from './homeRules'
+import { classTileUrl, hourText, moduleTiles, NOTICE_TILES, offlineHours, onlineHours, openClasses, periodSeconds, sameClasses, secureAddress, splitClasses, tianjinHours } from './homeRules'
 
 const klass = (over: Partial<SpecialClass> = {}): SpecialClass => ({ id: 'c1', tbtPname: '班', trainingMode: '1', ...over })
 
@@ -81,5 +81,14 @@ describe('secureAddress', () => {
     ['', ''],
   ])('shows %j as %j', (url, out) => {
     expect(secureAddress(url)).toBe(out)
+  })
+})
+
+describe('sameClasses', () => {
+  it('tells a reload with the same classes from a changed one', () => {
+    const a = [klass({ id: 'a', startDate: 'x' }), klass({ id: 'b' })]
+    expect(sameClasses(a, a.map((k) => ({ ...k })))).toBe(true)
+    expect(sameClasses(a, [a[0]])).toBe(false)
+    expect(sameClasses(a, [a[0], { ...a[1], tbtPname: '改名' }])).toBe(false)
   })
 })

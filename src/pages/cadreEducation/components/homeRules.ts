@@ -51,6 +51,11 @@ export function openClasses(rows: SpecialClass[], now = Date.now()): SpecialClas
   return rows.filter((row) => localTime(row.deadline) > now)
 }
 
+/** Whether two class lists would show alike: the same classes, names and start times, in the same order. */
+export function sameClasses(a: SpecialClass[], b: SpecialClass[]): boolean {
+  return a.length === b.length && a.every((k, i) => k.id === b[i].id && k.tbtPname === b[i].tbtPname && k.startDate === b[i].startDate)
+}
+
 export const isOnlineClass = (k: SpecialClass | null | undefined) => String(k?.trainingMode ?? '') === '1'
 
 export interface Tile {
