@@ -101,6 +101,23 @@ describe('the cadre block of the school tab', { skip: !hasSchoolTab && 'the scho
   })
 })
 
+describe('the cadre home', () => {
+  it('shows the trainee, the counts, the questionnaires and two classes, and opens the questionnaires', async () => {
+    const { page, context } = await signedInPhone(KNOWN)
+    await openAt(page, 'pages/cadreEducation/index')
+    const home = screen(page)
+    await home.locator('.cadre-home__name', { hasText: '林涛' }).waitFor()
+    await home.locator('.cadre-home__survey-text', { hasText: '共3个问卷' }).waitFor()
+    assert.equal(await home.locator('.cadre-home__total').textContent(), '学习总时长:10秒')
+    assert.deepEqual(await home.locator('.cadre-home__class-name').allTextContents(), ['2026年中青年干部专题班', '2027年春季专题班'])
+    assert.match((await home.locator('.cadre-home__class').first().textContent()) ?? '', /0\/8开班时间：\d{4}年\d{1,2}月\d{1,2}日 星期. \d{2}:\d{2}/)
+    await home.locator('.cadre-home__survey-go').click()
+    await waitForRoute(page, 'pages/cadreEducation/questionnaire/index')
+    await screen(page).locator('.survey-row').nth(2).waitFor()
+    await context.close()
+  })
+})
+
 describe('the outside colleges', () => {
   it('opens the Hebei site from the list and comes back to the list, then to the school tab', async () => {
     const { page, context } = await signedInPhone(KNOWN)
