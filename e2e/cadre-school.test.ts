@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { CLIENT, GATEWAY, dev, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { GATEWAY, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -18,31 +18,14 @@ const SCHOOL_TAB = 'pages/tabs/school/index'
 // the block is shown by the school tab; its screen comes with the tab's own work
 const hasSchoolTab = existsSync('src/pages/tabs/school/index.vue')
 
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return all.filter((r) => r.path === path && (!method || r.method === method))
+/** The calls of exactly `path` the gateway logged (the harness's `requests` takes every path that starts so). */
+async function callsOf(path: string, method?: string): Promise<any[]> {
+  return (await requests(path, method)).filter((r) => r.path === path)
 }
 
-async function waitForRequests(path: string, count: number, method?: string): Promise<any[]> {
-  for (let i = 0; i < 100; i++) {
-    const found = await requests(path, method)
-    if (found.length >= count) return found
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.fail(`${count} call(s) of ${path} expected`)
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
-
-/** Opens `route` over `base`, so that going back leads to `base`. */
-async function openOver(page: Page, base: string, route: string) {
-  await openAt(page, base)
-  await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), '/' + route)
-  await waitForRoute(page, route.split('?')[0])
+async function waitForCalls(path: string, count: number, method?: string): Promise<any[]> {
+  await waitForRequests(path, count, method)
+  return callsOf(path, method)
 }
 
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
@@ -76,7 +59,7 @@ describe('the cadre block of the school tab', { skip: !hasSchoolTab && 'the scho
     await page.mouse.up()
     await block.locator('.cadre-sign .cadre-dialog__ok').click()
     await toastText(page, '签名设置成功')
-    const [saved] = await waitForRequests('/gateway/ms-cadre/api/v1/cadre/user/save-signature-info', 1, 'POST')
+    const [saved] = await waitForCalls('/gateway/ms-cadre/api/v1/cadre/user/save-signature-info', 1, 'POST')
     assert.match(saved.query.signature, /^http:\/\/127\.0\.0\.1:\d+\/dfs\//)
 
     await block.locator('.cadre-tile', { hasText: '培训通知' }).click()
@@ -127,7 +110,7 @@ describe('the outside colleges', () => {
     assert.match(page.url(), /title=.+&type=1&url=/)
     const frame = screen(page).locator('iframe.cadre-webview__frame')
     assert.match((await frame.getAttribute('src')) ?? '', /\/college\/hebei\/mobile\?sid=/)
-    const [login] = await requests('/college/hebei/device/slogin_mobile.do')
+    const [login] = await callsOf('/college/hebei/device/slogin_mobile.do')
     assert.match(login.query.timestamp, /^\d{14}$/)
     assert.match(login.query.verify, /^[0-9a-f]{32}$/)
     await back(page)
@@ -153,10 +136,10 @@ describe('the outside colleges', () => {
     await openAt(page, 'pages/cadreEducation/union-list/union-list')
     await screen(page).locator('.college-list__item', { hasText: '河北网院' }).click()
     await waitForRoute(page, 'pages/cadreEducation/webview')
-    const [sync] = await requests('/college/hebei/push/user_reciver.do')
+    const [sync] = await callsOf('/college/hebei/push/user_reciver.do')
     // "&" and "#" of the organisation reach the college inside the record
     assert.equal(JSON.parse(sync.query.data)[0].org, 'Veltra市委组织部/党建&宣传处#2/')
-    assert.equal((await requests('/college/hebei/device/slogin_mobile.do')).length, 2)
+    assert.equal((await callsOf('/college/hebei/device/slogin_mobile.do')).length, 2)
     await context.close()
   })
 
@@ -166,8 +149,8 @@ describe('the outside colleges', () => {
     await openAt(page, 'pages/cadreEducation/union-list/union-list')
     await screen(page).locator('.college-list__item', { hasText: '河北网院' }).click()
     await toastText(page, '同步信息失败，请修改信息后重试！')
-    assert.equal((await requests('/college/hebei/device/slogin_mobile.do')).length, 2)
-    assert.equal((await requests('/college/hebei/push/user_reciver.do')).length, 1)
+    assert.equal((await callsOf('/college/hebei/device/slogin_mobile.do')).length, 2)
+    assert.equal((await callsOf('/college/hebei/push/user_reciver.do')).length, 1)
     assert.equal(await topRoute(page), 'pages/cadreEducation/union-list/union-list')
     await context.close()
   })
@@ -201,7 +184,7 @@ describe('course exercises', () => {
     await modal(page).locator('.kit-modal__btn--confirm').click()
 
     await waitForRoute(page, 'pages/cadreEducation/expercise/result')
-    const [commit] = await waitForRequests('/gateway/ms-cadre/api/v1/cadre/exam/commit', 1, 'POST')
+    const [commit] = await waitForCalls('/gateway/ms-cadre/api/v1/cadre/exam/commit', 1, 'POST')
     assert.equal(commit.body.tbtpId, 'c-100')
     assert.equal(commit.body.examStatistics.isTest, 1)
     const result = screen(page)
@@ -254,7 +237,7 @@ describe('questionnaires', () => {
     await modal(page).locator('.kit-modal__content', { hasText: '您还有 2 项必填项未处理' }).waitFor()
     await modal(page).locator('.kit-modal__btn--confirm').click()
     await new Promise((r) => setTimeout(r, 300))
-    assert.equal((await requests('/gateway/ms-cadre/api/v1/survey/answer/saveAnswer')).length, 0)
+    assert.equal((await callsOf('/gateway/ms-cadre/api/v1/survey/answer/saveAnswer')).length, 0)
 
     await survey.locator('.survey-question').nth(0).getByRole('checkbox', { name: '满意', exact: true }).click()
     await survey.locator('.survey-question').nth(1).locator('.survey-question__option', { hasText: '视频课件' }).click()
@@ -264,7 +247,7 @@ describe('questionnaires', () => {
     await modal(page).locator('.kit-modal__btn--confirm').click()
     await waitForRoute(page, 'pages/cadreEducation/questionnaire/ended')
     await screen(page).getByText('问卷到此结束，感谢您的参与！').waitFor()
-    const [saved] = await requests('/gateway/ms-cadre/api/v1/survey/answer/saveAnswer', 'POST')
+    const [saved] = await callsOf('/gateway/ms-cadre/api/v1/survey/answer/saveAnswer', 'POST')
     assert.deepEqual(saved.body.surveyAnswerChoice.map((c: any) => c.questionOptionId), ['sq-1-1', 'sq-2-1,sq-2-3', ''])
     assert.equal(saved.body.surveyAnswer.userName, '林涛')
     await back(page)
