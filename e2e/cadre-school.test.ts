@@ -1,6 +1,5 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { GATEWAY, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRequests, waitForRoute } from './harness'
 
@@ -15,8 +14,6 @@ const SYNCED = '13800000029'
 /** 周磊: no ID card */
 const NO_ID_CARD = '13800000009'
 const SCHOOL_TAB = 'pages/tabs/school/index'
-// the block is shown by the school tab; its screen comes with the tab's own work
-const hasSchoolTab = existsSync('src/pages/tabs/school/index.vue')
 
 /** The calls of exactly `path` the gateway logged (the harness's `requests` takes every path that starts so). */
 async function callsOf(path: string, method?: string): Promise<any[]> {
@@ -33,7 +30,7 @@ const pressBack = (page: Page) => page.evaluate(() => (window as any).$app.$kit.
 const modal = (page: Page) => page.locator('.kit-modal')
 const stackRoutes = (page: Page) => page.evaluate(() => (window as any).$app.$kit.getCurrentPages().map((p: any) => p.route))
 
-describe('the cadre block of the school tab', { skip: !hasSchoolTab && 'the school tab has not landed yet' }, () => {
+describe('the cadre block of the school tab', () => {
   it('shows the hours, the notice badge and the tiles, and sets a signature', async () => {
     const { page, context } = await signedInPhone(KNOWN)
     await openAt(page, SCHOOL_TAB)
