@@ -25,6 +25,8 @@ async function kitCall(page: Page, verb: string, arg: unknown): Promise<string |
 
 /** The query the top screen got, as the screen stack hands it to onLoad. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
+  // after a reload the address holds the route before the app has opened its screen
+  await page.waitForFunction(() => Boolean((window as unknown as { $app?: { $kit: { currentPage(): unknown } } }).$app?.$kit.currentPage()))
   return page.evaluate(() => {
     const kit = (window as unknown as { $app: { $kit: { currentPage(): { query: Record<string, string> } } } }).$app.$kit
     return { ...kit.currentPage().query }
