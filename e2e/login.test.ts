@@ -100,6 +100,8 @@ describe('refusals on the login screen', () => {
 })
 
 describe('the server ends the session', () => {
+  const openMessageTab = (page: Page) => page.evaluate(() => (window as any).$app.$kit.switchTab({ url: '/pages/tabs/message/index' }).catch(() => undefined))
+
   async function signedIn() {
     const phone = await newPhone()
     await signIn(phone.page, '13800000001')
@@ -110,7 +112,8 @@ describe('the server ends the session', () => {
   it('"10000000" toasts and relaunches the login screen', async () => {
     const { page, context } = await signedIn()
     await fault('expired')
-    await page.reload()
+    // the message tab's first load needs the session
+    await openMessageTab(page)
     await toastText(page, '登录信息已过期，请重新登录')
     await waitForRoute(page, 'pages/auth/login')
     await context.close()
@@ -119,7 +122,7 @@ describe('the server ends the session', () => {
   it('"10000111" shows the server text in a modal, then the login screen', async () => {
     const { page, context } = await signedIn()
     await fault('forced-logout', { stateInfo: '您的账号已在其他设备登录' })
-    await page.reload()
+    await openMessageTab(page)
     await page.getByText('您的账号已在其他设备登录').first().waitFor()
     while ((await page.locator('.kit-modal').count()) > 0) await page.locator('.kit-modal').last().getByRole('button', { name: '确定' }).click()
     await waitForRoute(page, 'pages/auth/login')
