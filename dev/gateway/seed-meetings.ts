@@ -67,6 +67,8 @@ export interface MeetingRow extends Row {
   meetingUniteId: string | null
   videoMeetingId: string | null
   attendees: AttendeeRow[]
+  /** how many times a save asked for the attendees to be notified */
+  noticesSent?: number
 }
 
 export interface AppointmentRow extends Row {
