@@ -15,7 +15,6 @@ const CODE_SIZE = 300
  * characters become "_", and the name never starts with a dot.
  */
 export function safeFileTitle(title: unknown): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = String(title ?? '').replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_').trim().replace(/^\.+/, '')
   return cleaned.slice(0, 120) || '会议'
 }
