@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     await throttle(cdp, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=sign-other-row]').first().waitFor({ timeout: 30_000 })
-    const rows = await page.locator('[data-testid=sign-other-row]').count()
+    const drawn = await page.locator('[data-testid=sign-other-row]').count()
     await cdp.send('HeapProfiler.collectGarbage')
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
 
@@ -60,6 +60,8 @@ async function main(): Promise<void> {
       await page.evaluate('new Promise((r) => setTimeout(r, 200))')
     }
     const tapTasks = (await page.evaluate('window.__longTasks')) as number[]
+    // the list draws only the rows near the view; "全选" counts them all
+    const rows = Number(await page.locator('[data-testid=sign-other-count]').textContent())
 
     await page.evaluate('window.__longTasks = []')
     const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
@@ -67,6 +69,7 @@ async function main(): Promise<void> {
     const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
     const report = {
       rows,
+      drawn,
       cpuSlowdown: CPU_SLOWDOWN,
       selectAll: { taps: 3, longTasks: tapTasks.length, longestTaskMs: Math.round(longest(tapTasks)) },
       scroll: { heightPx: scroll.height, frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },

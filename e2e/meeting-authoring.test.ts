@@ -111,6 +111,10 @@ describe('publishing a meeting', () => {
     assert.equal(await field(page, 'x-form-input', '会议地点').count(), 0)
     await pickWheel(page, 'x-form-time', '开始时间', [[0, `${NEXT_YEAR}年`], [3, '09时'], [4, '00分']])
     await pickWheel(page, 'x-form-time', '结束时间', [[0, `${NEXT_YEAR}年`], [3, '10时'], [4, '00分']])
+    // an attachment through the document picker, uploaded under "file"
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen(page).locator('[data-testid=attachment-upload]').click()])
+    await chooser.setFiles({ name: '会议议程.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%agenda\n') })
+    await screen(page).locator('[data-testid=meeting-attachment]', { hasText: '会议议程.pdf' }).waitFor()
     await fault('fail', { path: SAVE, times: 1, stateCode: '10000003', stateInfo: '会议保存失败' })
     await submit(page)
     await toastText(page, '会议保存失败')
@@ -130,6 +134,9 @@ describe('publishing a meeting', () => {
     assert.deepEqual(calls, ['appointment/save', SAVE, 'appointment/edit', SAVE, `appointment/update/work/${appt.id}/${created[0].id}`])
     assert.equal(appt.workId, created[0].id)
     assert.equal((await requests(`${APPOINTMENT}edit`))[0].body.id, appt.id)
+    const [file] = JSON.parse((await requests(SAVE))[1].body.files)
+    assert.equal(file.name, '会议议程.pdf')
+    assert.match(file.url, /^http:\/\/127\.0\.0\.1:\d+\/dfs\/group1\/.+\.pdf$/)
     await context.close()
   })
 
