@@ -87,6 +87,10 @@ describe('check-in', () => {
     assert.equal(await screen(page).locator('[data-testid=check-in-title]').count(), 0)
     assert.match(await signTime(page).innerText(), /签到时间:\s*您还未签到/)
     assert.match((await captions(page).nth(1).innerText()).replace(/\s+/g, ''), /培训讲师:王教授/)
+    await button(page).click()
+    await toastText(page, '成功')
+    await button(page).locator('.check-in-button__title', { hasText: '已签到' }).waitFor()
+    assert.match(await signTime(page).innerText(), /签到时间:\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 
     // a volunteer activity the user registered for, not signed: no "签到时间" line
     await openCheckIn(page, 'vol-1', 3)

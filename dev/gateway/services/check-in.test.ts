@@ -86,6 +86,12 @@ describe('sign-in codes', () => {
     expect(await course()).toMatchObject({ theme: '基层党务工作实务培训', signStatus: 0, signCount: 1 })
     await call('POST', SCAN, member, { clientTicket: 'course-1', type: 7, longitude: 102.7, latitude: 25 })
     expect(await course()).toMatchObject({ signStatus: 1, signCount: 2 })
+
+    const cadreSign = async () => (await call('GET', '/ms-cadre/api/v1/sign/detailsUser?specialClassId=c-100&courseId=k-104&userId=10001', member)).data
+    expect(await cadreSign()).toBeNull()
+    await call('POST', SCAN, member, { clientTicket: 'c-100_k-104', type: 9 })
+    expect(await cadreSign()).toMatchObject({ signStatus: 1 })
+    expect((await call('POST', SCAN, member, { clientTicket: 'k-104', type: 9 })).stateCode).toBe('10000004')
   })
 })
 

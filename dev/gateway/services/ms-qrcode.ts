@@ -2,6 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED, type MeetingRow } from '../seed-meetings'
 import { checkInDb } from '../seed-checkin'
+import { cadreDb } from '../seed-cadre'
 
 /** QR types the sign-in accepts (the member card, 6, signs nothing in). */
 const SIGN_TYPES = new Set(['2', '3', '4', '5', '7', '8', '9', '11'])
@@ -59,7 +60,15 @@ export default defineService('/ms-qrcode', ({ post, state }) => {
       if (!row) throw notFound('培训课程')
       row.signed[ctx.me.id] ??= meetingTime(Date.now())
     }
-    // theme days, activities, cadre courses and the book cabinet keep their own records
+    if (type === '9') {
+      // the ticket is the special class's id and the course's id joined by "_"
+      const courseId = ticket.slice(ticket.indexOf('_') + 1)
+      if (!ticket.includes('_') || !cadreDb(state).courses.find(courseId)) throw notFound('课程')
+      const signs = cadreDb(state).activity.current.signs
+      const key = `${ctx.me.id}/${courseId}`
+      if (!signs.has(key)) signs.set(key, { signStatus: 1, signInTime: meetingTime(Date.now()) })
+    }
+    // theme days, activities and the book cabinet keep their own records
   }
 
   post('/ms-qrcode/api/v1/qrcode/qr-scan', (ctx) => {
