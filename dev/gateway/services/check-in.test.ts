@@ -59,7 +59,7 @@ describe('sign-in codes', () => {
     const png = readPng(Buffer.from(await res.arrayBuffer()))
     const read = jsQR(png.data, png.width, png.height)
     expect(read?.data).toMatch(/\?clientTicket=meeting-503&type=2$/)
-    expect((await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?type=2`)).status).toBe(400)
+    expect(await (await fetch(`${gateway().url}/gateway/ms-qrcode/api/v1/qrcode/qr-code?type=2`)).json()).toMatchObject({ stateCode: '10000001' })
   })
 
   it('a meeting scan signs its attendee in, once; others are refused', async () => {
