@@ -31,6 +31,8 @@ async function titleOf(page: Page): Promise<string | null> {
   const placeholder = screen(page).locator('.kit-placeholder__title')
   await page.waitForTimeout(100)
   if (await placeholder.count()) return placeholder.textContent()
+  const own = screen(page).locator('.van-nav-bar__title')
+  if (await own.count()) return own.first().textContent()
   return screen(page).locator('.kit-titlebar__title').first().textContent()
 }
 
@@ -51,7 +53,7 @@ describe('scanning from the work tab', () => {
   it('a ticket, an app link and a member card land where they belong; other texts open nothing', async () => {
     const { page, context } = await workTab(COLLECTOR)
     const lands: [string, string, string][] = [
-      ['https://qr.example/qr?clientTicket=17&type=2', 'pages/qrcode/check-in', '二维码签到'],
+      ['https://qr.example/qr?clientTicket=17&type=2', 'pages/qrcode/check-in', '会议签到'],
       [`${APP_ID}?page=3`, 'pages/cost/index/index', ''],
       ['card?clientTicket=10105&type=6', 'pages/fpmembers/pmCard/flowPm', '流动党员电子证'],
       ['card?clientTicket=10001&type=6', 'pages/user/card/cardinfo', '党员电子证'],

@@ -337,9 +337,9 @@ describe('lists and dictionaries', () => {
   it('lists the committee of the asked branch, or the own branch when none is asked', async () => {
     const token = await login(SECRETARY.phone)
     const rows = (await call('GET', '/ms-org-admin/org/RlBrachCommittee/getlist?orgId=org-1001&page=1&pageSize=200', { token })).json.data.data
-    expect(rows.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102'])
+    expect(rows.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102', '10101'])
     const own = (await call('GET', '/ms-org-admin/org/RlBrachCommittee/getlist?page=1&pageSize=200', { token })).json.data.data
-    expect(own.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102'])
+    expect(own.map((r: { partyMemeberId: string }) => r.partyMemeberId)).toEqual(['10002', '10001', '10101', '10102', '10101'])
   })
 
   it('answers dictionaries as key and value, template pictures as addresses', async () => {

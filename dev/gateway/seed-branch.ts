@@ -242,6 +242,7 @@ function seedGroups(): GroupRow[] {
       userList: [{ userId: '10003', userName: '王芳' }, { userId: '10102', userName: '孙丽' }, { userId: '10103', userName: '杨帆' }, { userId: '10104', userName: '吴敏' }], sort: 2,
     }),
     makeGroup({ id: 'g-103', orgId: BRANCH.id, partyGroupName: '离退休党小组', partyGroupLeaderId: '10104', partyGroupLeaderName: '吴敏', sort: 3 }),
+    makeGroup({ id: 'g-104', orgId: BRANCH.id, partyGroupName: '机关联合党小组', partyGroupLeaderId: '10003', partyGroupLeaderName: '王芳', userList: [{ userId: '10001', userName: '张明' }, { userId: '10003', userName: '王芳' }], sort: 4 }),
     ...bigGroups,
   ]
 }

@@ -67,6 +67,8 @@ export interface MeetingRow extends Row {
   meetingUniteId: string | null
   videoMeetingId: string | null
   attendees: AttendeeRow[]
+  /** how many times a save asked for the attendees to be notified */
+  noticesSent?: number
 }
 
 export interface AppointmentRow extends Row {
@@ -214,6 +216,7 @@ export function seedMeetings(t = Date.now()): MeetingRow[] {
     }),
     makeMeeting({
       id: 'meeting-508', meetingTitle: '支部党员大会（可视频参会）', isAllowVideoParticipation: 1, startTime: at(-10), endTime: at(50),
+      meetingContent: '学习党的组织工作条例。',
       attendees: [LI(), ZHANG(), CHEN()],
     }),
     makeMeeting({ id: 'meeting-509', meetingTitle: '已删除的会议', startTime: at(-3 * 1440), endTime: at(-3 * 1440 + 60), delStatus: 1, attendees: [LI(), ZHANG()] }),

@@ -319,6 +319,8 @@ function seedCommittees(): Committee[] {
     makeCommittee({ id: '3003', partyMemeberId: '10101', partyMemeberName: '刘洋', postName: '宣传委员', sort: 3 }),
     // An incomplete row, as the server sometimes keeps: forms drop it.
     makeCommittee({ id: '3004', partyMemeberId: '10102', partyMemeberName: '', postName: '纪检委员', sort: 4 }),
+    // the same member twice, as the server sometimes answers: forms keep one
+    makeCommittee({ id: '3005', partyMemeberId: '10101', partyMemeberName: '刘洋', postName: '宣传委员', sort: 5 }),
     makeCommittee({ id: '3101', partyMemeberId: '20001', partyMemeberName: '林峰', postName: '书记', orgId: OTHER_BRANCH.id }),
   ]
 }

@@ -46,7 +46,7 @@ describe('committee entries and party groups', () => {
     expect((await post('/ms-org-admin/org/RlBrachCommittee/addOrSave', token, { id: '3002', partyMemeberId: '10001', positionId: '2' })).stateCode).toBe('00000000')
     const rows = (await get('/ms-org-admin/org/RlBrachCommittee/getlist?page=1&pageSize=10', token)).data.data
     expect(rows.map((r: { partyMemeberName: string; positionId: string; positionName: string }) => [r.partyMemeberName, r.positionId, r.positionName])).toEqual([
-      ['李华', '1', '书记'], ['张明', '2', '副书记'], ['刘洋', '4', '宣传委员'], ['', '5', '纪检委员'], ['杨帆', '4', '宣传委员'],
+      ['李华', '1', '书记'], ['张明', '2', '副书记'], ['刘洋', '4', '宣传委员'], ['', '5', '纪检委员'], ['刘洋', '4', '宣传委员'], ['杨帆', '4', '宣传委员'],
     ])
     // another branch's entry is not found from here
     expect((await post('/ms-org-admin/org/RlBrachCommittee/delete/3101', token)).stateCode).toBe('10000004')

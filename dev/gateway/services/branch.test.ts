@@ -70,7 +70,7 @@ describe('committee and party groups', () => {
     const token = await session(MEMBER)
     const { data } = await get('/ms-org-admin/api/v1/org/group/list?page=1&pageSize=15', token)
     expect(data.data.map((g: { partyGroupName: string; userCount: number }) => [g.partyGroupName, g.userCount])).toEqual([
-      ['机关第一党小组', 3], ['机关第二党小组', 4], ['离退休党小组', 0],
+      ['机关第一党小组', 3], ['机关第二党小组', 4], ['离退休党小组', 0], ['机关联合党小组', 2],
     ])
     const leaderless = (await get('/ms-org-admin/api/v1/org/group/detail/g-102', token)).data
     expect(leaderless).toMatchObject({ partyGroupLeaderId: '', partyGroupLeaderName: '' })

@@ -43,6 +43,8 @@ import msFloating from './ms-floating'
 import region from './region'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
+import msVoluntary from './ms-voluntary'
+import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
@@ -99,6 +101,8 @@ export const SERVICES: Service[] = [
   region,
   msSurvey,
   msQrcode,
+  msVoluntary,
+  msTrain,
   orgLife,
   orgLifePositions,
   pmAdmin,

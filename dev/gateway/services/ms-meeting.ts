@@ -4,7 +4,7 @@ import { defineService, type Ctx } from '../router'
 import { now } from '../state'
 import { makeTodo, messageDb, withOrigin } from '../seed-messages'
 import {
-  meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED,
+  makeAttendee, meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED,
   type AttendeeRow, type MeetingRow,
 } from '../seed-meetings'
 
@@ -34,7 +34,7 @@ function statistics(row: MeetingRow) {
 
 /** The record as the asking user sees it: the service's phase, counts and the user's own sign fields. */
 function meetingView(row: MeetingRow, ctx: Ctx) {
-  const { attendees, orgId: _orgId, ...rest } = row
+  const { attendees, orgId: _orgId, noticesSent: _noticesSent, ...rest } = row
   const mine = attendees.find((a) => a.userId === ctx.me.id)
   const out: Record<string, unknown> = {
     ...rest,
@@ -210,30 +210,43 @@ export default defineService('/ms-meeting', ({ get, post, state }) => {
     return null
   })
 
+  /** The attendee ids a save sends, or null when it sends none. */
+  function attendeeIds(body: Record<string, unknown>): string[] | null {
+    if (body.realityMemberIds === undefined || body.realityMemberIds === null) return null
+    try {
+      const v = JSON.parse(String(body.realityMemberIds))
+      return Array.isArray(v) ? [...new Set(v.map(String))] : null
+    } catch {
+      return null
+    }
+  }
+  /** Attendees of a save: rows already held keep their sign state. */
+  function attendeesOf(ctx: Ctx, ids: string[], held: AttendeeRow[] = []): AttendeeRow[] {
+    const names = new Map(ctx.db.pms.all().map((p) => [p.id, p]))
+    return ids.map((id) => held.find((a) => a.userId === id) ?? makeAttendee({ userId: id, userName: names.get(id)?.pmName ?? id, pmType: names.get(id)?.pmType ?? 1 }))
+  }
+
   post('/ms-meeting/api/v1/meeting/save-update', (ctx) => {
     const body = ctx.body
     const fields: Partial<MeetingRow> = {}
     for (const f of WRITABLE) if (body[f] !== undefined) (fields as Record<string, unknown>)[f] = body[f]
+    const notify = String(ctx.query.isSendNotice ?? '') === '1'
+    const ids = attendeeIds(body)
     if (body.id) {
       const row = ownMeeting(ctx, String(body.id))
       notArchived(row)
       Object.assign(row, fields)
+      if (ids && ids.length) row.attendees = attendeesOf(ctx, ids, row.attendees)
+      if (notify) row.noticesSent = (row.noticesSent ?? 0) + 1
       return meetingView(row, ctx)
     }
     for (const f of ['meetingTitle', 'typeTwoClass', 'startTime', 'endTime'] as const) if (!fields[f]) throw fail('10000001', `参数错误：${f}不能为空`)
-    const ids = (() => {
-      try {
-        const v = JSON.parse(String(body.realityMemberIds ?? '[]'))
-        return Array.isArray(v) ? v.map(String) : []
-      } catch {
-        return []
-      }
-    })()
-    const names = new Map(ctx.db.pms.all().map((p) => [p.id, p]))
+    if (!ids || !ids.length) throw fail('10000001', '参数错误：realityMemberIds不能为空')
     const row = db.meetings.insert({
       ...seedDefaults(ctx),
       ...fields,
-      attendees: ids.map((id) => ({ userId: id, userName: names.get(id)?.pmName ?? id, pmType: names.get(id)?.pmType ?? 1, signStatus: 0, signUpTime: null, leaveStatus: null, leaveReason: null, leaveRejectReason: null, reissueStatus: null, reissueReason: null, reissueRejectReason: null })),
+      attendees: attendeesOf(ctx, ids),
+      noticesSent: notify ? 1 : 0,
     } as Omit<MeetingRow, 'id'>)
     return meetingView(row, ctx)
   })

@@ -61,7 +61,7 @@ describe('floating members, the questionnaire, QR sign-in', () => {
     expect((await call('GET', '/ms-survey/api/v1/survey/newsSurveyInfo?id=10001', member)).data).toMatchObject({ id: 'survey-1' })
     const other = await session('13800000003')
     expect((await call('GET', '/ms-survey/api/v1/survey/newsSurveyInfo?id=10003', other)).data).toBeNull()
-    expect((await call('POST', '/ms-qrcode/api/v1/qrcode/qr-scan', member, { clientTicket: '17', type: 2 })).data).toBe('签到成功')
+    expect((await call('POST', '/ms-qrcode/api/v1/qrcode/qr-scan', member, { clientTicket: 'meeting-503', type: 2 })).data).toBe('签到成功')
     expect((await call('POST', '/ms-qrcode/api/v1/qrcode/qr-scan', member, { clientTicket: '10001', type: 6 })).stateCode).toBe('10000001')
   })
 })
