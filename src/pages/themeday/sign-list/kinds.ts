@@ -40,6 +40,8 @@ export interface SignKind {
   reasons: boolean
   /** ID photos of the row's site, or the ordinary avatar of the viewer's site */
   idPhoto: boolean
+  /** the height of a row in layout units: every row is drawn at it */
+  rowRpx: number
 }
 
 export const THEMEDAY: SignKind = {
@@ -55,6 +57,7 @@ export const THEMEDAY: SignKind = {
   }),
   reasons: true,
   idPhoto: true,
+  rowRpx: 180,
 }
 
 export const DAILY: SignKind = {
@@ -69,6 +72,7 @@ export const DAILY: SignKind = {
   markers: (row) => ({ masses: false, note: codeIs(row.status, 3) ? '(代签)' : '' }),
   reasons: false,
   idPhoto: false,
+  rowRpx: 120,
 }
 
 export const SIGN_KINDS = { themeday: THEMEDAY, daily: DAILY }
