@@ -8,9 +8,9 @@ import type { SignData } from './kinds'
 let screen: MountedScreen | null = null
 const row = (i: number, extra: Record<string, unknown> = {}) => ({ userId: String(i), userName: `党员${i}`, siteId: 101, ...extra })
 
-async function tabs(props: { value: number; data: SignData; kind?: string; scrollTop?: number }) {
+async function tabs(props: { value: number; data: SignData; kind?: 'themeday' | 'daily'; scrollTop?: number }) {
   const state = reactive({ props, picked: [] as number[] })
-  const Host = defineComponent({ render: () => h(Tabs, { ...state.props, onInput: (i: number) => state.picked.push(i) }) })
+  const Host = defineComponent({ render: () => h(Tabs, { ...state.props, onInput: (i: number) => void state.picked.push(i) } as never) })
   screen = await mountScreen(Host)
   await flushPromises()
   return { wrapper: screen.wrapper, state }
