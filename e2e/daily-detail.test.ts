@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, allowLocation, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { openAt, requests, allowLocation, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
 import { activityDb } from '../dev/gateway/seed-activities'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
@@ -13,9 +13,6 @@ const MEMBER = '13800000001'
 const PUBLISHER = '13800000002'
 const DETAIL = 'pages/daily/establish/index'
 
-async function requests(path: string): Promise<any[]> {
-  return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
   const end = Date.now() + ms
   let v = await read()
@@ -25,16 +22,10 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000
   }
   return v
 }
-async function openAt(phone: string, route: string) {
+async function phoneAt(phone: string, route: string) {
   const ctx = await signedInPhone(phone)
-  await ctx.page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(ctx.page, route.split('?')[0])
+  await openAt(ctx.page, route)
   return ctx
-}
-/** Opens a route as the only screen (a typed address would count as the back key). */
-async function relaunch(page: Page, route: string) {
-  await page.evaluate((url) => (window as unknown as { $app: { $kit: { reLaunch(o: { url: string }): Promise<unknown> } } }).$app.$kit.reLaunch({ url }), `/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 const bar = (page: Page) => screen(page).locator('[data-testid=daily-bar]')
 const barButton = (page: Page, label: string) => bar(page).locator('button', { hasText: label })
@@ -47,7 +38,7 @@ async function confirmModal(page: Page, text: string) {
 
 describe('daily activity detail', () => {
   it('a member enrols: confirmed, sent, reloaded 500 ms later, then sign-in and withdrawal; the seconds tick', async () => {
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=daily-21&type=2`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=daily-21&type=2`)
     await barButton(page, '我要报名').waitFor()
     assert.equal(await screen(page).locator('[data-testid=daily-kind]').innerText(), '开放式活动')
     assert.equal(await screen(page).locator('[data-testid=daily-limit]').innerText(), '不限定人数')
@@ -78,7 +69,7 @@ describe('daily activity detail', () => {
   })
 
   it('a full joint activity shows "人数已满" and no way to enrol', async () => {
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=daily-22&type=2`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=daily-22&type=2`)
     await bar(page).locator('text=人数已满').waitFor()
     assert.equal(await barButton(page, '我要报名').count(), 0)
     assert.equal(await screen(page).locator('[data-testid=daily-kind]').innerText(), '联合活动')
@@ -87,7 +78,7 @@ describe('daily activity detail', () => {
   })
 
   it('the publisher signs in with this visit\'s position', async () => {
-    const { page, context } = await openAt(PUBLISHER, `${DETAIL}?id=daily-21&type=2`)
+    const { page, context } = await phoneAt(PUBLISHER, `${DETAIL}?id=daily-21&type=2`)
     await allowLocation(context, { latitude: 25.0489, longitude: 102.7051 })
     await screen(page).locator('[data-testid=daily-statis]').waitFor()
     await screen(page).locator('[data-testid=activity-qr-entry]').waitFor()
@@ -109,7 +100,7 @@ describe('daily activity detail', () => {
     const row = activityDb(gatewayState()).dailies.find('daily-27')!
     row.activityDesc = HOSTILE_BODIES.join('\n')
     row.rule = HOSTILE_BODIES.join('\n')
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=daily-27&type=2`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=daily-27&type=2`)
     await screen(page).locator('.daily-rule .x-rich-text').waitFor()
     await screen(page).locator('.activity-section .x-rich-text').waitFor()
     for (const toggle of await screen(page).locator('[data-testid=read-more-toggle]').all()) {
@@ -128,7 +119,7 @@ describe('daily activity detail', () => {
     await toastText(page, '该活动未设置定位签到，无法查看定位信息')
     // a member who signed sees the thanks
     await bar(page).locator('text=成功参加活动，感谢您的积极参与~').waitFor()
-    await relaunch(page, `${DETAIL}?id=daily-24&type=1`)
+    await openAt(page, `${DETAIL}?id=daily-24&type=1`)
     await bar(page).locator('text=您爽约了此次活动').waitFor()
     assert.equal(await screen(page).locator('.daily-rule').count(), 0)
     await context.close()
@@ -137,7 +128,7 @@ describe('daily activity detail', () => {
 
 describe('daily activity sign list', () => {
   it('two tabs; a proxy sign-in reads "(代签)"; an activity nobody joined shows the empty list', async () => {
-    const { page, context } = await openAt(PUBLISHER, 'pages/daily/sign-list/index?id=daily-24')
+    const { page, context } = await phoneAt(PUBLISHER, 'pages/daily/sign-list/index?id=daily-24')
     const rows = screen(page).locator('[data-testid=sign-rows]')
     await rows.locator('text=王芳').waitFor()
     assert.deepEqual(await screen(page).locator('.activity-tabs__tab').allInnerTexts(), ['已签到', '未签到'])
@@ -149,7 +140,7 @@ describe('daily activity sign list', () => {
     await rows.locator('text=张明').waitFor()
     assert.equal(await rows.locator('[data-testid=sign-reason]').count(), 0)
 
-    await relaunch(page, 'pages/daily/sign-list/index?id=daily-26')
+    await openAt(page, 'pages/daily/sign-list/index?id=daily-26')
     await screen(page).locator('[data-testid=sign-expected]', { hasText: '应参会：0人' }).waitFor()
     await rows.locator('.x-empty').waitFor()
     await context.close()

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { openAt, requests, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
 import { activityDb } from '../dev/gateway/seed-activities'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
@@ -13,9 +13,6 @@ const MEMBER = '13800000001'
 const PUBLISHER = '13800000002'
 const DETAIL = 'pages/themeday/establish/index'
 
-async function requests(path: string): Promise<any[]> {
-  return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
   const end = Date.now() + ms
   let v = await read()
@@ -25,10 +22,9 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000
   }
   return v
 }
-async function openAt(phone: string, route: string) {
+async function phoneAt(phone: string, route: string) {
   const ctx = await signedInPhone(phone)
-  await ctx.page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(ctx.page, route.split('?')[0])
+  await openAt(ctx.page, route)
   return ctx
 }
 const bar = (page: Page) => screen(page).locator('[data-testid=td-bar]')
@@ -44,16 +40,11 @@ async function navigate(page: Page, route: string) {
   await page.evaluate((url) => (window as unknown as { $app: { $kit: { navigateTo(o: { url: string }): Promise<unknown> } } }).$app.$kit.navigateTo({ url }), `/${route}`)
   await waitForRoute(page, route.split('?')[0])
 }
-/** Opens a route as the only screen (a typed address would count as the back key). */
-async function relaunch(page: Page, route: string) {
-  await page.evaluate((url) => (window as unknown as { $app: { $kit: { reLaunch(o: { url: string }): Promise<unknown> } } }).$app.$kit.reLaunch({ url }), `/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 const reasonDialog = (page: Page) => page.locator('.reason-dialog:visible')
 
 describe('theme party day detail', () => {
   it('a member asks for leave: an empty reason is refused, "病假" is sent and the bar waits for approval', async () => {
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=themeday-11`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=themeday-11`)
     await barButton(page, '扫码签到').waitFor()
     assert.equal(await bar(page).getAttribute('data-bar'), 'M9')
     await barButton(page, '请假').click()
@@ -76,7 +67,7 @@ describe('theme party day detail', () => {
   })
 
   it('the publisher deletes a theme day not started yet; a back by hand within 3 s leaves exactly one screen', async () => {
-    const { page, context } = await openAt(PUBLISHER, 'pages/themeday/sign-list/index?id=themeday-11')
+    const { page, context } = await phoneAt(PUBLISHER, 'pages/themeday/sign-list/index?id=themeday-11')
     await navigate(page, 'pages/themeday/establish/qrcode?id=themeday-11&type=5')
     await navigate(page, `${DETAIL}?id=themeday-12`)
     await screen(page).locator('[data-testid=td-countdown]').waitFor()
@@ -96,7 +87,7 @@ describe('theme party day detail', () => {
   })
 
   it('the publisher signs in while it runs: the tiles move; a praise at 999 shows "999+"', async () => {
-    const { page, context } = await openAt(PUBLISHER, `${DETAIL}?id=themeday-11`)
+    const { page, context } = await phoneAt(PUBLISHER, `${DETAIL}?id=themeday-11`)
     await screen(page).locator('[data-testid=td-statis]').waitFor()
     const numbers = () => screen(page).locator('[data-testid=sign-ring-number]').allInnerTexts()
     assert.deepEqual(await numbers(), ['4人', '1人', '2人', '1人'])
@@ -118,7 +109,7 @@ describe('theme party day detail', () => {
   it('the description: hostile HTML runs nothing, and "全文" unfolds and folds back', async () => {
     const days = activityDb(gatewayState()).themeDays
     days.find('themeday-16')!.activityDesc = HOSTILE_BODIES.join('\n')
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=themeday-16`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=themeday-16`)
     await screen(page).locator('.activity-section .x-rich-text').waitFor()
     await screen(page).locator('[data-testid=read-more-toggle]').click()
     for (const link of await screen(page).locator('.activity-section .x-rich-text a').all()) {
@@ -133,7 +124,7 @@ describe('theme party day detail', () => {
     await screen(page).locator('[data-testid=td-map]').click()
     await toastText(page, '该活动未从地图选择地点，无法获取经纬度信息')
 
-    await relaunch(page, `${DETAIL}?id=themeday-11`)
+    await openAt(page, `${DETAIL}?id=themeday-11`)
     const toggle = screen(page).locator('[data-testid=read-more-toggle]')
     await toggle.waitFor()
     assert.equal(await toggle.innerText(), '全文')
@@ -147,14 +138,14 @@ describe('theme party day detail', () => {
   })
 
   it('a read-only visit from a list: no bar, no share; a deleted one shows the placeholder', async () => {
-    const { page, context } = await openAt(MEMBER, `${DETAIL}?id=themeday-13&type=1`)
+    const { page, context } = await phoneAt(MEMBER, `${DETAIL}?id=themeday-13&type=1`)
     await screen(page).locator('.td-content__title', { hasText: '四月主题党日' }).waitFor()
     assert.equal(await bar(page).count(), 0)
     assert.equal(await screen(page).locator('[data-testid=td-share]').count(), 0)
     // the poster is broken JSON: no picture; photos from a comma list
     assert.equal(await screen(page).locator('[data-testid=td-poster]').count(), 0)
     await until(() => screen(page).locator('.activity-photo img').count(), (n) => n === 2)
-    await relaunch(page, `${DETAIL}?id=themeday-15`)
+    await openAt(page, `${DETAIL}?id=themeday-15`)
     await screen(page).locator('.x-empty').waitFor()
     assert.equal(await screen(page).locator('.td-content').count(), 0)
     await context.close()
@@ -163,7 +154,7 @@ describe('theme party day detail', () => {
 
 describe('theme party day sign list', () => {
   it('labels a third with all its decimals; the "请假" segment shows the reasons', async () => {
-    const { page, context } = await openAt(PUBLISHER, 'pages/themeday/sign-list/index?id=themeday-13')
+    const { page, context } = await phoneAt(PUBLISHER, 'pages/themeday/sign-list/index?id=themeday-13')
     const chart = screen(page).locator('[data-testid=sign-chart]')
     await chart.locator('text', { hasText: '33.33333333333333% 1人' }).first().waitFor()
     assert.equal(await chart.locator('text', { hasText: '33.33333333333333% 1人' }).count(), 3)
