@@ -72,6 +72,26 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     }
   }
 
+  /** the activity hub's rows: the branch's theme days, newest first, a page at a time */
+  function page(ctx: Ctx, keep: (r: ThemeDayRow) => boolean) {
+    const pageNo = Math.max(1, Number(ctx.query.page) || 1)
+    const size = Math.max(1, Math.min(100, Number(ctx.query.pageSize) || 10))
+    const rows = themeDays.where((r) => r.isDelete !== 1 && r.orgId === ctx.me.orgId && keep(r)).sort((a, b) => b.startTime.localeCompare(a.startTime))
+    const data = rows.slice((pageNo - 1) * size, pageNo * size).map((r) => {
+      const { participants: _p, orgId: _o, resSummary: _r, ...rest } = r
+      return { ...rest, activityThemeUrl: withOrigin(r.activityThemeUrl, ctx) }
+    })
+    return { data, total: rows.length }
+  }
+  const byState = (ctx: Ctx) => (r: ThemeDayRow) => {
+    const state = ctx.query.stateType
+    return state === undefined || state === '' || String(r.status) === String(state)
+  }
+  get('/ms-themeparty/api/v1/themeParty/list', (ctx) => page(ctx, () => true), { required: ['page', 'pageSize'] })
+  get('/ms-themeparty/api/v1/themeParty/filter/list', (ctx) => page(ctx, byState(ctx)), { required: ['page', 'pageSize'] })
+  // the excellent ones: the ended and archived theme days
+  get('/ms-themeparty/api/v1/themeParty/goodActivity/list', (ctx) => page(ctx, (r) => r.status >= 2 && byState(ctx)(r)), { required: ['page', 'pageSize'] })
+
   get('/ms-themeparty/api/v1/themeParty/detail', (ctx) => view(ofBranch(ctx, ctx.query.id), ctx), { required: ['id'] })
   get('/ms-themeparty/api/v1/themeParty/detailAdmin', (ctx) => view(ofBranch(ctx, ctx.query.id), ctx), { required: ['id'] })
 
