@@ -156,8 +156,10 @@ describe('theme party day sign list', () => {
   it('labels a third with all its decimals; the "请假" segment shows the reasons', async () => {
     const { page, context } = await phoneAt(PUBLISHER, 'pages/themeday/sign-list/index?id=themeday-13')
     const chart = screen(page).locator('[data-testid=sign-chart]')
-    await chart.locator('text', { hasText: '33.33333333333333% 1人' }).first().waitFor()
-    assert.equal(await chart.locator('text', { hasText: '33.33333333333333% 1人' }).count(), 3)
+    // a label may take two lines, each its own text element
+    const labels = () => chart.locator('text[fill="#5CC97C"], text[fill="#FD7171"], text[fill="#FEC655"]').allTextContents()
+    const joined = await until(async () => (await labels()).join('').replace(/\s+/g, ''), (t) => t.includes('人'))
+    assert.equal(joined.split('33.33333333333333%1人').length - 1, 3, joined)
     assert.equal(await screen(page).locator('[data-testid=sign-expected]').innerText(), '应参会：3人')
     assert.match(await screen(page).locator('[data-testid=sign-rows]').innerText(), /王芳\s*\(补签\)/)
     // the ring's "请假" segment selects the "请假" tab
