@@ -19,7 +19,7 @@
  * - daily-22 joint, running, full (2 of 2): 张明 not enrolled (2 as a number).
  * - daily-23 joint, not started, unlimited: 张明 enrolled (0 as a number).
  * - daily-24 open, ended: one of three signed, by proxy; 张明 enrolled and absent; photos as a comma list.
- * - daily-25 open, archived: 张明 signed ("1").
+ * - daily-25 open, archived: 张明 signed (1 as a number).
  * - daily-26 open, not started, nobody enrolled (an empty sign situation).
  * - daily-27 open, running: hostile HTML in the description and the rules; the place typed, no position.
  */
@@ -280,7 +280,7 @@ export function seedDailies(at: number): DailyRow[] {
       summary: { livePhoto: `${PHOTO_A},${PHOTO_B}` },
     }),
     daily(at, {
-      id: 'daily-25', type: 2, activityTitle: '义务植树', status: 3,
+      id: 'daily-25', type: 2, activityTitle: '义务植树', status: 3, codesAsNumbers: true,
       startTime: meetingTime(at - 20 * DAY), endTime: meetingTime(at - 20 * DAY + 3 * HOUR),
       enrolments: [enrolment(ZHANG, true, { signUpTime: meetingTime(at - 20 * DAY + HOUR) })],
       summary: { livePhoto: JSON.stringify([{ name: '植树.png', url: PHOTO_A }]) },
