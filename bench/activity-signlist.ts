@@ -12,8 +12,8 @@
  * time waiting until the new group has drawn every row. The longest task of
  * those switches is the figure.
  *
- * Variables: BENCH_SIGN_GATEWAY_PORT (19801), BENCH_SIGN_CLIENT_PORT (19094),
- * BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS (3), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * Variables: BENCH_SIGN_GATEWAY_PORT (19831), BENCH_SIGN_CLIENT_PORT (19131),
+ * BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS (3), BENCH_SIGN_MEMBERS (1000), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
@@ -22,15 +22,17 @@ import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, lon
 
 const DIST = join(ROOT, 'dist-bench-signlist')
 const BUDGET_MS = 50
-const GATEWAY_PORT = intOf('BENCH_SIGN_GATEWAY_PORT', 19801)
-const CLIENT_PORT = intOf('BENCH_SIGN_CLIENT_PORT', 19094)
+const GATEWAY_PORT = intOf('BENCH_SIGN_GATEWAY_PORT', 19831)
+const CLIENT_PORT = intOf('BENCH_SIGN_CLIENT_PORT', 19131)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 const ROUNDS = intOf('BENCH_ROUNDS', 3)
-const GROUPS = [400, 400, 200]
+/** members of the theme day; 10 gives the screen's own cost to compare with */
+const MEMBERS = intOf('BENCH_SIGN_MEMBERS', 1000)
+const GROUPS = [Math.round(MEMBERS * 0.4), Math.round(MEMBERS * 0.4), MEMBERS - 2 * Math.round(MEMBERS * 0.4)]
 
 function participants(): ThemeDayParticipant[] {
   const out: ThemeDayParticipant[] = []
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < MEMBERS; i++) {
     const group = i < GROUPS[0] ? 0 : i < GROUPS[0] + GROUPS[1] ? 1 : 2
     out.push({
       userId: String(30000 + i), userName: `党员${i + 1}`, siteId: 101, pmType: i % 7 === 0 ? 5 : 1,
@@ -64,18 +66,23 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.collectGarbage')
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
     await page.evaluate(OBSERVE)
-    const tabs = page.locator('.activity-tabs__tab')
     const COLOURS = ['#5CC97C', '#FD7171', '#FEC655']
     const NAMES = ['已签到', '未签到', '请假']
     let switches = 0
     for (let round = 0; round < ROUNDS; round++) {
       for (const i of [1, 2, 0]) {
-        await tabs.nth(i).click()
+        // taps dispatched in the page, so the figure holds the screen's work and not the driver's hit tests
+        await page.evaluate(`document.querySelectorAll('.activity-tabs__tab')[${i}].click()`)
         await drawnAll(GROUPS[i])
         switches += 1
       }
       for (const i of [2, 1, 0]) {
-        await page.locator(`[data-testid=sign-chart] text[fill="${COLOURS[i]}"]`).first().click()
+        await page.evaluate(`(() => {
+          const label = document.querySelector('[data-testid=sign-chart] text[fill="${COLOURS[i]}"]');
+          const r = label.getBoundingClientRect();
+          const at = { bubbles: true, cancelable: true, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2, view: window };
+          for (const type of ['mousedown', 'mouseup', 'click']) label.dispatchEvent(new MouseEvent(type, at));
+        })()`)
         await page.locator('.activity-tabs__tab--active', { hasText: NAMES[i] }).waitFor()
         await drawnAll(GROUPS[i])
         switches += 1
@@ -83,12 +90,12 @@ async function main(): Promise<void> {
     }
     const tasks = (await page.evaluate('window.__longTasks')) as number[]
     const worst = longest(tasks)
-    console.log(`attendance list of 1,000 at ${CPU_SLOWDOWN}× CPU: ${switches} switches, ${tasks.length} long tasks, longest ${worst.toFixed(0)} ms (budget ${BUDGET_MS} ms); rows drawn ${await rows.count()}`)
+    console.log(`attendance list of ${MEMBERS} at ${CPU_SLOWDOWN}× CPU: ${switches} switches, ${tasks.length} long tasks, longest ${worst.toFixed(0)} ms (budget ${BUDGET_MS} ms); rows drawn ${await rows.count()}`)
     // and a fling through the 400 signed members and back
     await page.evaluate(OBSERVE)
     const fling = (await page.evaluate(FLING)) as { frames: number; longestFrame: number }
     const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
-    console.log(`scroll of 400 rows: ${fling.frames} frames, longest frame ${fling.longestFrame.toFixed(0)} ms, longest task ${longest(scrollTasks).toFixed(0)} ms`)
+    console.log(`scroll of ${GROUPS[0]} rows: ${fling.frames} frames, longest frame ${fling.longestFrame.toFixed(0)} ms, longest task ${longest(scrollTasks).toFixed(0)} ms`)
     await context.close()
     if (worst > BUDGET_MS || longest(scrollTasks) > BUDGET_MS) process.exitCode = 1
   } finally {
