@@ -92,17 +92,15 @@ describe('open and joint activities', () => {
   })
 })
 
-describe('the activity hub\'s lists', () => {
-  it('pages the branch\'s theme days and activities, and filters by state', async () => {
+describe('the unfiltered lists', () => {
+  it('page the branch\'s theme days and activities', async () => {
     const token = await session(MEMBER)
     const themes = await get(`${TD}/list?page=1&pageSize=10`, token)
     expect(themes.data.total).toBe(14)
     expect(themes.data.data).toHaveLength(10)
     expect(themes.data.data.some((r: { id: string }) => r.id === 'themeday-15')).toBe(false)
-    expect((await get(`${TD}/filter/list?page=1&pageSize=10&stateType=3`, token)).data.data.map((r: { id: string }) => r.id)).toEqual(['themeday-14'])
     const open = await get(`${DA}/activity/listUser?page=1&pageSize=10&type=2&orgId=org-1001`, token)
     expect(open.data.total).toBe(7)
     expect(open.data.data[0]).not.toHaveProperty('enrolments')
-    expect((await get(`${DA}/activity/filter/list?page=1&pageSize=10&type=2&stateType=0`, token)).data.total).toBe(2)
   })
 })

@@ -50,7 +50,7 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
     }
   }
 
-  /** the activity hub's rows: the branch's activities, newest first, a page at a time */
+  /** the branch's activities, newest first, a page at a time (the hub's filtered list is the hubs module's) */
   function page(ctx: Ctx, keep: (r: DailyRow) => boolean) {
     const pageNo = Math.max(1, Number(ctx.query.page) || 1)
     const size = Math.max(1, Math.min(100, Number(ctx.query.pageSize) || 10))
@@ -62,10 +62,6 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
     return { data, total: rows.length }
   }
   get('/ms-daily/api/v1/activity/listUser', (ctx) => page(ctx, () => true), { required: ['page', 'pageSize'] })
-  get('/ms-daily/api/v1/activity/filter/list', (ctx) => {
-    const state = ctx.query.stateType
-    return page(ctx, (r) => state === undefined || state === '' || String(r.status) === String(state))
-  }, { required: ['page', 'pageSize'] })
 
   get('/ms-daily/api/v1/activity/detailUser/:id', (ctx) => detail(live(ctx, ctx.params.id), ctx))
   get('/ms-daily/api/v1/activity/detailAdmin/:id', (ctx) => detail(live(ctx, ctx.params.id), ctx))

@@ -72,7 +72,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     }
   }
 
-  /** the activity hub's rows: the branch's theme days, newest first, a page at a time */
+  /** the branch's theme days, newest first, a page at a time (the hub's filtered lists are the hubs module's) */
   function page(ctx: Ctx, keep: (r: ThemeDayRow) => boolean) {
     const pageNo = Math.max(1, Number(ctx.query.page) || 1)
     const size = Math.max(1, Math.min(100, Number(ctx.query.pageSize) || 10))
@@ -83,14 +83,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     })
     return { data, total: rows.length }
   }
-  const byState = (ctx: Ctx) => (r: ThemeDayRow) => {
-    const state = ctx.query.stateType
-    return state === undefined || state === '' || String(r.status) === String(state)
-  }
   get('/ms-themeparty/api/v1/themeParty/list', (ctx) => page(ctx, () => true), { required: ['page', 'pageSize'] })
-  get('/ms-themeparty/api/v1/themeParty/filter/list', (ctx) => page(ctx, byState(ctx)), { required: ['page', 'pageSize'] })
-  // the excellent ones: the ended and archived theme days
-  get('/ms-themeparty/api/v1/themeParty/goodActivity/list', (ctx) => page(ctx, (r) => r.status >= 2 && byState(ctx)(r)), { required: ['page', 'pageSize'] })
 
   get('/ms-themeparty/api/v1/themeParty/detail', (ctx) => view(ofBranch(ctx, ctx.query.id), ctx), { required: ['id'] })
   get('/ms-themeparty/api/v1/themeParty/detailAdmin', (ctx) => view(ofBranch(ctx, ctx.query.id), ctx), { required: ['id'] })
