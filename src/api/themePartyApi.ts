@@ -79,6 +79,11 @@ export function getThemeDetail({ id }: { id: Id }) {
   return request<ThemeDayActivityRecord | null>({ url: ADMINDETAIL, method: 'GET', query: { id } })
 }
 
+/** The member-facing detail of a theme party day; its sign situation feeds the attendance list. */
+export function getThemeCommonDetail({ id }: { id: Id }) {
+  return request<ThemeDayActivityRecord | null>({ url: COMMONDETAIL, method: 'GET', query: { id } })
+}
+
 export function getAcDetail({ id }: { id: Id }) {
   return request({ url: DAILY_ADMIN_DETAIL + seg(id), method: 'GET', query: {} })
 }

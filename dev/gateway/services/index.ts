@@ -25,6 +25,7 @@ import bigBranch from './big-branch'
 import msMeeting from './ms-meeting'
 import msHuaweiMeeting from './ms-huawei-meeting'
 import msThemeparty from './ms-themeparty'
+import msDaily from './ms-daily'
 import businessShareSave from './business-share-save'
 import branchOrg from './branch-org'
 import msMembercard from './ms-membercard'
@@ -83,6 +84,7 @@ export const SERVICES: Service[] = [
   msMeeting,
   msHuaweiMeeting,
   msThemeparty,
+  msDaily,
   businessShareSave,
   branchOrg,
   msMembercard,

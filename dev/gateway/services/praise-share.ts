@@ -2,6 +2,7 @@ import { Collection, type Row } from '../collection'
 import { badParam } from '../envelope'
 import { defineService } from '../router'
 import { now } from '../state'
+import { themeDayPraises } from '../seed-activities'
 
 interface Praise extends Row {
   workId: string
@@ -21,6 +22,7 @@ const SEED_PRAISES = (): Praise[] => [
   makePraise({ id: '2', workId: 'news-1', userId: '10003' }),
   makePraise({ id: '3', workId: 'activity-1', workType: '6', userId: '10002' }),
   makePraise({ id: '4', workId: 'exchange-1', workType: '12', userId: '10003' }),
+  ...themeDayPraises(),
 ]
 
 function target(input: Record<string, unknown>): { workId: string; workType: string } {

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import Tabs from './Tabs.vue'
+import type { SignData } from './kinds'
+
+let screen: MountedScreen | null = null
+const row = (i: number, extra: Record<string, unknown> = {}) => ({ userId: String(i), userName: `党员${i}`, siteId: 101, ...extra })
+
+async function tabs(props: { value: number; data: SignData; kind?: 'themeday' | 'daily'; scrollTop?: number }) {
+  const state = reactive({ props, picked: [] as number[] })
+  const Host = defineComponent({ render: () => h(Tabs, { ...state.props, onInput: (i: number) => void state.picked.push(i) } as never) })
+  screen = await mountScreen(Host)
+  await flushPromises()
+  return { wrapper: screen.wrapper, state }
+}
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  useMemoryHttp(() => ok(null))
+})
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
+
+describe('sign list tabs', () => {
+  it('draws only the rows near the view of a group of 1,000, and follows the scroll', async () => {
+    const data: SignData = { signs: Array.from({ length: 1000 }, (_, i) => row(i)), noSigns: [], leaves: [] }
+    const { wrapper, state } = await tabs({ value: 0, data })
+    expect(wrapper.find('.activity-tabs__rows').attributes('data-count')).toBe('1000')
+    const drawn = wrapper.findAll('[data-testid=sign-row]')
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(60)
+    expect(drawn[0].text()).toContain('党员0')
+    state.props = { ...state.props, scrollTop: 50000 }
+    await flushPromises()
+    expect(wrapper.find('[data-testid=sign-row]').text()).not.toContain('党员0')
+  })
+
+  it('a tab tap emits its index; reasons only on the "请假" tab and only for rows with one', async () => {
+    const data: SignData = { signs: [row(1, { leaveReason: '不显示', status: 1 })], noSigns: [], leaves: [row(2, { leaveReason: '出差' }), row(3)] }
+    const { wrapper, state } = await tabs({ value: 0, data })
+    expect(wrapper.text()).toContain('(代签)')
+    expect(wrapper.find('[data-testid=sign-reason]').exists()).toBe(false)
+    await wrapper.findAll('.activity-tabs__tab')[2].trigger('click')
+    expect(state.picked).toEqual([2])
+    state.props = { ...state.props, value: 2 }
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=sign-reason]').map((r) => r.text())).toEqual(['理由：出差'])
+    state.props = { ...state.props, value: 1 }
+    await flushPromises()
+    expect(wrapper.find('.x-empty').exists()).toBe(true)
+  })
+})
