@@ -14,7 +14,7 @@ import { learningDb, makeRecord } from './seed-learning'
  *   … `sp-12` to page through. `spc-hostile-<n>` hold the hostile bodies.
  * - Albums: `al-1` of 3 episodes (`ep-1-1` on `audio-1` with a transcript and
  *   10 s of 张明's earlier records, `ep-1-2` of 3725 s learned 130 %,
- *   `ep-1-3` without media id), `al-2` of 25, `al-3` of 1,000, `al-4` empty.
+ *   `ep-1-3` without media id), `al-2` of 25 (a title with "&"), `al-3` of 1,000, `al-4` empty.
  * - Micro lessons: type `mt-1` with six approved lessons and one waiting
  *   for approval, type `mt-2` (a name with "&" and "/") without lessons.
  *   `ml-1` (120 s) carries 20 s of 张明's records, `ml-2` (30 s) none,
@@ -155,7 +155,7 @@ function seedChapters(): SpecialChapter[] {
 function seedAlbums(): Mp3Album[] {
   return [
     { id: 'al-1', topicTitle: '党的二十大报告导读', topicOrigin: '市委讲师团', themePic: pics(PIC_1), imgs: [{ url: PIC_1 }], learnCount: 128 },
-    { id: 'al-2', topicTitle: '党史故事二十五讲', topicOrigin: '市委党史办', themePic: pics(PIC_2), imgs: [{ url: PIC_2 }], learnCount: 64 },
+    { id: 'al-2', topicTitle: '党史&故事 二十五讲', topicOrigin: '市委党史办', themePic: pics(PIC_2), imgs: [{ url: PIC_2 }], learnCount: 64 },
     { id: 'al-3', topicTitle: '每日一听·千集合辑', topicOrigin: '市广播电台', themePic: pics(PIC_3), imgs: [{ url: PIC_3 }], learnCount: 1000 },
     { id: 'al-4', topicTitle: '即将上线的专辑', topicOrigin: '市委宣传部', themePic: '', imgs: [], learnCount: 0 },
   ]
