@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, screen, setup, signedInPhone, teardown, toastText, waitForRoute, reset } from './harness'
+import { dev, openAt, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -11,25 +11,6 @@ beforeEach(reset)
 const MEMBER = '13800000001'
 const RECORD_SAVE = '/ms-center/api/v1/learnRecord/savue-up'
 const RECORD_LIST = '/ms-center/api/v1/learnRecord/userlist'
-
-async function requests(path: string, method?: string): Promise<any[]> {
-  const all = (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-  return method ? all.filter((r) => r.method === method) : all
-}
-
-async function waitForRequests(path: string, count: number, method?: string) {
-  for (let i = 0; i < 200; i++) {
-    if ((await requests(path, method)).length >= count) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  assert.fail(`${count} call(s) of ${path} expected`)
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 /** A member whose page timers stand still until the test moves them; media still play in real time. */
 async function memberWithClock() {
@@ -186,10 +167,7 @@ describe('listening albums', () => {
     await openAlbum(page, '党史&故事 二十五讲')
     const rows = screen(page).locator('[data-testid=episode]')
     for (const count of [20, 25]) {
-      await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
+      await scrollToBottom(page)
       await rows.nth(count - 1).waitFor()
     }
     await screen(page).getByText('已经到底啦~').waitFor()
@@ -324,10 +302,7 @@ describe('special topics', () => {
     await openAt(page, 'pages/learning/special/list/index')
     await screen(page).locator('[data-testid=topic-card]').nth(9).waitFor()
     await dev('fault', { name: 'status500', path: '/ms-learn/learn/special/list', times: 1 })
-    await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToBottom(page)
     await page.waitForTimeout(800)
     assert.equal(await screen(page).getByText('加载中~').count(), 0)
     await context.close()
