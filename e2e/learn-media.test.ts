@@ -20,6 +20,15 @@ async function memberWithClock() {
   return phone
 }
 
+/** Like waitForRequests, for posts that wait on media playing in real time. */
+async function waitLonger(path: string, count: number, ms = 15000) {
+  const until = Date.now() + ms
+  while ((await requests(path)).length < count) {
+    if (Date.now() > until) assert.fail(`${count} call(s) of ${path} expected`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
 const settle = (page: Page) => page.waitForTimeout(300)
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
 const audioPlaying = (page: Page) => page.evaluate(() => [...((window as any).__kitAudio as Set<HTMLAudioElement>)].some((el) => !el.paused))
@@ -329,7 +338,8 @@ describe('learning points', () => {
     await page.waitForFunction(() => [...((window as any).__kitAudio as Set<HTMLAudioElement>)].every((el) => el.readyState >= 1))
     await rows.nth(0).locator('[data-testid=point-play]').click()
     await screen(page).locator('[data-testid=audio-bar]').waitFor()
-    await waitForRequests(RECORD_SAVE, 1)
+    // the target is 3 s of the tone, heard in real time
+    await waitLonger(RECORD_SAVE, 1)
     const [saved] = await requests(RECORD_SAVE)
     assert.deepEqual([saved.body.type, saved.body.chapterId, saved.body.isFinished, saved.body.learnCredit], [5, 'pch-1', 1, 2])
     assert.ok(saved.body.learnSecond >= 3 && saved.body.learnSecond <= 4, `heard ${saved.body.learnSecond} s`)
