@@ -171,16 +171,19 @@ describe('listening albums', () => {
     await context.close()
   })
 
-  it('a long album pages through its episodes as the list scrolls', async () => {
+  it('a long album pages through its episodes as the list scrolls, drawing only those near the view', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAlbum(page, '党史&故事 二十五讲')
-    const rows = screen(page).locator('[data-testid=episode]')
-    for (const count of [20, 25]) {
+    // the rows the album holds are counted on their container; only those near the view are drawn
+    const held = screen(page).locator('[data-testid=album-rows]')
+    for (const count of ['20', '25']) {
       await scrollToBottom(page)
-      await rows.nth(count - 1).waitFor()
+      await page.waitForFunction((n) => document.querySelector('section.kit-screen:not([style*="none"]) [data-testid=album-rows]')?.getAttribute('data-count') === n, count)
     }
     await screen(page).getByText('已经到底啦~').waitFor()
-    assert.equal(await rows.count(), 25)
+    assert.equal(await held.getAttribute('data-count'), '25')
+    await episode(page, '党史故事第25讲').waitFor()
+    assert.ok((await screen(page).locator('[data-testid=episode]').count()) < 25)
     await context.close()
   })
 })
