@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, openAt, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
+import { dev, newPhone, openAt, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -306,6 +306,23 @@ describe('special topics', () => {
     await screen(page).getByText('第二期：全面从严治党').waitFor()
     assert.equal(await screen(page).locator('video').count(), 0)
     assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a chapter opened from a shared link draws no header, share bar or clock, and keeps no records', async () => {
+    const { page, context } = await newPhone()
+    await openAt(page, 'pages/learning/special/detail/index?id=spc-1&siteId=101')
+    await screen(page).getByText('第一期：新时代新征程').waitFor()
+    await screen(page).locator('video.x-ws-video').waitFor()
+    await settle(page)
+    assert.equal(await screen(page).locator('.learn-head__fixed').count(), 0)
+    assert.equal(await screen(page).locator('.x-share-bar').count(), 0)
+    assert.equal(await screen(page).locator('[data-testid=learn-clock]').count(), 0)
+    const video = await screen(page).locator('.special-detail__video').boundingBox()
+    assert.ok(video && video.y < 5, 'the player is at the top')
+    assert.equal((await requests(RECORD_LIST)).length, 0)
+    const [asked] = await requests('/special/detail/children/spc-1')
+    assert.equal(asked.headers.xtenant, '101')
     await context.close()
   })
 
