@@ -54,6 +54,7 @@ import { branchManage } from './branch-manage'
 import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
+import learnMedia from './learn-media'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -115,4 +116,5 @@ export const SERVICES: Service[] = [
   cadreSchool,
   collegeDictionary,
   hubs,
+  learnMedia,
 ]

@@ -1,0 +1,108 @@
+/**
+ * Album budget: an album of 1,000 episodes scrolls while one plays, with no
+ * task over 50 ms at 4× CPU in Chromium.
+ *
+ *   npx tsx bench/album-scroll.ts              build, then measure
+ *   npx tsx bench/album-scroll.ts --no-build   measure the last build again
+ *
+ * The gateway's album `al-3` holds 1,000 episodes. The member 13800000001
+ * opens it, switches the order twice (which brings every episode in one
+ * page), plays the first with "全部播放" and, once it plays, scrolls the list
+ * to the end and back frame by frame. The demo tone lasts 4 s, so the player
+ * moves on from episode to episode meanwhile: each change posts the learning
+ * record and redraws two rows. The longest task of the scroll is the figure.
+ *
+ * Variables: BENCH_ALBUM_GATEWAY_PORT (19827), BENCH_ALBUM_CLIENT_PORT
+ * (19127), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ */
+import { join } from 'node:path'
+import { startGateway } from '../dev/gateway/server'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
+
+const DIST = join(ROOT, 'dist-bench-album')
+const ROWS = 1000
+const BUDGET_MS = 50
+const ROUTE = 'pages/learning/listen/list/index?id=al-3'
+
+const GATEWAY_PORT = intOf('BENCH_ALBUM_GATEWAY_PORT', 19827)
+const CLIENT_PORT = intOf('BENCH_ALBUM_CLIENT_PORT', 19127)
+const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
+  const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
+  const browser = await launch()
+  try {
+    const session = gw.state.openSession('10001')
+    const context = await phoneContext(browser, session)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await throttle(cdp, CPU_SLOWDOWN)
+    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
+    await page.locator('[data-testid=episode]').first().waitFor({ timeout: 30_000 })
+
+    await page.evaluate(OBSERVE)
+    const started = Date.now()
+    // twice: the first order switch brings every episode at once, newest first; the second puts them back in order
+    for (const order of ['倒序', '正序']) {
+      await page.locator('[data-testid=album-sort]').click()
+      await page.getByText(order).waitFor()
+    }
+    // the album draws only the rows near the view; the rows it holds are counted on their container
+    const held = `Number(document.querySelector('[data-testid=album-rows]')?.getAttribute('data-count') || 0)`
+    await page.waitForFunction(`${held} >= ${ROWS}`, undefined, { timeout: 60_000 })
+    const rows = (await page.evaluate(held)) as number
+    const drawn = await page.locator('[data-testid=episode]').count()
+    const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+    const loadSeconds = (Date.now() - started) / 1000
+
+    await page.locator('[data-testid=album-play-all]').click()
+    await page.locator('[data-testid=episode-state]', { hasText: '播放中' }).waitFor({ timeout: 30_000 })
+
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.evaluate('window.__longTasks = []')
+    await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    await page.evaluate(OBSERVE)
+    const profiling = !!process.env.BENCH_PROFILE
+    if (profiling) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.start')
+    }
+    const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
+    if (profiling) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
+      const self = new Map<number, number>()
+      profile.samples.forEach((id, i) => self.set(id, (self.get(id) || 0) + (profile.timeDeltas[i] || 0)))
+      const byName = new Map<string, number>()
+      for (const node of profile.nodes) {
+        const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
+        byName.set(key, (byName.get(key) || 0) + (self.get(node.id) || 0))
+      }
+      console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${Math.round(v / 1000)} ms  ${k}`).join('\n'))
+    }
+    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+    const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
+    const playing = await page.evaluate('[...window.__kitAudio].some((el) => !el.paused)')
+
+    const report = {
+      rows,
+      drawnRows: drawn,
+      playingAfterTheScroll: playing,
+      cpuSlowdown: CPU_SLOWDOWN,
+      scrollHeightPx: scroll.height,
+      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
+      loading: { seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
+      budgetMs: BUDGET_MS,
+    }
+    console.log(JSON.stringify(report, null, 2))
+    const ok = rows >= ROWS && longest(scrollTasks) <= BUDGET_MS
+    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} episodes scroll and one plays` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${BUDGET_MS} ms), ${rows} episodes`)
+    await context.close()
+    if (!ok) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await gw.close()
+  }
+}
+
+run(main)
