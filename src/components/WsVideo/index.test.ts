@@ -29,6 +29,13 @@ describe('XWsVideo', () => {
     expect(wrapper.find('video').attributes('poster')).toBe('https://m/p.png')
   })
 
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:video/mp4;base64,AAAA'])('should play nothing from %s', async (address) => {
+    responder = () => ok({ videoUrl: [{ originUrl: address }] })
+    const wrapper = mount(XWsVideo, { props: { wangsuId: 'video-1' } })
+    await flush()
+    expect(srcOf(wrapper)).toBeUndefined()
+  })
+
   it('should show the player without a source and no toast for a reply without videoUrl', async () => {
     responder = () => ok({ videoId: 'x' })
     const wrapper = mount(XWsVideo, { props: { wangsuId: 'x' } })
