@@ -57,7 +57,12 @@ const ELEMENT_EVENTS: Record<string, AudioEvent> = {
   seeked: 'seeked',
 }
 
-export function createAudioContext(): AudioContext {
+export interface AudioContextOptions {
+  /** how much of the file loads before it plays: all of it (the default) or only its length */
+  preload?: 'auto' | 'metadata'
+}
+
+export function createAudioContext(options: AudioContextOptions = {}): AudioContext {
   const el = typeof Audio !== 'undefined' ? new Audio() : (null as unknown as HTMLAudioElement)
   const events = new Emitter()
   let src = ''
@@ -74,7 +79,7 @@ export function createAudioContext(): AudioContext {
   }
 
   if (el) {
-    el.preload = 'auto'
+    el.preload = options.preload ?? 'auto'
     liveAudio.add(el)
     for (const [name, kind] of Object.entries(ELEMENT_EVENTS)) {
       const h: EventListener = () => {
