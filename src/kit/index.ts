@@ -9,11 +9,19 @@ import * as socket from './socket'
 import * as storage from './storage'
 import * as win from './window'
 import * as device from './device'
-import type { ScanOptions } from './scan'
-import type { GetLocationOptions, OpenLocationOptions } from './location'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
+
+// ---- parts loaded with their first use ----
+const scanner = () => import('./scan')
+const documents = () => import('./document')
+const places = () => import('./location')
+
+/** A call of a module that loads the first time the call is made. */
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return (async (...args: unknown[]) => ((await load())[name] as (...a: unknown[]) => unknown)(...args)) as M[K]
+}
 
 // ---- app-wide events ----
 const globalEvents = new Emitter()
@@ -85,16 +93,16 @@ export const kit = {
   makePhoneCall: device.makePhoneCall,
   vibrateShort: device.vibrateShort,
   // the scanner loads with the first scan (test builds load it at once for their scan hook)
-  scanCode: async (options?: ScanOptions) => (await import('./scan')).scanCode(options),
+  scanCode: later(scanner, 'scanCode'),
   chooseImage: device.chooseImage,
   canvasToTempFilePath: device.canvasToTempFilePath,
   previewImage: device.previewImage,
-  // documents load with their first use: nothing at start-up saves or opens one
-  saveFile: async (options: { tempFilePath: string; name?: string }) => (await import('./document')).saveFile(options),
-  openDocument: async (options: { filePath: string }) => (await import('./document')).openDocument(options),
-  saveImageToPhotosAlbum: async (options: { filePath: string; name?: string }) => (await import('./document')).saveImageToPhotosAlbum(options),
-  getLocation: async (options?: GetLocationOptions) => (await import('./location')).getLocation(options),
-  openLocation: async (options: OpenLocationOptions) => (await import('./location')).openLocation(options),
+  // documents and positions load with their first use: nothing at start-up needs them
+  saveFile: later(documents, 'saveFile'),
+  openDocument: later(documents, 'openDocument'),
+  saveImageToPhotosAlbum: later(documents, 'saveImageToPhotosAlbum'),
+  getLocation: later(places, 'getLocation'),
+  openLocation: later(places, 'openLocation'),
   startSpeechRecognition: device.startSpeechRecognition,
   share: device.share,
   requireNativePlugin: device.requireNativePlugin,
