@@ -165,3 +165,57 @@ export function getTheme2(q: ActivityFilterQuery & Record<string, unknown>) {
 export function getGoodActivityList(q: ActivityFilterQuery & Record<string, unknown>) {
   return request<ActivityPage | null>({ url: GOOD_ACTIVITY_LIST, method: 'GET', query: filterQuery(q) })
 }
+
+/** A plan of the branch's year plan of theme party days. */
+export interface ThemeDayPlanRecord {
+  id?: Id
+  themeTopic?: string
+  themeLeader?: string
+  themePlace?: string
+  themeContent?: string
+  /** the planned month: year "-" month */
+  themeDate?: string
+  latitude?: string | number
+  longitude?: string | number
+  createTime?: string
+  status?: number | string
+  userId?: Id
+  userName?: string
+  orgName?: string
+  [key: string]: unknown
+}
+
+/** The result of a proxy sign-in, kept for the result screen. */
+export interface ThemeDayProxySignResult {
+  activityTitle?: string
+  startTime?: string
+  endTime?: string
+  signUpTime?: string
+  activityPlace?: string
+  orgName?: string
+  category?: string
+  signCount?: number | string
+}
+
+/** Storage keys (plain keys of the kit) between the proxy sign-in and its result, and of the participant picker. */
+export const SIGN_DATA_KEY = 'signdata'
+export const IMAGE_LIST_KEY = 'imagelist'
+export const USER_ID_DATA_KEY = 'userIdData'
+
+/**
+ * One page of this service's paged lists: the rows (none unless an array),
+ * whether the counter may advance (`empty` false) and whether the list is
+ * complete (`empty`, or `page` 1).
+ */
+export function readThemePage<T>(data: ThemePartyPage<T> | null | undefined): { rows: T[]; advance: boolean; done: boolean } {
+  const rows = Array.isArray(data?.data) ? (data!.data as T[]) : []
+  const empty = data?.empty === true
+  return { rows, advance: !empty, done: empty || Number(data?.page) === 1 }
+}
+
+/** Year and month of a plan's `themeDate` ("2024-5"). */
+export function planMonthOf(themeDate: unknown): { year: string; month: string } {
+  const text = typeof themeDate === 'string' ? themeDate : ''
+  const at = text.indexOf('-')
+  return at < 0 ? { year: text, month: '' } : { year: text.slice(0, at), month: text.slice(at + 1) }
+}

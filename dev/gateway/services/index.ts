@@ -25,6 +25,8 @@ import bigBranch from './big-branch'
 import msMeeting from './ms-meeting'
 import msHuaweiMeeting from './ms-huawei-meeting'
 import msThemeparty from './ms-themeparty'
+import themedayPlans from './themeday-plans'
+import dailyForms from './daily-forms'
 import msDaily from './ms-daily'
 import businessShareSave from './business-share-save'
 import branchOrg from './branch-org'
@@ -85,6 +87,8 @@ export const SERVICES: Service[] = [
   msMeeting,
   msHuaweiMeeting,
   msThemeparty,
+  themedayPlans,
+  dailyForms,
   msDaily,
   businessShareSave,
   branchOrg,
