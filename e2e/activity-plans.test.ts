@@ -263,3 +263,43 @@ describe('proxy sign-in', () => {
   })
 })
 
+
+describe('on-site photo editors', () => {
+  it('theme day: photos stored as a comma list open with their pictures and only "发布", and publish as a JSON list', async () => {
+    const { page, context } = await open(SECRETARY, 'pages/themeday/summary-edit/index?id=themeday-13&status=2')
+    const pictures = screen(page).locator('.x-image-upload__image')
+    await until(() => pictures.count(), (n) => n === 2)
+    assert.equal(await pictures.count(), 2)
+    assert.equal(await screen(page).locator('[data-testid=photo-draft]').count(), 0)
+    await screen(page).locator('[data-testid=photo-publish]').click()
+    await toastText(page, '操作成功')
+    const [sent] = await requests('/ms-themeparty/api/v1/summary/addOrUpdate', 'POST')
+    assert.equal(sent.body.id, 'themeday-13')
+    const list = JSON.parse(sent.body.livePhoto)
+    assert.equal(list.length, 2)
+    assert.match(list[0].url, /^http:\/\/127\.0\.0\.1:\d+\/web-static\/.+\.png$/)
+    await context.close()
+  })
+
+  it('daily: without published photos both buttons show; saving nothing is refused', async () => {
+    const { page, context } = await open(SECRETARY, 'pages/daily/summary-edit/index?id=daily-26&type=2')
+    await until(() => requests('/summary/detailDraft/daily-26'), (r) => r.length === 1)
+    await screen(page).locator('[data-testid=photo-draft]').click()
+    await toastText(page, '请上传现场照片~')
+    await screen(page).locator('[data-testid=photo-publish]').click()
+    await toastText(page, '请上传现场照片~')
+    assert.equal((await requests('/ms-daily/api/v1/summary/saveOrUpdate')).length, 0)
+    await context.close()
+  })
+
+  it('theme day: a failed read keeps saving off until the retry reads the activity', async () => {
+    await fault('fail', { path: '/themeParty/detailAdmin', times: 1, stateInfo: '读取失败' })
+    const { page, context } = await open(SECRETARY, 'pages/themeday/summary-edit/index?id=themeday-14')
+    await toastText(page, '读取失败')
+    assert.equal(await screen(page).locator('[data-testid=photo-publish]').isDisabled(), true)
+    await screen(page).locator('[data-testid=photo-retry]').click()
+    await until(() => screen(page).locator('.x-image-upload__image').count(), (n) => n === 2)
+    assert.equal(await screen(page).locator('[data-testid=photo-publish]').isDisabled(), false)
+    await context.close()
+  })
+})
