@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, allowLocation, dev, fault, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { CLIENT, allowLocation, dev, fault, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -300,6 +300,37 @@ describe('on-site photo editors', () => {
     await screen(page).locator('[data-testid=photo-retry]').click()
     await until(() => screen(page).locator('.x-image-upload__image').count(), (n) => n === 2)
     assert.equal(await screen(page).locator('[data-testid=photo-publish]').isDisabled(), false)
+    await context.close()
+  })
+})
+
+describe('excellent list and branch ranking', () => {
+  it('"主题党日" picked during a slow first load shows only theme-day cards; a card opens the read-only detail', async () => {
+    await fault('slow', { path: '/business-share/list/1', times: 1, ms: 1500 })
+    const { page, context } = await open(SECRETARY, 'pages/excellent/index/index')
+    await screen(page).locator('.van-tab', { hasText: '主题党日' }).click()
+    const cards = screen(page).locator('[data-testid=excellent-activity]')
+    await until(() => cards.count(), (n) => n === 10)
+    await pause(1800)
+    assert.equal(await screen(page).locator('[data-testid=excellent-meeting]').count(), 0)
+    assert.equal(await cards.count(), 10)
+    await cards.first().click()
+    await waitForRoute(page, 'pages/themeday/establish/index')
+    assert.match(await page.evaluate(() => location.hash), /[?&]type=1(&|$)/)
+    await context.close()
+  })
+
+  it('ranking: medals for the first three, then numbers; page 2 starts at 11', async () => {
+    const { page, context } = await open(SECRETARY, 'pages/themeday/ranking/index')
+    const rows = screen(page).locator('[data-testid=rank-row]')
+    await until(() => rows.count(), (n) => n === 10)
+    assert.equal(await rows.nth(2).locator('.rank-list__medal').count(), 1)
+    assert.equal((await rows.nth(3).locator('.rank-list__rank').textContent())?.trim(), '4')
+    await scrollToBottom(page)
+    await until(() => rows.count(), (n) => n === 20)
+    assert.equal((await rows.nth(10).locator('.rank-list__rank').textContent())?.trim(), '11')
+    const asked = (await requests('/themeParty/rank/all')).map((r) => r.query.page)
+    assert.deepEqual(asked, ['1', '2'])
     await context.close()
   })
 })

@@ -1,6 +1,7 @@
 import { Collection, type Row } from '../collection'
 import { list } from '../crud'
 import { defineService } from '../router'
+import { excellentFields } from '../seed-activity-plans'
 
 interface SharedItem extends Row {
   type: string
@@ -25,6 +26,7 @@ function seedItems(): SharedItem[] {
         orgName: i % 2 ? 'Veltra市直机关第一党支部' : 'Veltra市直机关第二党支部',
         createTime: `2024-05-${day} 10:00:00`,
         imageUrl: '/web-static/template-themeday-1.png',
+        ...excellentFields(type, i, `${KIND_TITLES[type]}优秀案例${i}`, i % 2 ? 'Veltra市直机关第一党支部' : 'Veltra市直机关第二党支部'),
       })
     }
   }
@@ -39,6 +41,6 @@ export default defineService('/ms-learn', ({ get, state }) => {
   get('/ms-learn/api/v1/business-share/list/:type', list(items, {
     where: (row, ctx) => row.type === ctx.params.type,
     sort: (a, b) => b.createTime.localeCompare(a.createTime),
-    view: (row, ctx) => ({ ...row, imageUrl: ctx.origin + row.imageUrl }),
+    view: (row, ctx) => JSON.parse(JSON.stringify({ ...row, imageUrl: ctx.origin + row.imageUrl }).split('{origin}').join(ctx.origin)),
   }), { auth: 'optional' })
 })
