@@ -104,6 +104,24 @@ describe('theme-day plans', () => {
   })
 })
 
+describe('theme-day plan detail', () => {
+  it('shows the plan header without a countdown, and its hostile content runs nothing', async () => {
+    const { page, context } = await open(SECRETARY, 'pages/themeday/plan/detail?id=plan-4')
+    const detail = screen(page)
+    await detail.locator('.td-content__title', { hasText: '4月主题党日' }).waitFor()
+    assert.equal(await detail.locator('[data-testid=td-countdown]').count(), 0)
+    await detail.locator('.td-content__fact', { hasText: '计划时间' }).locator('.td-content__value', { hasText: '年4月' }).waitFor()
+    const section = detail.locator('.activity-section')
+    await section.waitFor()
+    await pause(300)
+    assert.equal(await section.evaluate((el) => el.querySelectorAll('script, iframe, object, embed, form, svg').length), 0)
+    const handlers = await section.evaluate((el) => Array.from(el.querySelectorAll('*')).flatMap((n) => Array.from(n.attributes).map((a) => a.name)).filter((n) => n.startsWith('on')))
+    assert.deepEqual(handlers, [])
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined)
+    await context.close()
+  })
+})
+
 describe('theme-day activity form', () => {
   it('a linked plan fills the form and keeps the coordinates; no plan empties it; start = end is refused', async () => {
     const { page, context } = await open(SECRETARY, 'pages/themeday/plan/publish')

@@ -1,14 +1,8 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { IMAGE_LIST_KEY, SIGN_DATA_KEY } from '@/api/themePartyApi'
 import { sameId } from '@/common/select'
 import { laterMixin, messageOf, textOf } from './later'
-
-export interface Candidate {
-  userId: string | number
-  userName: string
-  siteId?: string | number
-  checked: boolean
-}
+import type { TickItem } from './TickList.vue'
 
 export interface ProxySignOptions {
   /** the people of the activity who have not signed in */
@@ -21,12 +15,12 @@ export interface ProxySignOptions {
   delayMs: number
 }
 
-function candidateOf(raw: unknown): Candidate | null {
+function candidateOf(raw: unknown): TickItem | null {
   if (!raw || typeof raw !== 'object') return null
   const r = raw as Record<string, unknown>
   const userId = r.userId
   if ((typeof userId !== 'string' && typeof userId !== 'number') || userId === '') return null
-  return { userId, userName: textOf(r.userName), siteId: r.siteId as string | number | undefined, checked: false }
+  return markRaw({ key: String(userId), name: textOf(r.userName), userId, siteId: r.siteId as string | number | undefined })
 }
 
 /**
@@ -41,8 +35,10 @@ export function createProxySign(opts: ProxySignOptions) {
       return {
         activityId: '',
         userId: '' as string | number,
-        rows: [] as Candidate[],
-        count: 0,
+        rows: [] as TickItem[],
+        /** ids (as text) of the ticked rows; the rows themselves stay plain */
+        chosen: new Set<string>(),
+        scrollTop: 0,
         loading: false,
         busy: false,
         shownOnce: false,
@@ -50,6 +46,9 @@ export function createProxySign(opts: ProxySignOptions) {
       }
     },
     computed: {
+      count(): number {
+        return this.chosen.size
+      },
       allChecked(): boolean {
         return this.rows.length > 0 && this.count === this.rows.length
       },
@@ -68,9 +67,12 @@ export function createProxySign(opts: ProxySignOptions) {
         return
       }
       this.rows = []
-      this.count = 0
+      this.chosen = new Set()
       this.busy = false
       void this.loadRows()
+    },
+    onPageScroll(e: { scrollTop: number }) {
+      this.scrollTop = e.scrollTop
     },
     methods: {
       async loadRows() {
@@ -80,8 +82,8 @@ export function createProxySign(opts: ProxySignOptions) {
         try {
           const list = await opts.load(this.activityId)
           if (generation !== this.generation) return
-          this.rows = list.map(candidateOf).filter((c): c is Candidate => !!c && !sameId(c.userId, this.userId))
-          this.count = 0
+          this.rows = markRaw(list.map(candidateOf).filter((c): c is TickItem => !!c && !sameId(c.userId, this.userId)))
+          this.chosen = new Set()
         } catch (err) {
           if (generation === this.generation) this.$kit.showToast({ title: messageOf(err), icon: 'none' })
         } finally {
@@ -94,13 +96,11 @@ export function createProxySign(opts: ProxySignOptions) {
       toggle(index: number) {
         const r = this.rows[index]
         if (!r) return
-        r.checked = !r.checked
-        this.count += r.checked ? 1 : -1
+        if (this.chosen.has(r.key)) this.chosen.delete(r.key)
+        else this.chosen.add(r.key)
       },
       toggleAll() {
-        const on = !this.allChecked
-        for (const r of this.rows) r.checked = on
-        this.count = on ? this.rows.length : 0
+        this.chosen = new Set(this.allChecked ? [] : this.rows.map((r) => r.key))
       },
       async confirm() {
         if (this.busy) return
@@ -108,9 +108,9 @@ export function createProxySign(opts: ProxySignOptions) {
           this.$kit.showToast({ title: '请至少选择一位人员！', icon: 'none' })
           return
         }
-        const chosen = this.rows.filter((r) => r.checked)
+        const chosen = this.rows.filter((r) => this.chosen.has(r.key))
         const ids = chosen.map((r) => String(r.userId)).join(',')
-        const people = chosen.map((r) => ({ userName: r.userName, userId: r.userId, siteId: r.siteId }))
+        const people = chosen.map((r) => ({ userName: r.name, userId: r.userId, siteId: r.siteId }))
         this.busy = true
         this.$kit.showLoading({ title: '代签中' })
         let data: unknown

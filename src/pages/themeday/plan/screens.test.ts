@@ -96,7 +96,7 @@ describe('participant picker', () => {
     const vm = await openOnTop('pages/themeday/plan/participants', Participants)
     await waitFor(() => vm.members.length === 3)
     expect(vm.count).toBe(count)
-    expect(vm.members[1].checked).toBe(true)
+    expect(vm.chosen.has('10002')).toBe(true)
   })
 
   it('the own entry stays ticked through "全选" off and "重置"; "确定" stores and sends the choice', async () => {
@@ -173,7 +173,7 @@ describe('proxy sign-in', () => {
     replies['/themeParty/adminSign'] = { activityTitle: 'A' }
     const vm = await openOnTop('pages/themeday/plan/select', Select, '?id=t1')
     await waitFor(() => vm.rows.length === 2)
-    expect(vm.rows.map((r: { userName: string }) => r.userName)).toEqual(['张明', '陈静'])
+    expect(vm.rows.map((r: { name: string }) => r.name)).toEqual(['张明', '陈静'])
     vm.toggle(1)
     void vm.confirm()
     void vm.confirm()
