@@ -21,6 +21,7 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
+import { addThousandCandidates } from '../dev/gateway/seed-activity-plans'
 import { ROOT, SCROLL, build, intOf, launch, phoneContext, run, throttle } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-proxy')
@@ -83,6 +84,7 @@ async function main(): Promise<void> {
     const pms = gw.state.db.pms
     let kept = 0
     pms.rows = pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept++ < ROWS)
+    addThousandCandidates(gw.state)
     const proxy = await measure(browser, gw.state.openSession('10002'), 'pages/daily/plan/select?id=daily-28', ROWS)
     const picker = await measure(browser, gw.state.openSession(BIG_BRANCH_SECRETARY.id), 'pages/themeday/plan/participants', ROWS)
     const report = { cpuSlowdown: CPU_SLOWDOWN, budgetMs: BUDGET_MS, proxy, picker }

@@ -8,10 +8,14 @@
  * No user has a draft after a reset.
  *
  * Ranking: 23 branches by views, three pages of ten.
+ *
+ * `addThousandCandidates` adds daily-28 (1,000 proxy sign-in candidates) on demand.
  */
 import type { Row } from './collection'
 import { BRANCH } from './seed'
+import { activityDb } from './seed-activities'
 import { HOSTILE_BODIES } from './seed-messages'
+import type { GatewayState } from './state'
 
 export interface PlanRow extends Row {
   themeTopic: string
@@ -95,7 +99,16 @@ export function excellentFields(type: string, index: number, title: string, orgN
   return {}
 }
 
-/** 1,000 people enrolled in daily-28 and not signed in: the proxy sign-in's long list. */
-export function bigEnrolment(): { userId: string; userName: string; signed: boolean; status: number | null; signUpTime: string }[] {
-  return Array.from({ length: 1000 }, (_, i) => ({ userId: `3${String(i + 1).padStart(5, '0')}`, userName: `报名群众${i + 1}`, signed: false, status: null, signUpTime: '' }))
+/**
+ * Adds daily-28 until the next reset: a running open activity of 李华 like
+ * daily-21, with 1,000 people enrolled and none signed in, the proxy
+ * sign-in's long list. Not seeded, so the activity lists keep their counts;
+ * benches and tests add it through the gateway's state.
+ */
+export function addThousandCandidates(state: GatewayState): void {
+  const { dailies } = activityDb(state)
+  const model = dailies.find('daily-21')
+  if (!model || dailies.find('daily-28')) return
+  const enrolments = Array.from({ length: 1000 }, (_, i) => ({ userId: `3${String(i + 1).padStart(5, '0')}`, userName: `报名群众${i + 1}`, signed: false, status: null, signUpTime: '' }))
+  dailies.insert({ ...structuredClone(model), id: 'daily-28', activityTitle: '千人健步走', enrolments })
 }

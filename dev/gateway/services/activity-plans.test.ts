@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useGateway } from '../test-helpers'
+import { addThousandCandidates } from '../seed-activity-plans'
 
-const { session, call, get } = useGateway()
+const { session, call, get, gateway } = useGateway()
 
 const SECRETARY = '13800000002'
 const MEMBER = '13800000001'
@@ -68,6 +69,7 @@ describe('theme-day activity save and proxy sign-in', () => {
 
 describe('daily proxy sign-in', () => {
   it('lists the 1,000 candidates of daily-28 in one page and signs two of them', async () => {
+    addThousandCandidates(gateway().state)
     const li = await session(SECRETARY)
     const list = (await get('/ms-daily/api/v1/sign/helpSignList?activityId=daily-28&page=1&pageSize=1000', li)).data
     expect([list.data.length, list.total]).toEqual([1000, 1000])

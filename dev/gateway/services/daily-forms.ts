@@ -3,7 +3,6 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { activityDb, type DailyRow } from '../seed-activities'
-import { bigEnrolment } from '../seed-activity-plans'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -26,17 +25,7 @@ function photosOf(body: Record<string, unknown>): string {
 export default defineService('/ms-daily', ({ get, post, state }) => {
   const { dailies } = activityDb(state)
   const photoDrafts = new Map<string, string>()
-  /** daily-28: a running open activity with 1,000 people enrolled and none signed in */
-  const addBig = () => {
-    const model = dailies.find('daily-21')
-    if (!model || dailies.find('daily-28')) return
-    dailies.insert({ ...structuredClone(model), id: 'daily-28', activityTitle: '千人健步走', enrolments: bigEnrolment() })
-  }
-  addBig()
-  state.onReset(() => {
-    addBig()
-    photoDrafts.clear()
-  })
+  state.onReset(() => photoDrafts.clear())
 
   function mine(ctx: Ctx, id: unknown): DailyRow {
     const r = dailies.find(text(id))
