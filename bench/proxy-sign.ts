@@ -11,7 +11,8 @@
  * enrolled, none signed in); the 2,500-member branch is cut to 1,000 and its
  * secretary 郭强 opens the participant picker. Each screen opens on its own
  * route; once its rows are in the list the long tasks are counted from a tap on
- * "全选" (and one back), then from a scroll to the end and back.
+ * "全选" (and one back), then from a scroll to the end and back, in
+ * BENCH_ROUNDS (5) rounds; the budget holds for the median round.
  *
  * Variables: BENCH_PROXY_GATEWAY_PORT (19843), BENCH_PROXY_CLIENT_PORT
  * (19143), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is
@@ -41,6 +42,8 @@ const OBSERVE = `(() => {
 
 const settle = (ms: number) => `new Promise((r) => setTimeout(r, ${ms}))`
 const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? 0
+const ROUNDS = intOf('BENCH_ROUNDS', 5)
 
 async function measure(browser: Browser, session: unknown, route: string, minRows: number) {
   const context = await phoneContext(browser, session)
@@ -62,17 +65,24 @@ async function measure(browser: Browser, session: unknown, route: string, minRow
     return (await page.evaluate('window.__longTasks')) as number[]
   }
   const all = page.locator('section.kit-screen:visible [data-testid=tick-all]')
-  const tickAll = await tasksOf(() => all.click())
-  const count = await page.locator('section.kit-screen:visible [data-testid=tick-count]').textContent()
-  const untickAll = await tasksOf(() => all.click())
-  const scroll = await tasksOf(() => page.evaluate(SCROLL))
+  const rounds: { tickAll: number[]; untickAll: number[]; scroll: number[] }[] = []
+  let count = ''
+  for (let i = 0; i < ROUNDS; i++) {
+    const tickAll = await tasksOf(() => all.click())
+    count = (await page.locator('section.kit-screen:visible [data-testid=tick-count]').textContent()) ?? ''
+    const untickAll = await tasksOf(() => all.click())
+    const scroll = await tasksOf(() => page.evaluate(SCROLL))
+    rounds.push({ tickAll, untickAll, scroll })
+  }
   await context.close()
+  const phase = (name: 'tickAll' | 'untickAll' | 'scroll') => ({
+    longestTaskMsByRound: rounds.map((r) => longest(r[name])),
+    medianLongestTaskMs: median(rounds.map((r) => longest(r[name]))),
+  })
+  const report = { tickAll: phase('tickAll'), untickAll: phase('untickAll'), scroll: phase('scroll') }
   return {
-    route, rows, drawnRows, countAfterTickAll: Number(count),
-    tickAll: { longTasks: tickAll.length, longestTaskMs: longest(tickAll) },
-    untickAll: { longTasks: untickAll.length, longestTaskMs: longest(untickAll) },
-    scroll: { longTasks: scroll.length, longestTaskMs: longest(scroll) },
-    worst: Math.max(longest(tickAll), longest(untickAll), longest(scroll)),
+    route, rows, drawnRows, countAfterTickAll: Number(count), ...report,
+    worst: Math.max(report.tickAll.medianLongestTaskMs, report.untickAll.medianLongestTaskMs, report.scroll.medianLongestTaskMs),
   }
 }
 
