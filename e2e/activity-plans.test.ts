@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, allowLocation, dev, fault, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { CLIENT, allowLocation, dev, fault, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, until } from './harness'
 
 before(setup)
 after(teardown)
@@ -11,16 +11,6 @@ const SECRETARY = '13800000002'
 
 async function requests(path: string, method?: string): Promise<any[]> {
   return (await dev(`requests?path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`)) as any[]
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 6000): Promise<T> {
-  const end = Date.now() + timeout
-  let v = await read()
-  while (!ok(v) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100))
-    v = await read()
-  }
-  return v
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { fault, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
+import { fault, gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, waitForRoute, pwned } from './harness'
 import { BIG_BRANCH, BIG_BRANCH_ACCOUNT, branchDb } from '../dev/gateway/seed-branch'
 import { payDb } from '../dev/gateway/seed-pay'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
@@ -13,7 +13,6 @@ beforeEach(reset)
 const MEMBER = '13800000001'
 const BIG = BIG_BRANCH_ACCOUNT.phone
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 async function signedInAt(phone: string, route: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const phoneCtx = await signedInPhone(phone)

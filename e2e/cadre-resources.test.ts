@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { cadreResourcesDb } from '../dev/gateway/seed-cadre-resources'
-import { dev, gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
+import { dev, gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, pwned } from './harness'
 
 before(setup)
 after(teardown)
@@ -16,7 +16,6 @@ const C = '/ms-cadre/api/v1'
 const PICTURE = readFileSync(new URL('../dev/gateway/static/honor-card.png', import.meta.url))
 
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 describe('common resources', () => {
   it('one stretch past 95 % earns points and is recorded; 570 s or no cadre record do less', async () => {

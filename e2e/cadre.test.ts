@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allowScreenErrors, gatewayState, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
+import { allowScreenErrors, gatewayState, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { cadreDb } from '../dev/gateway/seed-cadre'
 
@@ -21,7 +21,6 @@ async function traineeWithClock() {
   return phone
 }
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
 
 describe('special classes', () => {

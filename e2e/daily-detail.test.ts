@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openAt, requests, allowLocation, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { openAt, requests, allowLocation, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, pwned, until } from './harness'
 import { activityDb } from '../dev/gateway/seed-activities'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
@@ -13,15 +13,6 @@ const MEMBER = '13800000001'
 const PUBLISHER = '13800000002'
 const DETAIL = 'pages/daily/establish/index'
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 5000): Promise<T> {
-  const end = Date.now() + ms
-  let v = await read()
-  while (!ok(v) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50))
-    v = await read()
-  }
-  return v
-}
 async function phoneAt(phone: string, route: string) {
   const ctx = await signedInPhone(phone)
   await openAt(ctx.page, route)
@@ -29,7 +20,6 @@ async function phoneAt(phone: string, route: string) {
 }
 const bar = (page: Page) => screen(page).locator('[data-testid=daily-bar]')
 const barButton = (page: Page, label: string) => bar(page).locator('button', { hasText: label })
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 async function confirmModal(page: Page, text: string) {
   const modal = page.locator('.kit-modal', { hasText: text })
   await modal.waitFor()

@@ -285,3 +285,17 @@ export async function openOver(page: Page, base: string, route: string): Promise
   await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), '/' + route)
   await waitForRoute(page, route.split('?')[0])
 }
+
+/** Whether a hostile body managed to run: every fixture sets this when it does. */
+export const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
+
+/** Reads until `ok` holds or the time is up; hands back the last reading either way. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 6000): Promise<T> {
+  const end = Date.now() + timeout
+  let v = await read()
+  while (!ok(v) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50))
+    v = await read()
+  }
+  return v
+}

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, pwned } from './harness'
 import { honourDb } from '../dev/gateway/seed-honours'
 import { reportDb } from '../dev/gateway/seed-reports'
 
@@ -14,7 +14,6 @@ const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
 const PICTURE = readFileSync(new URL('../dev/gateway/static/honor-card.png', import.meta.url))
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 /** The queries of every gateway call whose path ends so, from now on. */
 function queriesOf(page: Page, pathEnd: string): URLSearchParams[] {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { fault, newPhone, openAt, requests, reset, screen, setup, signedInPhone, teardown, waitForRequests, waitForRoute } from './harness'
+import { fault, newPhone, openAt, requests, reset, screen, setup, signedInPhone, teardown, waitForRequests, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -21,7 +21,6 @@ async function memberWithClock() {
 }
 
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 /** Lets the page's promise chains settle without moving its clock. */
 const settle = (page: Page) => page.waitForTimeout(300)

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, openAt, requests, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, openAt, requests, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -24,7 +24,6 @@ async function waitForRequests(path: string, count: number) {
 
 const navigate = (page: Page, url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
 const back = (page: Page) => page.evaluate(() => (window as any).$app.$kit.navigateBack())
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 const title = (page: Page) => screen(page).locator('.kit-titlebar__title').textContent()
 
 

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, gatewayCall, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, gatewayCall, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES, makeMessage, messageDb, type MessageRow } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -33,7 +33,6 @@ async function openMessageTab(phone: string) {
 
 const redDot = (page: Page) => page.locator('[data-testid=tab-red-dot]')
 const appBadge = (page: Page) => page.evaluate(() => (window as unknown as { __appBadge?: number }).__appBadge)
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 async function scrollToBottom(page: Page) {
   await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, gatewayState, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, gatewayState, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES, messageDb } from '../dev/gateway/seed-messages'
 import { oldTodoRows } from '../dev/gateway/services/ms-todo-old'
 
@@ -38,7 +38,6 @@ async function waitForRequest(path: string, test: (r: any) => boolean = () => tr
   }
 }
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 describe('the older to-do list', () => {
   it('"驳回" with a reason, a reload 1000 ms later; then "同意" sends an empty remark; the bottom asks page 2', async () => {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, dev, fault, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, until } from './harness'
 
 before(setup)
 after(teardown)
@@ -11,16 +11,6 @@ const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
 const HUB = 'pages/party-activity/list/index'
 const YEAR = String(new Date().getFullYear())
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 5000): Promise<T> {
-  const end = Date.now() + timeout
-  let v = await read()
-  while (!ok(v) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100))
-    v = await read()
-  }
-  return v
-}
 
 async function open(phone: string, route: string) {
   const ctx = await signedInPhone(phone)

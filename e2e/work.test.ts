@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, pwned } from './harness'
 import { HOSTILE_BODIES, messageDb } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -47,7 +47,6 @@ async function scan(page: Page, text: string) {
   await screen(page).locator('.work-top__scan').click()
 }
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 describe('scanning from the work tab', () => {
   it('a ticket, an app link and a member card land where they belong; other texts open nothing', async () => {
