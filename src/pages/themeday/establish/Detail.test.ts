@@ -141,11 +141,11 @@ describe('theme party day detail', () => {
     const back = vi.spyOn(kit, 'navigateBack')
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const vm = screen!.vm as unknown as { remove(): Promise<void>; archive(): Promise<void>; timers: unknown[] }
+    const vm = screen!.vm as unknown as { remove(): Promise<void>; archive(): Promise<void>; laterTimers: unknown[] }
     await vm.remove()
     expect(posts('/themeParty/delete')[0].query.id).toBe('t1')
     expect(toasts()).toContain('操作成功！')
-    expect(vm.timers).toHaveLength(1)
+    expect(vm.laterTimers).toHaveLength(1)
     screen!.hook('onUnload')
     vi.advanceTimersByTime(5000)
     expect(back).not.toHaveBeenCalled()
