@@ -242,7 +242,9 @@ export function profiler(cdp: CDPSession) {
       } else {
         for (const n of profile.nodes) byName.set(nameOf(n), (byName.get(nameOf(n)) ?? 0) + (self.get(n.id) ?? 0) / 1000)
       }
-      return [...byName].sort((a, b) => b[1] - a[1]).slice(0, top).map(([f, t]) => `  ${t.toFixed(0).padStart(6)} ms  ${f}`).join('\n')
+      // BENCH_PROFILE_GREP=<pattern> keeps the functions whose name or file matches
+      const grep = process.env.BENCH_PROFILE_GREP ? new RegExp(process.env.BENCH_PROFILE_GREP) : null
+      return [...byName].filter(([f]) => !grep || grep.test(f)).sort((a, b) => b[1] - a[1]).slice(0, top).map(([f, t]) => `  ${t.toFixed(0).padStart(6)} ms  ${f}`).join('\n')
     },
   }
 }

@@ -17,11 +17,13 @@
  *
  * BENCH_TRACE=rosterOpen (search, rosterScroll, tagsOpen, tagsScroll) prints what
  * that phase's long tasks spent their time on; BENCH_PROFILE=<phase> its
- * busiest script functions.
+ * busiest script functions; BENCH_TRACE_FILE=<file> keeps the trace (for the
+ * browser's performance panel).
  *
  * Variables: BENCH_ROSTER_GATEWAY_PORT (19799), BENCH_ROSTER_CLIENT_PORT
  * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makePm } from '../dev/gateway/seed'
@@ -62,6 +64,8 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
     await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
+    // the test driver's own page script goes in now, so no phase counts its start
+    await page.locator('body').waitFor()
     await page.waitForTimeout(1500)
     await throttle(cdp, CPU_SLOWDOWN)
 
@@ -77,7 +81,11 @@ async function main(): Promise<void> {
       await run()
       await page.waitForTimeout(500)
       if (profiling) console.log(`${name}, self time by function:\n${await prof.stop()}`)
-      if (tracing) console.log(`${name}: ${summarize(await trace.stop())}`)
+      if (tracing) {
+        const events = await trace.stop()
+        console.log(`${name}: ${summarize(events)}`)
+        if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }))
+      }
       return (await page.evaluate('window.__longTasks')) as number[]
     }
     const open = (url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
