@@ -1,7 +1,5 @@
 import type { PmInfo } from '@/api/branch'
-import { config } from '@/common/config'
-import { storage } from '@/common/storage'
-import { addQueryToUrl } from '@/common/request'
+import { idPhotoAddress, initialOf } from '@/components/PmItem/photo'
 
 /** `pmType` 1 to 5; any other value has no text. */
 export const PM_TYPES: Readonly<Record<string, string>> = { 1: '正式党员', 2: '预备党员', 3: '发展对象', 4: '积极分子', 5: '群众' }
@@ -70,18 +68,7 @@ export function queryValue(value: unknown): string {
   }
 }
 
-/**
- * The member's ID photo address, as the avatar control makes it: the
- * session's own photo carries its refresh key, so a new photo shows at once.
- */
-export function idPhotoUrl(pm: Pick<PmInfo, 'siteId' | 'id'>): string | undefined {
-  const { siteId, id } = pm
-  const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-  if (!given(siteId) || !given(id)) return undefined
-  const base = config.idPhotoUrl(siteId, id)
-  if (id !== storage.userInfo?.userId) return base
-  return addQueryToUrl(base, { key: storage.getIdPhotoKey(id as string | number) })
-}
+/** The member's ID photo address (the session's own with its refresh key). */
+export const idPhotoUrl = (pm: Pick<PmInfo, 'siteId' | 'id'>): string | undefined => idPhotoAddress(pm.siteId, pm.id)
 
-/** The first character of a name, shown where the photo is not (yet) drawn. */
-export const initialOf = (name: unknown): string => (typeof name === 'string' ? Array.from(name)[0] ?? '' : '')
+export { initialOf }
