@@ -23,7 +23,7 @@ afterEach(() => {
 const Host = defineComponent({
   data: () => ({ pm: a as typeof a, events: [] as string[] }),
   render() {
-    return h(RosterRow, { pm: this.pm, onOpen: () => this.events.push('open'), onEdit: (pm: typeof a) => this.events.push(`edit ${pm.id}`) })
+    return h(RosterRow as never, { pm: this.pm, onOpen: () => this.events.push('open'), onEdit: (pm: { id: string }) => this.events.push(`edit ${pm.id}`) })
   },
 })
 
