@@ -23,9 +23,13 @@ export function intOf(name: string, fallback: number): number {
   return n
 }
 
-/** Builds the client into `dist`, talking to the bench gateway on `gatewayPort`; a failed build ends the bench. */
+/**
+ * Builds the client into `dist`, talking to the bench gateway on `gatewayPort`; a failed build ends the bench.
+ * BENCH_MINIFY=0 keeps the code readable, so a profile names the functions.
+ */
 export function build(dist: string, gatewayPort: number): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  const minify = process.env.BENCH_MINIFY === '0' ? ['--minify', 'false'] : []
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}` },
@@ -106,4 +110,141 @@ export function run(main: () => Promise<void>): void {
     console.error(err)
     process.exit(1)
   })
+}
+
+/** One complete trace event, as Chromium writes it. */
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { functionName?: string; url?: string } }
+}
+
+/**
+ * A Chromium trace of whatever runs between `start` and `stop`, to see what
+ * the long tasks did: `stop` answers the events, `summarize` the breakdown.
+ * Set BENCH_TRACE=<phase> in a bench to trace that phase (BENCH_TRACE_TASKS=1
+ * also breaks down each long task).
+ */
+export function tracer(cdp: CDPSession) {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[])))
+  return {
+    async start(): Promise<void> {
+      events.length = 0
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'toplevel', 'v8'] },
+      } as never)
+    },
+    async stop(): Promise<TraceEvent[]> {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+      await cdp.send('Tracing.end')
+      await done
+      return events.slice()
+    },
+  }
+}
+
+/**
+ * The renderer main thread's tasks over `minMs`, and the self time of the
+ * events inside them by name (script by function and file): where the long
+ * tasks' time went.
+ */
+export function summarize(events: TraceEvent[], minMs = 50): string {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  if (!main) return 'no renderer main thread in the trace'
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number').sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const tasks = own.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+  // a task inside another (the scheduler's wrapper) is the same task
+  const outer = tasks.filter((t, i) => !tasks.some((o, j) => j !== i && o.ts <= t.ts && o.ts + o.dur! >= t.ts + t.dur! && (o.ts < t.ts || o.dur! > t.dur! || j < i)))
+  const long = outer.filter((t) => t.dur! / 1000 > minMs)
+  const self = new Map<string, number>()
+  const label = (e: TraceEvent) => {
+    const d = e.args?.data
+    if (e.name === 'FunctionCall' && d) return `FunctionCall ${d.functionName || '(anon)'} ${String(d.url ?? '').split('/').pop()}`
+    return e.name
+  }
+  const perTask: string[] = []
+  for (const task of long) {
+    const before = new Map(self)
+    const end = task.ts + task.dur!
+    const inside = own.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end)
+    // self time: an event's duration less its direct children's
+    const stack: { e: TraceEvent; child: number }[] = []
+    const close = (upTo: number) => {
+      while (stack.length && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= upTo) {
+        const top = stack.pop()!
+        self.set(label(top.e), (self.get(label(top.e)) ?? 0) + (top.e.dur! - top.child) / 1000)
+        if (stack.length) stack[stack.length - 1].child += top.e.dur!
+      }
+    }
+    for (const e of inside) {
+      close(e.ts)
+      stack.push({ e, child: 0 })
+    }
+    close(Infinity)
+    if (process.env.BENCH_TRACE_TASKS) {
+      const mine = [...self].map(([k, v]) => [k, v - (before.get(k) ?? 0)] as const).filter(([, v]) => v >= 2).sort((a, b) => b[1] - a[1]).slice(0, 8)
+      perTask.push(`  task of ${(task.dur! / 1000).toFixed(0)} ms: ${mine.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`)
+    }
+  }
+  const total = long.reduce((s, t) => s + t.dur! / 1000, 0)
+  const lines = [...self].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)
+  return `${long.length} tasks over ${minMs} ms, ${total.toFixed(0)} ms in all, longest ${Math.round(longest(long.map((t) => t.dur! / 1000)))} ms; self time inside them:\n${lines.join('\n')}${perTask.length ? `\n${perTask.join('\n')}` : ''}`
+}
+
+interface CpuProfile {
+  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/**
+ * A sampling profile of the page's script between `start` and `stop`; `stop` answers the busiest functions by
+ * self time (BENCH_PROFILE_TOTAL=1: with their callees).
+ */
+export function profiler(cdp: CDPSession) {
+  return {
+    async start(): Promise<void> {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    },
+    async stop(top = 25): Promise<string> {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
+      const self = new Map<number, number>()
+      profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
+      const nameOf = (n: CpuProfile['nodes'][number]) => {
+        const f = n.callFrame
+        return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
+      }
+      const byName = new Map<string, number>()
+      if (process.env.BENCH_PROFILE_TOTAL) {
+        // time with callees, each function once per stack
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+        const walk = (id: number, names: Set<string>): number => {
+          const n = byId.get(id)!
+          const name = nameOf(n)
+          const fresh = !names.has(name)
+          if (fresh) names.add(name)
+          let t = self.get(id) ?? 0
+          for (const c of n.children ?? []) t += walk(c, names)
+          if (fresh) {
+            byName.set(name, (byName.get(name) ?? 0) + t / 1000)
+            names.delete(name)
+          }
+          return t
+        }
+        walk(profile.nodes[0].id, new Set())
+      } else {
+        for (const n of profile.nodes) byName.set(nameOf(n), (byName.get(nameOf(n)) ?? 0) + (self.get(n.id) ?? 0) / 1000)
+      }
+      // BENCH_PROFILE_GREP=<pattern> keeps the functions whose name or file matches
+      const grep = process.env.BENCH_PROFILE_GREP ? new RegExp(process.env.BENCH_PROFILE_GREP) : null
+      return [...byName].filter(([f]) => !grep || grep.test(f)).sort((a, b) => b[1] - a[1]).slice(0, top).map(([f, t]) => `  ${t.toFixed(0).padStart(6)} ms  ${f}`).join('\n')
+    },
+  }
 }

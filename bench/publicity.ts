@@ -73,6 +73,8 @@ async function main(): Promise<void> {
     }
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
     await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
+    // the test driver's own page script goes in now, so no phase counts its start
+    await page.locator('body').waitFor()
     await page.waitForTimeout(1500)
     await throttle(cdp, CPU_SLOWDOWN)
 

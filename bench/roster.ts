@@ -15,15 +15,21 @@
  * the end and back; then the tag index opens and scrolls. Each phase's
  * longest task is reported.
  *
+ * BENCH_TRACE=rosterOpen (search, rosterScroll, tagsOpen, tagsScroll) prints what
+ * that phase's long tasks spent their time on; BENCH_PROFILE=<phase> its
+ * busiest script functions; BENCH_TRACE_FILE=<file> keeps the trace (for the
+ * browser's performance panel).
+ *
  * Variables: BENCH_ROSTER_GATEWAY_PORT (19799), BENCH_ROSTER_CLIENT_PORT
  * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makePm } from '../dev/gateway/seed'
 import { BIG_BRANCH } from '../dev/gateway/seed-branch'
 import { ROSTER_ADMIN, rosterDb } from '../dev/gateway/seed-roster'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, tracer, summarize, profiler, OBSERVE, SCROLL, run } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-roster')
 const MEMBERS = 1000
@@ -58,22 +64,37 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/news/index`)
     await page.waitForFunction(() => location.hash.includes('pages/tabs/news/index'), undefined, { timeout: 30_000 })
+    // the test driver's own page script goes in now, so no phase counts its start
+    await page.locator('body').waitFor()
     await page.waitForTimeout(1500)
     await throttle(cdp, CPU_SLOWDOWN)
 
-    const phase = async (run: () => Promise<unknown>): Promise<number[]> => {
+    const trace = tracer(cdp)
+    const prof = profiler(cdp)
+    // BENCH_TRACE=<phase> prints what that phase's long tasks did, BENCH_PROFILE=<phase> its busiest functions
+    const phase = async (name: string, run: () => Promise<unknown>): Promise<number[]> => {
+      const tracing = process.env.BENCH_TRACE === name
+      const profiling = process.env.BENCH_PROFILE === name
+      if (tracing) await trace.start()
+      if (profiling) await prof.start()
       await page.evaluate(OBSERVE)
       await run()
       await page.waitForTimeout(500)
+      if (profiling) console.log(`${name}, self time by function:\n${await prof.stop()}`)
+      if (tracing) {
+        const events = await trace.stop()
+        console.log(`${name}: ${summarize(events)}`)
+        if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }))
+      }
       return (await page.evaluate('window.__longTasks')) as number[]
     }
     const open = (url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
 
-    const rosterOpen = await phase(async () => {
+    const rosterOpen = await phase('rosterOpen', async () => {
       await open(ROSTER)
       await page.locator('.pm-list__total', { hasText: `共${MEMBERS}人` }).waitFor({ timeout: 60_000 })
     })
-    const search = await phase(async () => {
+    const search = await phase('search', async () => {
       const input = page.locator('section.kit-screen:visible .pm-list__search input')
       await input.pressSequentially('党员12', { delay: 80 })
       await page.waitForTimeout(800)
@@ -82,13 +103,13 @@ async function main(): Promise<void> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     })
-    const rosterScroll = await phase(() => page.evaluate(SCROLL))
+    const rosterScroll = await phase('rosterScroll', () => page.evaluate(SCROLL))
     await page.evaluate(() => (window as any).$app.$kit.navigateBack())
-    const tagsOpen = await phase(async () => {
+    const tagsOpen = await phase('tagsOpen', async () => {
       await open(TAGS)
       await page.locator('section.kit-screen:visible .work-tag__row').first().waitFor({ timeout: 60_000 })
     })
-    const tagsScroll = await phase(() => page.evaluate(SCROLL))
+    const tagsScroll = await phase('tagsScroll', () => page.evaluate(SCROLL))
 
     const figures = { rosterOpen, search, rosterScroll, tagsOpen, tagsScroll }
     const report = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, { longTasks: v.length, longestTaskMs: longest(v) }]))

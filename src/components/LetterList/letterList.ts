@@ -1,3 +1,5 @@
+import { markRaw } from 'vue'
+
 /** One letter of a grouped member list and its rows, in the order of the reply. */
 export interface LetterGroup<T = unknown> {
   letter: string
@@ -12,6 +14,8 @@ const Z = 90
  * Rows keep the reply's order inside a letter; a letter without rows has no
  * group; rows whose pinyin is empty or starts with anything but a Latin
  * letter belong to no group (they still count wherever the caller counts).
+ * The groups are read-only and kept out of reactivity, so a screen that holds
+ * them in its data does not turn a thousand members into proxies.
  */
 export function letterList<T>(rows: readonly T[] | null | undefined, pinyinOf: (row: T) => unknown = (row) => (row as { namePinyin?: unknown })?.namePinyin): LetterGroup<T>[] {
   const buckets: T[][] = []
@@ -27,5 +31,5 @@ export function letterList<T>(rows: readonly T[] | null | undefined, pinyinOf: (
     const data = buckets[code - A]
     if (data?.length) groups.push({ letter: String.fromCharCode(code), data })
   }
-  return groups
+  return markRaw(groups)
 }

@@ -1,4 +1,5 @@
 import type { PmInfo } from '@/api/branch'
+import { idPhotoAddress, initialOf } from '@/components/PmItem/photo'
 
 /** `pmType` 1 to 5; any other value has no text. */
 export const PM_TYPES: Readonly<Record<string, string>> = { 1: '正式党员', 2: '预备党员', 3: '发展对象', 4: '积极分子', 5: '群众' }
@@ -66,3 +67,8 @@ export function queryValue(value: unknown): string {
     return text
   }
 }
+
+/** The member's ID photo address (the session's own with its refresh key). */
+export const idPhotoUrl = (pm: Pick<PmInfo, 'siteId' | 'id'>): string | undefined => idPhotoAddress(pm.siteId, pm.id)
+
+export { initialOf }
