@@ -5,9 +5,10 @@
  * figures, ports, budget and exit code.
  */
 import { spawnSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -247,4 +248,31 @@ export function profiler(cdp: CDPSession) {
       return [...byName].filter(([f]) => !grep || grep.test(f)).sort((a, b) => b[1] - a[1]).slice(0, top).map(([f, t]) => `  ${t.toFixed(0).padStart(6)} ms  ${f}`).join('\n')
     },
   }
+}
+
+/**
+ * Flings the top screen from top to bottom with a clean heap and counts the
+ * long tasks of the fling alone. BENCH_TRACE names a file for a Chromium
+ * trace of it.
+ */
+export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scroll: { height: number; frames: number; longestFrame: number }; tasks: number[] }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.evaluate('window.__longTasks = []')
+  await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+  await page.evaluate(OBSERVE)
+  const traceFile = process.env.BENCH_TRACE
+  const traceEvents: unknown[] = []
+  if (traceFile) {
+    cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
+  }
+  const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
+  await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+  if (traceFile) {
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+    await cdp.send('Tracing.end')
+    await done
+    writeFileSync(traceFile, JSON.stringify({ traceEvents }))
+  }
+  return { scroll, tasks: (await page.evaluate('window.__longTasks')) as number[] }
 }

@@ -18,11 +18,10 @@
  * BENCH_TRACE (a file for a Chromium trace of the scroll, to see what a long
  * task did), CHROMIUM_PATH. Exits 1 when the budget is broken.
  */
-import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeMessage, messageDb, seedTime } from '../dev/gateway/seed-messages'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-list')
 const ROWS = 1000
@@ -80,26 +79,8 @@ async function main(): Promise<void> {
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000
 
-    // the garbage of a hundred page loads is swept before the scroll, so the scroll's figure is the scroll's own
-    await cdp.send('HeapProfiler.collectGarbage')
-    await page.evaluate('window.__longTasks = []')
-    await page.evaluate('new Promise((r) => setTimeout(r, 500))')
-    await page.evaluate(OBSERVE)
-    const traceFile = process.env.BENCH_TRACE
-    const traceEvents: unknown[] = []
-    if (traceFile) {
-      cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
-    }
-    const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
-    await page.evaluate('new Promise((r) => setTimeout(r, 300))')
-    if (traceFile) {
-      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
-      await cdp.send('Tracing.end')
-      await done
-      writeFileSync(traceFile, JSON.stringify({ traceEvents }))
-    }
-    const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
+    // the garbage of a hundred page loads is swept first, so the scroll's figure is the scroll's own
+    const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
     const report = {
       rows,
       drawnRows: drawn,
