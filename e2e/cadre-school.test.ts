@@ -68,6 +68,11 @@ describe('the cadre block of the school tab', () => {
   it('answers "请先添加专题班" without a class, and asks for the ID card without one', async () => {
     const first = await signedInPhone(SYNCED)
     await openAt(first.page, SCHOOL_TAB)
+    // a trainee without a signature is asked to set one 600 ms after the tab loads: declined here
+    const notice = screen(first.page).locator('.cadre-dialog', { hasText: '是否要进行签名设置？' })
+    await notice.waitFor()
+    await notice.getByRole('button', { name: '取消' }).click()
+    await notice.waitFor({ state: 'hidden' })
     await screen(first.page).locator('.cadre-tile', { hasText: '班级资料' }).click()
     await toastText(first.page, '请先添加专题班')
     assert.equal(await topRoute(first.page), SCHOOL_TAB)
