@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import type { HttpReply } from '@/kit'
+import { idPhotoAddress } from '@/components/PmItem/photo'
 import SignOther from './sign-other.vue'
 
 let calls: RecordedRequest[]
@@ -33,6 +35,7 @@ beforeEach(() => {
   calls = useMemoryHttp((req) => (req.path.endsWith('/sign/list') ? listReply() : submitReply()))
 })
 afterEach(() => {
+  vi.useRealTimers()
   screen?.unmount()
   screen = null
   vi.restoreAllMocks()
@@ -92,5 +95,27 @@ describe('sign for others', () => {
     await settle()
     expect(w.findAll('[data-testid=sign-other-row]')).toHaveLength(2)
     expect(toasts()).toEqual(['加载失败'])
+  })
+
+  it('the ID photos come once the list rests; a moving list and a photo that fails show the first character', async () => {
+    const w = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const photos = () => w.findAll('[data-testid=sign-other-row] img').filter((img) => !(img.element as HTMLElement).hidden)
+    const wait = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await nextTick()
+    }
+    // a reload is another list: it starts without photos, and the list is moving
+    screen!.hook('onPullDownRefresh')
+    await settle()
+    expect(w.findAll('.sign-other__photo').map((p) => p.text())).toEqual(['李', '张'])
+    screen!.hook('onPageScroll', { scrollTop: 1 })
+    await wait(100)
+    expect(photos()).toHaveLength(0)
+    await wait(100)
+    expect(photos().map((img) => img.attributes('src'))).toEqual([idPhotoAddress(101, '1'), idPhotoAddress(101, '2')])
+    await photos()[0].trigger('error')
+    expect(photos().map((img) => img.attributes('src'))).toEqual([idPhotoAddress(101, '2')])
+    expect(w.findAll('.sign-other__photo').map((p) => p.text())).toEqual(['李', '张'])
   })
 })

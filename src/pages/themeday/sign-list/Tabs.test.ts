@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
 import Tabs from './Tabs.vue'
 import type { SignData } from './kinds'
+import { rowPhotoAddress } from './photo'
 
 let screen: MountedScreen | null = null
 const row = (i: number, extra: Record<string, unknown> = {}) => ({ userId: String(i), userName: `党员${i}`, siteId: 101, ...extra })
@@ -22,6 +23,7 @@ beforeEach(() => {
   useMemoryHttp(() => ok(null))
 })
 afterEach(() => {
+  vi.useRealTimers()
   screen?.unmount()
   screen = null
   vi.restoreAllMocks()
@@ -54,5 +56,41 @@ describe('sign list tabs', () => {
     state.props = { ...state.props, value: 1 }
     await flushPromises()
     expect(wrapper.find('.x-empty').exists()).toBe(true)
+  })
+
+  it('pictures come a few rows a frame from the top of the view once the list rests; a moving list draws the first character only', async () => {
+    const data: SignData = { signs: Array.from({ length: 1000 }, (_, i) => row(i)), noSigns: [], leaves: [row(5000)] }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper, state } = await tabs({ value: 0, data })
+    const lit = () => wrapper.findAll('[data-testid=sign-row]').filter((r) => r.find('img').exists()).map((r) => r.text())
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(16)
+      await nextTick()
+    }
+    expect(lit()).toEqual([])
+    expect(wrapper.find('[data-testid=sign-row] .activity-row__photo').text()).toBe('党')
+    await frames(1)
+    expect(lit()).toEqual(['党党员0', '党党员1', '党党员2', '党党员3'])
+    expect(wrapper.find('[data-testid=sign-row] img').attributes('src')).toBe(rowPhotoAddress(true, 101, '0'))
+    await frames(20)
+    const drawn = wrapper.findAll('[data-testid=sign-row]').length
+    expect(lit()).toHaveLength(drawn)
+
+    // moving: the rows that come stay without pictures until 150 ms of rest
+    state.props = { ...state.props, scrollTop: 20000 }
+    await nextTick()
+    await frames(5)
+    expect(lit()).toEqual([])
+    await frames(6)
+    expect(lit()).toHaveLength(4)
+    await frames(20)
+    expect(lit()).toHaveLength(wrapper.findAll('[data-testid=sign-row]').length)
+
+    // another group (back at the top, itself a move) starts dark again
+    state.props = { ...state.props, value: 2, scrollTop: 0 }
+    await nextTick()
+    expect(lit()).toEqual([])
+    await frames(12)
+    expect(lit()).toEqual(['党党员5000'])
   })
 })
