@@ -13,11 +13,13 @@
  * record and redraws two rows. The longest task of the scroll is the figure.
  *
  * Variables: BENCH_ALBUM_GATEWAY_PORT (19827), BENCH_ALBUM_CLIENT_PORT
- * (19127), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * (19127), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=scroll traces the
+ * scroll and breaks its long tasks down (BENCH_TRACE_TASKS=1: each one),
+ * BENCH_PROFILE=1 prints the busiest functions. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-album')
 const ROWS = 1000
@@ -64,11 +66,14 @@ async function main(): Promise<void> {
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
     await page.evaluate(OBSERVE)
     const profiling = !!process.env.BENCH_PROFILE
+    const trace = process.env.BENCH_TRACE === 'scroll' ? tracer(cdp) : null
+    if (trace) await trace.start()
     if (profiling) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
     const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
+    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 30))
     if (profiling) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
       const self = new Map<number, number>()

@@ -5,7 +5,8 @@
  * Play and pause go out on the event bus as "paused"; the previous and next
  * episodes are asked for with "playItem", and the album screen plays them.
  */
-import { computed, markRaw, reactive, type Raw } from 'vue'
+import { computed, markRaw, reactive, toRaw, type Raw } from 'vue'
+import { nextTask } from './next-task'
 // the audio context comes with the screens that play, not at start-up
 import { createAudioContext } from '@/kit/audio'
 import { kit, Emitter, type AudioContext } from '@/kit'
@@ -207,7 +208,8 @@ function createPlayer() {
     state.currentTime = 0
     state.percent = 0
     state.duration = 0
-    state.playIndex = state.playList.findIndex((item) => sameId(item.id, id))
+    // searched raw: a thousand episodes through the reactive proxy cost a frame
+    state.playIndex = toRaw(state.playList).findIndex((item) => sameId(item.id, id))
     const item = state.playIndex >= 0 ? state.playList[state.playIndex] : null
     state.playItem = item
     changeItem(item, token)
@@ -243,7 +245,8 @@ function createPlayer() {
     }
     const item = state.playList[index]
     bus.$emit('playItem', item)
-    getItem(item.id)
+    // the lookup waits for the next task: the change of episode has enough to do in this one
+    nextTask(() => getItem(item.id))
   }
 
   function pre() {
@@ -269,7 +272,7 @@ function createPlayer() {
     state.playList = list
     if (state.playItem) {
       const id = state.playItem.id
-      state.playIndex = list.findIndex((item) => sameId(item.id, id))
+      state.playIndex = toRaw(list).findIndex((item) => sameId(item.id, id))
     }
   }
 
