@@ -13,12 +13,13 @@
  * those switches is the figure.
  *
  * Variables: BENCH_SIGN_GATEWAY_PORT (19831), BENCH_SIGN_CLIENT_PORT (19131),
- * BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS (3), BENCH_SIGN_MEMBERS (1000), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS (3), BENCH_SIGN_MEMBERS (1000), CHROMIUM_PATH; BENCH_TRACE=switch breaks
+ * the switches' long tasks down (BENCH_TRACE_TASKS=1: each one). Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { activityDb, seedThemeDays, type ThemeDayParticipant } from '../dev/gateway/seed-activities'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run, tracer, summarize, profiler } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-signlist')
 const BUDGET_MS = 50
@@ -69,6 +70,10 @@ async function main(): Promise<void> {
     const COLOURS = ['#5CC97C', '#FD7171', '#FEC655']
     const NAMES = ['已签到', '未签到', '请假']
     let switches = 0
+    const trace = process.env.BENCH_TRACE === 'switch' ? tracer(cdp) : null
+    if (trace) await trace.start()
+    const profile = process.env.BENCH_PROFILE === 'switch' ? profiler(cdp) : null
+    if (profile) await profile.start()
     for (let round = 0; round < ROUNDS; round++) {
       for (const i of [1, 2, 0]) {
         // taps dispatched in the page, so the figure holds the screen's work and not the driver's hit tests
@@ -88,6 +93,8 @@ async function main(): Promise<void> {
         switches += 1
       }
     }
+    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 30))
+    if (profile) console.log(await profile.stop())
     const tasks = (await page.evaluate('window.__longTasks')) as number[]
     const worst = longest(tasks)
     console.log(`attendance list of ${MEMBERS} at ${CPU_SLOWDOWN}× CPU: ${switches} switches, ${tasks.length} long tasks, longest ${worst.toFixed(0)} ms (budget ${BUDGET_MS} ms); rows drawn ${await rows.count()}`)

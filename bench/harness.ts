@@ -121,7 +121,38 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { functionName?: string; url?: string } }
+  id?: string
+  args?: { name?: string; data?: { functionName?: string; url?: string; startTime?: number; cpuProfile?: ChunkProfile; timeDeltas?: number[] } }
+}
+
+/** A piece of the sampling profile a trace carries (with BENCH_TRACE_JS=1). */
+interface ChunkProfile {
+  nodes?: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples?: number[]
+}
+
+/** The trace's script samples: when each was taken (trace clock, µs) and the function it was in. */
+function samplesOf(events: TraceEvent[]): { ts: number; fn: string }[] {
+  const names = new Map<string, string>()
+  const out: { ts: number; fn: string }[] = []
+  const clock = new Map<string, number>()
+  for (const e of events) {
+    if (e.name === 'Profile' && e.args?.data?.startTime !== undefined) clock.set(String(e.id), e.args.data.startTime)
+  }
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk') continue
+    const id = String(e.id)
+    const chunk = e.args?.data?.cpuProfile
+    for (const n of chunk?.nodes ?? []) names.set(`${id}:${n.id}`, `${n.callFrame.functionName || '(anonymous)'} ${String(n.callFrame.url ?? "").split("/").pop()}:${n.callFrame.lineNumber}`)
+    let t = clock.get(id) ?? 0
+    const deltas = e.args?.data?.timeDeltas ?? []
+    ;(chunk?.samples ?? []).forEach((node, i) => {
+      t += deltas[i] ?? 0
+      out.push({ ts: t, fn: names.get(`${id}:${node}`) ?? '?' })
+    })
+    clock.set(id, t)
+  }
+  return out
 }
 
 /**
@@ -137,7 +168,8 @@ export function tracer(cdp: CDPSession) {
     async start(): Promise<void> {
       events.length = 0
       await cdp.send('Tracing.start', {
-        traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'toplevel', 'v8'] },
+        // BENCH_TRACE_JS=1 also samples the script, so each long task names its busiest functions
+        traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'toplevel', 'v8', ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : [])] },
       } as never)
     },
     async stop(): Promise<TraceEvent[]> {
@@ -169,6 +201,7 @@ export function summarize(events: TraceEvent[], minMs = 50): string {
     return e.name
   }
   const perTask: string[] = []
+  const samples = process.env.BENCH_TRACE_JS ? samplesOf(events) : []
   for (const task of long) {
     const before = new Map(self)
     const end = task.ts + task.dur!
@@ -190,6 +223,12 @@ export function summarize(events: TraceEvent[], minMs = 50): string {
     if (process.env.BENCH_TRACE_TASKS) {
       const mine = [...self].map(([k, v]) => [k, v - (before.get(k) ?? 0)] as const).filter(([, v]) => v >= 2).sort((a, b) => b[1] - a[1]).slice(0, 8)
       perTask.push(`  task of ${(task.dur! / 1000).toFixed(0)} ms: ${mine.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`)
+      if (samples.length) {
+        const fns = new Map<string, number>()
+        for (const x of samples) if (x.ts >= task.ts && x.ts <= end && !x.fn.startsWith('(')) fns.set(x.fn, (fns.get(x.fn) ?? 0) + 1)
+        const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 8)
+        if (top.length) perTask.push(`    script samples: ${top.map(([k, v]) => `${k} ×${v}`).join(', ')}`)
+      }
     }
   }
   const total = long.reduce((s, t) => s + t.dur! / 1000, 0)

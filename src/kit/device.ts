@@ -14,15 +14,36 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
+/**
+ * The window's size, read once and again only after the window was resized: the browser answers `innerWidth`
+ * with a layout of the page when its layout is out of date, and long lists ask for the size as they redraw.
+ */
+let windowSize: { width: number; height: number; ratio: number } | null = null
+let watchingSize = false
+
+function currentWindowSize(w: Window): { width: number; height: number; ratio: number } {
+  if (!watchingSize) {
+    watchingSize = true
+    const forget = () => {
+      windowSize = null
+    }
+    w.addEventListener('resize', forget)
+    w.addEventListener('orientationchange', forget)
+  }
+  windowSize ??= { width: w.innerWidth, height: w.innerHeight, ratio: w.devicePixelRatio }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
+  const size = w ? currentWindowSize(w) : null
   return {
     platform: runtime.platform,
     osName: runtime.platform === 'web' ? 'web' : runtime.platform,
     statusBarHeight: runtime.statusBarHeight,
-    windowWidth: w ? Math.min(w.innerWidth, 480) : 375,
-    windowHeight: w ? w.innerHeight : 812,
-    pixelRatio: w ? w.devicePixelRatio : 2,
+    windowWidth: size ? Math.min(size.width, 480) : 375,
+    windowHeight: size ? size.height : 812,
+    pixelRatio: size ? size.ratio : 2,
   }
 }
 
