@@ -14,13 +14,15 @@
  * and the page is scrolled to the end and back frame by frame.
  *
  * Variables: BENCH_DUES_GATEWAY_PORT (19798), BENCH_DUES_CLIENT_PORT (19091),
- * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=month (or year) breaks that scroll's long tasks down
+ * (BENCH_TRACE_TASKS=1: each one, BENCH_TRACE_JS=1: with its busiest functions). Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { ROSTER_SIZE } from '../dev/gateway/seed-pay'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run } from './harness'
+import { type CDPSession } from 'playwright-core'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-dues')
 const BUDGET_MS = 50
@@ -30,11 +32,14 @@ const GATEWAY_PORT = intOf('BENCH_DUES_GATEWAY_PORT', 19798)
 const CLIENT_PORT = intOf('BENCH_DUES_CLIENT_PORT', 19091)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
-async function measureScroll(page: Page): Promise<{ height: number; frames: number; longTasks: number; longestTaskMs: number }> {
+async function measureScroll(page: Page, cdp: CDPSession, name: string): Promise<{ height: number; frames: number; longTasks: number; longestTaskMs: number }> {
   await page.evaluate('new Promise((r) => setTimeout(r, 500))')
   await page.evaluate(OBSERVE)
+  const trace = process.env.BENCH_TRACE === name ? tracer(cdp) : null
+  if (trace) await trace.start()
   const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number }
   await page.evaluate('new Promise((r) => setTimeout(r, 300))')
+  if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
   const tasks = (await page.evaluate('window.__longTasks')) as number[]
   return { ...scroll, longTasks: tasks.length, longestTaskMs: Math.round(longest(tasks)) }
 }
@@ -56,7 +61,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(`document.querySelectorAll('.dues-month__row').length >= ${ROSTER_SIZE}`, undefined, { timeout: 60_000 })
     const monthRows = await page.locator('.dues-month__row').count()
     await cdp.send('HeapProfiler.collectGarbage')
-    const month = await measureScroll(page)
+    const month = await measureScroll(page, cdp, 'month')
 
     await page.locator('.dues-head__tab', { hasText: '年度统计' }).click()
     // the table draws only the rows near the view; the rows it holds are counted on its container
@@ -64,7 +69,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(`${held} >= ${ROSTER_SIZE}`, undefined, { timeout: 60_000 })
     const yearRows = (await page.evaluate(held)) as number
     await cdp.send('HeapProfiler.collectGarbage')
-    const year = await measureScroll(page)
+    const year = await measureScroll(page, cdp, 'year')
 
     const report = { cpuSlowdown: CPU_SLOWDOWN, month: { rows: monthRows, ...month }, year: { rows: yearRows, ...year }, budgetMs: BUDGET_MS }
     console.log(JSON.stringify(report, null, 2))

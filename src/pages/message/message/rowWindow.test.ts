@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './rowWindow'
+import { rowSlots, rowWindow } from './rowWindow'
 
 const base = { listTop: 44, rowHeight: 100, viewport: 800, margin: 10, step: 5 }
 
@@ -23,5 +23,35 @@ describe('rowWindow', () => {
 
   it('draws everything when the row height is not known', () => {
     expect(rowWindow({ ...base, rowHeight: 0, scrollTop: 0, count: 40 })).toEqual({ start: 0, end: 40 })
+  })
+})
+
+describe('rowSlots', () => {
+  const list = Array.from({ length: 100 }, (_, i) => `row${i}`)
+  const bySlot = (slots: ReturnType<typeof rowSlots<string>>) => Object.fromEntries(slots.map((s) => [s.slot, s.index]))
+
+  it('keeps the rows that stay in their slots and hands the slots of the rows that left to those that came', () => {
+    const before = rowSlots(list, 10, 20, 10)
+    const after = rowSlots(list, 13, 23, 10)
+    expect(before.map((s) => s.index).sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19])
+    expect(after.map((s) => s.index).sort((a, b) => a - b)).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 21, 22])
+    const was = bySlot(before)
+    const now = bySlot(after)
+    for (const slot of Object.keys(now)) {
+      if (now[slot] < 20) expect(was[slot]).toBe(now[slot])
+      else expect(was[slot]).toBe(now[slot] - 10)
+    }
+    // slots come in their own order, whatever the rows
+    expect(after.map((s) => s.slot)).toEqual([...after.map((s) => s.slot)].sort((a, b) => a - b))
+    expect(after.every((s) => s.row === list[s.index])).toBe(true)
+  })
+
+  it.each([
+    ['the end of the list leaves slots empty', 95, 100, 10, [95, 96, 97, 98, 99]],
+    ['a range larger than the pool still shows every row', 0, 12, 10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['an empty range shows nothing', 0, 0, 10, []],
+    ['a range past a list that shrank shows what is left', 98, 108, 10, [98, 99]],
+  ])('%s', (_name, start, end, pool, indexes) => {
+    expect(rowSlots(list, start, end, pool).map((s) => s.index).sort((a, b) => a - b)).toEqual(indexes)
   })
 })
