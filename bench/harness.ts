@@ -299,7 +299,8 @@ export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scrol
   await page.evaluate('window.__longTasks = []')
   await page.evaluate('new Promise((r) => setTimeout(r, 500))')
   await page.evaluate(OBSERVE)
-  const traceFile = process.env.BENCH_TRACE
+  // a file name (with a dot or a slash); a bare word names a phase of the bench's own
+  const traceFile = /[./]/.test(process.env.BENCH_TRACE ?? '') ? process.env.BENCH_TRACE : undefined
   const traceEvents: unknown[] = []
   if (traceFile) {
     cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))

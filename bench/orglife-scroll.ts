@@ -11,12 +11,13 @@
  * the page is scrolled to the end and back frame by frame.
  *
  * Variables: BENCH_ORGLIFE_GATEWAY_PORT (19799), BENCH_ORGLIFE_CLIENT_PORT
- * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * (19092), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=load breaks the paging's long tasks down,
+ * BENCH_TRACE=<file>.json keeps a trace of the scroll. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { orgLifeDb, seedTalks } from '../dev/gateway/seed-orglife'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-orglife')
 const ROWS = 1000
@@ -50,8 +51,12 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=txth-item]').first().waitFor({ timeout: 30_000 })
 
+    // the driver sets up its waiting in the page once, at its first wait: that is done before the count starts
+    await page.waitForFunction('true')
     // page through the list as a user does; long tasks of the loading are kept apart
     await page.evaluate(OBSERVE)
+    const trace = process.env.BENCH_TRACE === 'load' ? tracer(cdp) : null
+    if (trace) await trace.start()
     const started = Date.now()
     // the line draws only the rows near the view; the rows it holds are counted on its container
     const held = () => page.evaluate(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0)`) as Promise<number>
@@ -65,6 +70,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0) > ${count}`, undefined, { timeout: 20_000 })
     }
     const rows = await held()
+    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000
 
