@@ -15,8 +15,12 @@
  * Variables: BENCH_ALBUM_GATEWAY_PORT (19827), BENCH_ALBUM_CLIENT_PORT
  * (19127), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=scroll traces the
  * scroll and breaks its long tasks down (BENCH_TRACE_TASKS=1: each one),
- * BENCH_PROFILE=1 prints the busiest functions. Exits 1 when the budget is broken.
+ * BENCH_PROFILE=1 prints the busiest functions, BENCH_ALLOC=1 the functions
+ * that allocate most during the scroll (what is collected too). Traced, the
+ * scroll also counts its garbage collections (BENCH_TRACE_FILE=<path> keeps
+ * the trace, for the browser's performance panel). Exits 1 when the budget is broken.
  */
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run, tracer, summarize } from './harness'
@@ -29,6 +33,41 @@ const ROUTE = 'pages/learning/listen/list/index?id=al-3'
 const GATEWAY_PORT = intOf('BENCH_ALBUM_GATEWAY_PORT', 19827)
 const CLIENT_PORT = intOf('BENCH_ALBUM_CLIENT_PORT', 19127)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
+
+interface AllocationNode {
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  selfSize: number
+  children: AllocationNode[]
+}
+
+/** The functions that allocated most, by the bytes they allocated themselves. */
+function allocations(head: AllocationNode, top = 25): string {
+  const bytes = new Map<string, number>()
+  let total = 0
+  const walk = (n: AllocationNode) => {
+    const f = n.callFrame
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+    bytes.set(key, (bytes.get(key) || 0) + n.selfSize)
+    total += n.selfSize
+    n.children.forEach(walk)
+  }
+  walk(head)
+  const lines = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `  ${(v / 1024).toFixed(0).padStart(7)} KB  ${k}`)
+  return `${(total / 1048576).toFixed(1)} MB allocated during the scroll (sampled):\n${lines.join('\n')}`
+}
+
+/** The garbage collections in a trace of the renderer: how many of each kind and their time. */
+function collections(events: Array<{ name: string; ph: string; dur?: number }>): string {
+  const kinds = new Map<string, { count: number; ms: number }>()
+  for (const e of events) {
+    if (e.ph !== 'X' || !['MajorGC', 'MinorGC', 'V8.GC_MARK_COMPACTOR', 'V8.GC_SCAVENGER', 'V8.GC_MC_INCREMENTAL'].includes(e.name)) continue
+    const k = kinds.get(e.name) || { count: 0, ms: 0 }
+    k.count += 1
+    k.ms += (e.dur || 0) / 1000
+    kinds.set(e.name, k)
+  }
+  return `collections: ${[...kinds].map(([name, k]) => `${name} ${k.count}× ${k.ms.toFixed(0)} ms`).join(', ') || 'none'}`
+}
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
@@ -72,8 +111,19 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
+    const allocating = !!process.env.BENCH_ALLOC
+    if (allocating) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never)
     const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
-    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 30))
+    if (trace) {
+      const events = await trace.stop()
+      console.log(summarize(events, Number(process.env.BENCH_TRACE_MIN_MS) || 30))
+      console.log(collections(events))
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }))
+    }
+    if (allocating) {
+      const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: AllocationNode } }
+      console.log(allocations(profile.head))
+    }
     if (profiling) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
       const self = new Map<number, number>()

@@ -22,7 +22,10 @@ describe('episode captions', () => {
     ['2024/05/02', '2024/05/02'],
     ['', ''],
     [null, ''],
-  ])('the date of %s is %s', (input, text) => {
+    ['not a date', ''],
+  ])('the date of %s is %s, read again too', (input, text) => {
+    // the second read comes from the dates kept
+    expect(slashDate(input)).toBe(text)
     expect(slashDate(input)).toBe(text)
   })
 

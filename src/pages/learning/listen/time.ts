@@ -14,11 +14,22 @@ export function mmss(seconds: unknown): string {
   return `${two(Math.floor(inHour / 60))}:${two(inHour % 60)}`
 }
 
+/** the dates read so far: the rows of a long album show the same ones again as it scrolls */
+const slashDates = new Map<string, string>()
+const SLASH_DATES_KEPT = 2000
+
 /** An episode's date as "YYYY/MM/DD"; nothing for a missing or unreadable time. */
 export function slashDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
-  const d = dayjs(String(value).replace(/\//g, '-'))
-  return d.isValid() ? d.format('YYYY/MM/DD') : ''
+  const text = String(value)
+  let date = slashDates.get(text)
+  if (date === undefined) {
+    const d = dayjs(text.replace(/\//g, '-'))
+    date = d.isValid() ? d.format('YYYY/MM/DD') : ''
+    if (slashDates.size >= SLASH_DATES_KEPT) slashDates.clear()
+    slashDates.set(text, date)
+  }
+  return date
 }
 
 /** The listened share as the rows show it: never above 100. */
