@@ -15,15 +15,15 @@
  * BENCH_ROUNDS (5) rounds; the budget holds for the median round.
  *
  * Variables: BENCH_PROXY_GATEWAY_PORT (19843), BENCH_PROXY_CLIENT_PORT
- * (19143), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is
- * broken.
+ * (19143), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=scroll breaks each
+ * round's scroll down. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
 import { addThousandCandidates } from '../dev/gateway/seed-activity-plans'
-import { ROOT, SCROLL, build, intOf, launch, phoneContext, run, throttle } from './harness'
+import { ROOT, SCROLL, build, intOf, launch, phoneContext, run, throttle, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-proxy')
 const ROWS = 1000
@@ -71,7 +71,10 @@ async function measure(browser: Browser, session: unknown, route: string, minRow
     const tickAll = await tasksOf(() => all.click())
     count = (await page.locator('section.kit-screen:visible [data-testid=tick-count]').textContent()) ?? ''
     const untickAll = await tasksOf(() => all.click())
+    const trace = process.env.BENCH_TRACE === 'scroll' ? tracer(cdp) : null
+    if (trace) await trace.start()
     const scroll = await tasksOf(() => page.evaluate(SCROLL))
+    if (trace) console.log(`${route}, round ${i + 1}: ${summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50)}`)
     rounds.push({ tickAll, untickAll, scroll })
   }
   await context.close()
