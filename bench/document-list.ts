@@ -13,12 +13,13 @@
  * back frame by frame. Both figures are held to the budget.
  *
  * Variables: BENCH_DOCS_GATEWAY_PORT (19799), BENCH_DOCS_CLIENT_PORT (19092),
- * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=paging breaks the paging's long tasks down. Exits 1
+ * when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { libraryDb, makeDocument } from '../dev/gateway/seed-library'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, BODY, SCROLL, longest, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, BODY, SCROLL, longest, run, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-docs')
 const ROWS = 1000
@@ -56,6 +57,8 @@ async function main(): Promise<void> {
     await throttle(cdp, CPU_SLOWDOWN)
 
     await page.evaluate(OBSERVE)
+    const trace = process.env.BENCH_TRACE === 'paging' ? tracer(cdp) : null
+    if (trace) await trace.start()
     const started = Date.now()
     for (let n = 0; n < 300; n++) {
       const count = (await page.evaluate(held)) as number
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(`${held} > ${count}`, undefined, { timeout: 20_000 })
     }
     const rows = (await page.evaluate(held)) as number
+    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
     const drawn = await page.locator('[data-testid=document-item]').count()
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000
