@@ -13,12 +13,13 @@
  * rounds is the figure.
  *
  * Variables: BENCH_CLASS_GATEWAY_PORT (19811), BENCH_CLASS_CLIENT_PORT (19111),
- * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is broken.
+ * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=open breaks each round's long tasks down. Exits 1
+ * when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { cadreDb } from '../dev/gateway/seed-cadre'
-import { ROOT, build, launch, phoneContext, throttle, OBSERVE } from './harness'
+import { ROOT, build, launch, phoneContext, throttle, OBSERVE, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-class')
 const ATTACHMENTS = Number(process.env.BENCH_CLASS_ATTACHMENTS || 1000)
@@ -56,9 +57,12 @@ async function main(): Promise<void> {
       await page.locator('.kit-screen').first().waitFor()
       await page.evaluate('new Promise((r) => setTimeout(r, 1500))')
       await page.evaluate(OBSERVE)
+      const trace = process.env.BENCH_TRACE === 'open' ? tracer(cdp) : null
+      if (trace) await trace.start()
       await page.evaluate(`window.$app.$kit.navigateTo({ url: '/pages/cadreEducation/detail?id=c-100' })`)
       await page.locator('.cadre-class__file').nth(ATTACHMENTS - 1).waitFor({ timeout: 60_000 })
       await page.evaluate('new Promise((r) => setTimeout(r, 1000))')
+      if (trace) console.log(`round ${round + 1}: ${summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50)}`)
       const tasks = (await page.evaluate('window.__longTasks')) as number[]
       rounds.push(Math.max(0, ...tasks))
     }
