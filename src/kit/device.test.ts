@@ -13,7 +13,7 @@ describe('getSystemInfoSync', () => {
     window.dispatchEvent(new Event('resize'))
   })
 
-  it('keeps the window size until the window is resized or turned, and caps the width at 480', () => {
+  it('keeps the window size until the window is resized, and caps the width at 480', () => {
     resizeTo(375, 812)
     window.dispatchEvent(new Event('resize'))
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 375, windowHeight: 812 })
@@ -23,7 +23,7 @@ describe('getSystemInfoSync', () => {
     window.dispatchEvent(new Event('resize'))
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 390, windowHeight: 700 })
     resizeTo(1024, 768)
-    window.dispatchEvent(new Event('orientationchange'))
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfoSync()).toMatchObject({ windowWidth: 480, windowHeight: 768 })
   })
 })

@@ -15,35 +15,23 @@ export interface SystemInfo {
 }
 
 /**
- * The window's size, read once and again only after the window was resized: the browser answers `innerWidth`
- * with a layout of the page when its layout is out of date, and long lists ask for the size as they redraw.
+ * The window's size, read once and again only after the window was resized (a turn of the phone resizes it too):
+ * the browser answers `innerWidth` with a layout of the page when its layout is out of date, and long lists ask
+ * for the size as they redraw.
  */
-let windowSize: { width: number; height: number; ratio: number } | null = null
-let watchingSize = false
-
-function currentWindowSize(w: Window): { width: number; height: number; ratio: number } {
-  if (!watchingSize) {
-    watchingSize = true
-    const forget = () => {
-      windowSize = null
-    }
-    w.addEventListener('resize', forget)
-    w.addEventListener('orientationchange', forget)
-  }
-  windowSize ??= { width: w.innerWidth, height: w.innerHeight, ratio: w.devicePixelRatio }
-  return windowSize
-}
+let windowSize: [number, number, number] | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowSize = null))
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
-  const size = w ? currentWindowSize(w) : null
+  const size = w ? (windowSize ??= [w.innerWidth, w.innerHeight, w.devicePixelRatio]) : [375, 812, 2]
   return {
     platform: runtime.platform,
     osName: runtime.platform === 'web' ? 'web' : runtime.platform,
     statusBarHeight: runtime.statusBarHeight,
-    windowWidth: size ? Math.min(size.width, 480) : 375,
-    windowHeight: size ? size.height : 812,
-    pixelRatio: size ? size.ratio : 2,
+    windowWidth: Math.min(size[0], 480),
+    windowHeight: size[1],
+    pixelRatio: size[2],
   }
 }
 
