@@ -194,8 +194,11 @@ describe('courseware against the study count', () => {
     await page.waitForFunction(() => ((document.querySelector('section.kit-screen:not([style*="display: none"]) video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
     // a plain video waits for a tap
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.paused), true)
+    // the screen counts from the video's play event, which comes a task after the video stops being paused: the
+    // clock runs once that event has reached the screen (a listener added now runs after the screen's own)
+    await video.evaluate((v: HTMLVideoElement) => v.addEventListener('play', () => ((window as unknown as { __played: boolean }).__played = true), { once: true }))
     await screen(page).locator('.cadre-video__play').click()
-    await page.waitForFunction(() => !(document.querySelector('section.kit-screen:not([style*="display: none"]) video') as HTMLVideoElement).paused)
+    await page.waitForFunction(() => (window as unknown as { __played?: boolean }).__played === true)
     await page.clock.runFor(20_000)
     await back(page)
     await waitForRequests(RECORD_SAVE, 1)
