@@ -26,13 +26,17 @@ const requests = (part: string, method?: string) => gatewayState().requests.filt
 const button = (page: Page, text: string) => screen(page).locator('button', { hasText: text })
 const title = (page: Page) => screen(page).locator('.kit-titlebar__title')
 
-/** Holds a finger (the mouse) on the card's photo long enough for its buttons. */
+/**
+ * Holds a finger (the mouse) on the card's photo until its buttons toggle, then lifts it: a busy
+ * machine may run the press's timer late, and a finger lifted first would cancel the press.
+ */
 async function longPress(page: Page, id: string) {
   const card = screen(page).locator(`.sub-members__card[data-id="${id}"]`)
+  const shown = (await card.locator('.sub-members__actions').count()) > 0
   const box = (await card.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 30)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await card.locator('.sub-members__actions').waitFor({ state: shown ? 'detached' : 'attached' })
   await page.mouse.up()
 }
 
