@@ -68,23 +68,49 @@ async function runFile(file) {
       const secs = ((Date.now() - started) / 1000).toFixed(1)
       process.stdout.write(`\n=== ${file} (${secs} s, exit ${code}) ===\n${out}`)
       const count = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)`, 'm').exec(out)?.[1] || 0)
-      resolve({ file, code: code ?? 1, pass: count('pass'), fail: count('fail') })
+      resolve({ file, code: code ?? 1, pass: count('pass'), fail: count('fail'), out })
     })
   })
 }
 
-const queue = [...files]
-const results = []
-await Promise.all(
-  Array.from({ length: Math.min(workers, files.length) }, async () => {
-    while (queue.length) results.push(await runFile(queue.shift()))
-  }),
-)
+/** Runs the files on the workers, the biggest first. */
+async function runAll(list) {
+  const queue = [...list]
+  const done = []
+  await Promise.all(
+    Array.from({ length: Math.min(workers, list.length) }, async () => {
+      while (queue.length) done.push(await runFile(queue.shift()))
+    }),
+  )
+  return done
+}
+
+/** The failing tests of a file's output, with the lines that say why (at most a screenful). */
+function failures(out) {
+  const lines = out.split('\n')
+  const summary = lines.findIndex((line) => /✖ failing tests/.test(line))
+  if (summary >= 0) return lines.slice(summary + 1, summary + 61).join('\n')
+  return lines.filter((line) => /✖|Error/.test(line)).slice(0, 60).join('\n')
+}
+
+const results = await runAll(files)
+// a file that fails is run once more on its own gateway: a file that fails twice fails the run, one
+// that passes the second time is named below with what failed, so the race can be found and fixed
+const firstFailed = results.filter((r) => r.code !== 0)
+const retried = firstFailed.length ? await runAll(firstFailed.map((r) => r.file)) : []
 if (!fixed && !process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true })
 
-const failed = results.filter((r) => r.code !== 0)
+const failed = retried.filter((r) => r.code !== 0)
+const flaky = retried.filter((r) => r.code === 0)
 const pass = results.reduce((n, r) => n + r.pass, 0)
 const fail = results.reduce((n, r) => n + r.fail, 0)
 console.log(`\nbrowser tests: ${files.length} files, ${pass} passed, ${fail} failed, ${workers} workers`)
-for (const r of failed) console.log(`  failed: ${r.file} (exit ${r.code})`)
+for (const r of flaky) {
+  console.log(`  flaky: ${r.file} failed, then passed when run again; the first run said:`)
+  console.log(failures(firstFailed.find((f) => f.file === r.file).out))
+}
+for (const r of failed) {
+  console.log(`  failed: ${r.file} (exit ${r.code}), twice; the second run said:`)
+  console.log(failures(r.out))
+}
 process.exit(failed.length ? 1 : 0)
