@@ -127,14 +127,15 @@ interface TraceEvent {
 
 /** A piece of the sampling profile a trace carries (with BENCH_TRACE_JS=1). */
 interface ChunkProfile {
-  nodes?: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  nodes?: { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
   samples?: number[]
 }
 
 /** The trace's script samples: when each was taken (trace clock, µs) and the function it was in. */
-function samplesOf(events: TraceEvent[]): { ts: number; fn: string }[] {
+function samplesOf(events: TraceEvent[]): { ts: number; fn: string; stack: string[] }[] {
   const names = new Map<string, string>()
-  const out: { ts: number; fn: string }[] = []
+  const parents = new Map<string, string>()
+  const out: { ts: number; fn: string; stack: string[] }[] = []
   const clock = new Map<string, number>()
   for (const e of events) {
     if (e.name === 'Profile' && e.args?.data?.startTime !== undefined) clock.set(String(e.id), e.args.data.startTime)
@@ -143,12 +144,21 @@ function samplesOf(events: TraceEvent[]): { ts: number; fn: string }[] {
     if (e.name !== 'ProfileChunk') continue
     const id = String(e.id)
     const chunk = e.args?.data?.cpuProfile
-    for (const n of chunk?.nodes ?? []) names.set(`${id}:${n.id}`, `${n.callFrame.functionName || '(anonymous)'} ${String(n.callFrame.url ?? "").split("/").pop()}:${n.callFrame.lineNumber}`)
+    for (const n of chunk?.nodes ?? []) {
+      names.set(`${id}:${n.id}`, `${n.callFrame.functionName || '(anonymous)'} ${String(n.callFrame.url ?? '').split('/').pop()}:${n.callFrame.lineNumber}`)
+      if (n.parent !== undefined) parents.set(`${id}:${n.id}`, `${id}:${n.parent}`)
+    }
     let t = clock.get(id) ?? 0
     const deltas = e.args?.data?.timeDeltas ?? []
     ;(chunk?.samples ?? []).forEach((node, i) => {
       t += deltas[i] ?? 0
-      out.push({ ts: t, fn: names.get(`${id}:${node}`) ?? '?' })
+      // the callers, nearest first, each once
+      const stack: string[] = []
+      for (let at: string | undefined = `${id}:${node}`; at; at = parents.get(at)) {
+        const name = names.get(at)
+        if (name && !stack.includes(name)) stack.push(name)
+      }
+      out.push({ ts: t, fn: names.get(`${id}:${node}`) ?? '?', stack })
     })
     clock.set(id, t)
   }
@@ -228,6 +238,13 @@ export function summarize(events: TraceEvent[], minMs = 50): string {
         for (const x of samples) if (x.ts >= task.ts && x.ts <= end && !x.fn.startsWith('(')) fns.set(x.fn, (fns.get(x.fn) ?? 0) + 1)
         const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 8)
         if (top.length) perTask.push(`    script samples: ${top.map(([k, v]) => `${k} ×${v}`).join(', ')}`)
+        if (process.env.BENCH_TRACE_STACKS) {
+          // BENCH_TRACE_STACKS=1: samples with their callers, so the pieces of a task add up
+          const total = new Map<string, number>()
+          for (const x of samples) if (x.ts >= task.ts && x.ts <= end) for (const f of x.stack) if (!f.startsWith('(')) total.set(f, (total.get(f) ?? 0) + 1)
+          const busiest = [...total].sort((a, b) => b[1] - a[1]).slice(0, 24)
+          if (busiest.length) perTask.push(`    with callees: ${busiest.map(([k, v]) => `${k} ×${v}`).join(', ')}`)
+        }
       }
     }
   }

@@ -12,7 +12,9 @@
  * tasks that start after the member list arrived are the filling's, then the
  * list is scrolled to its end and back a step per frame.
  *
- * BENCH_PROFILE=fill (or scroll) prints the busiest functions of that phase.
+ * BENCH_PROFILE=fill (or scroll) prints the busiest functions of that phase;
+ * BENCH_TRACE=fill traces the opening and breaks its long tasks down
+ * (BENCH_TRACE_TASKS=1: each one, BENCH_TRACE_JS=1: with its busiest functions).
  *
  * Variables: BENCH_PICKER_GATEWAY_PORT (19811), BENCH_PICKER_CLIENT_PORT
  * (19111), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1 when the budget is
@@ -21,7 +23,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-picker')
 const ROWS = 1000
@@ -76,9 +78,12 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await cdp.send('Profiler.start')
     }
+    const trace = process.env.BENCH_TRACE === 'fill' ? tracer(cdp) : null
+    await trace?.start()
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.waitForFunction(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0) >= ${ROWS}`, undefined, { timeout: 60_000 })
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 40))
     if (profileFill) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
     const rows = (await page.evaluate(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0)`)) as number
     // the filling: the tasks that began once the member list's reply had arrived (a task
