@@ -112,7 +112,8 @@ async function main(): Promise<void> {
     const tagsScroll = await phase('tagsScroll', () => page.evaluate(SCROLL))
 
     const figures = { rosterOpen, search, rosterScroll, tagsOpen, tagsScroll }
-    const report = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, { longTasks: v.length, longestTaskMs: longest(v) }]))
+    // BENCH_VERBOSE=1 also lists every long task of each phase
+    const report = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, { longTasks: v.length, longestTaskMs: longest(v), ...(process.env.BENCH_VERBOSE ? { tasksMs: v.map(Math.round).join(' ') } : {}) }]))
     console.log(JSON.stringify({ members: MEMBERS, cpuSlowdown: CPU_SLOWDOWN, ...report, budgetMs: BUDGET_MS }, null, 2))
     const worst = Math.max(...Object.values(figures).map(longest))
     const ok = worst <= BUDGET_MS

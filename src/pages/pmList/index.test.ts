@@ -43,6 +43,8 @@ const openRoster = async () => {
   screen = await mountScreen(PmList, { route: 'pages/pmList/index' })
   await flushPromises()
   await vi.waitFor(() => expect(screen!.wrapper.find('.x-letter-list').exists()).toBe(true))
+  // the rows come a task after the last page
+  await vi.waitFor(() => expect((screen!.wrapper.vm as unknown as { loading: boolean }).loading).toBe(false))
   return screen.wrapper
 }
 
@@ -89,7 +91,7 @@ describe('member roster', () => {
     await flushPromises()
     expect(calls.filter((c) => c.path.endsWith('/del')).map((c) => c.path.split('/pm/')[1])).toEqual(['org-1/1/del'])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功' }))
-    expect(w.find('.pm-list__total').text()).toBe('共2人')
+    await vi.waitFor(() => expect(w.find('.pm-list__total').text()).toBe('共2人'))
   })
 })
 
@@ -97,9 +99,8 @@ describe('elderly members', () => {
   it('filters the whole branch, not its first page, and counts them', async () => {
     serve(branch(250))
     screen = await mountScreen(OldPmember, { route: 'pages/oldPmember/index' })
-    await flushPromises()
+    await vi.waitFor(() => expect(screen!.wrapper.findAll('.pm-row__name').map((e) => e.text())).toEqual(['党员1', '党员51', '党员101', '党员151', '党员201']))
     expect(calls.map((c) => c.query.pageSize)).toEqual(['100', '100', '100'])
-    expect(screen.wrapper.findAll('.pm-row__name').map((e) => e.text())).toEqual(['党员1', '党员51', '党员101', '党员151', '党员201'])
     expect(screen.wrapper.find('.old-pm__total').text()).toBe('共5名老年党员')
   })
 
@@ -107,7 +108,7 @@ describe('elderly members', () => {
     const rows = branch(101)
     serve(rows)
     screen = await mountScreen(OldPmember, { route: 'pages/oldPmember/index' })
-    await flushPromises()
+    await vi.waitFor(() => expect(screen!.wrapper.findAllComponents({ name: 'RosterRow' }).length).toBeGreaterThan(1))
     const [a, b] = screen.wrapper.findAllComponents({ name: 'RosterRow' })
     const close = vi.spyOn(a.vm as any, 'close')
     b.vm.$emit('open')
@@ -116,7 +117,6 @@ describe('elderly members', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('确认删除该党员吗?')
     confirmModal(0, true)
-    await flushPromises()
-    expect(screen.wrapper.find('.old-pm__total').text()).toBe('共2名老年党员')
+    await vi.waitFor(() => expect(screen!.wrapper.find('.old-pm__total').text()).toBe('共2名老年党员'))
   })
 })

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { kit } from '@/kit'
 import type { PageResult } from '@/api/branch'
 import type { ResponseEnvelope } from '@/common/request'
 
@@ -7,7 +8,7 @@ import type { ResponseEnvelope } from '@/common/request'
  * comes back empty or without `total`), so a branch of any size is counted
  * and shown whole. `onPage` sees the rows so far after each page; the rows
  * are read-only, so they are kept out of reactivity: a large branch stays
- * quick to group and draw.
+ * quick to group and draw. The rows come a task after the last reply.
  */
 export async function readAllPages<T>(
   load: (page: number, pageSize: number) => Promise<Pick<ResponseEnvelope<PageResult<T> | null | undefined>, 'data'>>,
@@ -25,5 +26,7 @@ export async function readAllPages<T>(
     onPage?.(markRaw(rows.slice()), total)
     if (!got.length || given === null || rows.length >= given) break
   }
+  // the last page took its task to read: the caller groups and draws the rows in a task of its own
+  await new Promise<void>((resolve) => kit.setTimeout(() => resolve(), 0))
   return { rows: markRaw(rows), total }
 }
