@@ -4,6 +4,10 @@ import { afterEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 
+/** The phones' time zone: the tests and the gateway read the clock as the browser does, so "today" is one day for both. */
+export const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 export const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT || 18787)
 // one origin unless a separate client port is asked for: the gateway serves the client beside its paths
 export const CLIENT_PORT = Number(process.env.E2E_CLIENT_PORT || GATEWAY_PORT)
@@ -58,7 +62,7 @@ export async function newPhone(settings: KitSettings = {}): Promise<{ context: B
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
   })
   await context.addInitScript((s) => {
     ;(window as unknown as { __KIT_SETTINGS__: unknown }).__KIT_SETTINGS__ = s

@@ -34,6 +34,8 @@ const env = {
   ...process.env,
   // a test build: the app hands the errors it catches to the tests (window.__kitErrors)
   VITE_E2E: '1',
+  // the test files read the clock in the phones' time zone (e2e/harness.ts), from their first line on
+  TZ: 'Asia/Shanghai',
   E2E_DIST: dist,
   ...collegeSigning(),
 }
