@@ -98,8 +98,9 @@ describe('sign for others', () => {
   })
 
   it('the ID photos come once the list rests; a moving list and a photo that fails show the first character', async () => {
-    const w = await open()
+    // the clock is held from the start: a step of the first list's lighting on a real timer could light the reload's rows
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open()
     const photos = () => w.findAll('[data-testid=sign-other-row] img').filter((img) => !(img.element as HTMLElement).hidden)
     const wait = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms)
