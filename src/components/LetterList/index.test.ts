@@ -113,7 +113,8 @@ describe('XLetterList with flat rows', () => {
     await w.vm.$nextTick()
     await w.vm.$nextTick()
     expect(w.findAll('.x-letter-list__heading').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
-    expect(scroll).toHaveBeenCalledTimes(1)
+    // in the next frame
+    await vi.waitFor(() => expect(scroll).toHaveBeenCalledTimes(1))
     expect(w.find('.x-letter-list__bubble').text()).toBe('C')
   })
 })
