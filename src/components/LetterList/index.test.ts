@@ -19,6 +19,13 @@ const Screen = defineComponent({
 
 let screen: MountedScreen | null = null
 
+/** The index is drawn a frame after the first rows. */
+async function mountWithIndex(component: Parameters<typeof mountScreen>[0]): Promise<MountedScreen> {
+  const mounted = await mountScreen(component)
+  await vi.waitFor(() => expect(mounted.wrapper.find('.x-letter-list__index').exists()).toBe(true))
+  return mounted
+}
+
 beforeEach(() => {
   resetKit()
   useMemoryStorage()
@@ -31,7 +38,7 @@ afterEach(() => {
 
 describe('XLetterList', () => {
   it('draws the header, each letter heading with its rows, and one index entry per group', async () => {
-    screen = await mountScreen(Screen)
+    screen = await mountWithIndex(Screen)
     const w = screen.wrapper
     expect(w.find('.head').text()).toBe('共6人')
     expect(w.findAll('.x-letter-list__heading').map((e) => e.text())).toEqual(['A', 'B', 'C', 'Z'])
@@ -40,7 +47,7 @@ describe('XLetterList', () => {
   })
 
   it('a touch picks the entry under the finger, scrolls to it and shows the bubble until the finger lifts; moving changes nothing', async () => {
-    screen = await mountScreen(Screen)
+    screen = await mountWithIndex(Screen)
     const w = screen.wrapper
     const entries = w.findAll('.x-letter-list__index-entry')
     // layout the test DOM has none of: each entry 20 px high
@@ -94,7 +101,7 @@ describe('XLetterList with flat rows', () => {
   })
 
   it('draws the flat rows in their order without headings and keeps the index of the groups', async () => {
-    screen = await mountScreen(Flat)
+    screen = await mountWithIndex(Flat)
     const w = screen.wrapper
     expect(w.findAll('.x-letter-list__heading')).toHaveLength(0)
     expect(w.findAll('.row').map((e) => e.text())).toEqual(['ZHANG', 'AN'])
@@ -102,7 +109,7 @@ describe('XLetterList with flat rows', () => {
   })
 
   it('a pick that ends the flat list scrolls to its group once the groups are back', async () => {
-    screen = await mountScreen(Flat)
+    screen = await mountWithIndex(Flat)
     const w = screen.wrapper
     const entries = w.findAll('.x-letter-list__index-entry')
     entries.forEach((e, i) => Object.defineProperty(e.element, 'offsetTop', { value: i * 20 }))

@@ -54,7 +54,7 @@ describe('member roster', () => {
     const w = await openRoster()
     expect(calls.map((c) => [c.query.page, c.query.pageSize])).toEqual([['1', '300'], ['2', '300'], ['3', '300']])
     expect(w.find('.pm-list__total').text()).toBe('共650人')
-    expect(w.findAll('.x-letter-list__index-entry').map((e) => e.text())).toEqual(['A', 'B', 'Z'])
+    await vi.waitFor(() => expect(w.findAll('.x-letter-list__index-entry').map((e) => e.text())).toEqual(['A', 'B', 'Z']))
   })
 
   it('shows the reply to the newest keyword however the replies come back', async () => {

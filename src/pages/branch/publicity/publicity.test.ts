@@ -61,7 +61,8 @@ describe('member publicity', () => {
     expect(w.find('.publicity__org').text()).toBe('第一支部')
     // the digit-led pinyins are counted but in no group
     expect((w.vm as any).groups.reduce((n: number, g: { data: unknown[] }) => n + g.data.length, 0)).toBe(650 - 65)
-    expect(w.findAll('.x-letter-list__index-entry').map((h) => h.text())).toEqual(['A', 'L', 'Z'])
+    // the index follows the first rows
+    await vi.waitFor(() => expect(w.findAll('.x-letter-list__index-entry').map((h) => h.text())).toEqual(['A', 'L', 'Z']))
   })
 
   it('shows the loading placeholder, then the plain one for a branch without letter groups', async () => {
@@ -77,7 +78,7 @@ describe('member publicity', () => {
     const w = await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务器开小差了' }))
     expect(w.find('.publicity__total').text()).toBe('共400人')
-    expect(w.findAll('.x-letter-list__index-entry')).toHaveLength(3)
+    await vi.waitFor(() => expect(w.findAll('.x-letter-list__index-entry')).toHaveLength(3))
   })
 
   it('hands the floating members over, each with both tags kept', async () => {
