@@ -263,6 +263,38 @@ interface CpuProfile {
  * A sampling profile of the page's script between `start` and `stop`; `stop` answers the busiest functions by
  * self time (BENCH_PROFILE_TOTAL=1: with their callees).
  */
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  selfSize: number
+  children: HeapNode[]
+}
+
+/** Where the page allocates (sampled): the functions that made the most bytes, and the whole. */
+export function allocations(cdp: CDPSession) {
+  return {
+    async start(): Promise<void> {
+      await cdp.send('HeapProfiler.enable')
+      // every allocation counts, also what the collector has taken since
+      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true } as never)
+    },
+    async stop(top = 25): Promise<string> {
+      const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: HeapNode } }
+      const bytes = new Map<string, number>()
+      let total = 0
+      const walk = (n: HeapNode) => {
+        const f = n.callFrame
+        const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+        bytes.set(name, (bytes.get(name) ?? 0) + n.selfSize)
+        total += n.selfSize
+        n.children.forEach(walk)
+      }
+      walk(profile.head)
+      const kb = (b: number) => `${(b / 1024).toFixed(0).padStart(7)} KB`
+      return `${kb(total)}  in all\n${[...bytes].sort((a, b) => b[1] - a[1]).slice(0, top).map(([f, b]) => `${kb(b)}  ${f}`).join('\n')}`
+    },
+  }
+}
+
 export function profiler(cdp: CDPSession) {
   return {
     async start(): Promise<void> {

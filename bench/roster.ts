@@ -17,7 +17,8 @@
  *
  * BENCH_TRACE=rosterOpen (search, rosterScroll, tagsOpen, tagsScroll) prints what
  * that phase's long tasks spent their time on; BENCH_PROFILE=<phase> its
- * busiest script functions; BENCH_TRACE_FILE=<file> keeps the trace (for the
+ * busiest script functions; BENCH_ALLOC=<phase> the functions that made the
+ * most garbage; BENCH_TRACE_FILE=<file> keeps the trace (for the
  * browser's performance panel).
  *
  * Variables: BENCH_ROSTER_GATEWAY_PORT (19799), BENCH_ROSTER_CLIENT_PORT
@@ -29,7 +30,7 @@ import { startGateway } from '../dev/gateway/server'
 import { makePm } from '../dev/gateway/seed'
 import { BIG_BRANCH } from '../dev/gateway/seed-branch'
 import { ROSTER_ADMIN, rosterDb } from '../dev/gateway/seed-roster'
-import { ROOT, intOf, build, launch, phoneContext, throttle, tracer, summarize, profiler, OBSERVE, SCROLL, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, tracer, summarize, profiler, allocations, OBSERVE, SCROLL, run } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-roster')
 const MEMBERS = 1000
@@ -71,16 +72,20 @@ async function main(): Promise<void> {
 
     const trace = tracer(cdp)
     const prof = profiler(cdp)
+    const alloc = allocations(cdp)
     // BENCH_TRACE=<phase> prints what that phase's long tasks did, BENCH_PROFILE=<phase> its busiest functions
     const phase = async (name: string, run: () => Promise<unknown>): Promise<number[]> => {
       const tracing = process.env.BENCH_TRACE === name
       const profiling = process.env.BENCH_PROFILE === name
+      const allocating = process.env.BENCH_ALLOC === name
       if (tracing) await trace.start()
       if (profiling) await prof.start()
+      if (allocating) await alloc.start()
       await page.evaluate(OBSERVE)
       await run()
       await page.waitForTimeout(500)
       if (profiling) console.log(`${name}, self time by function:\n${await prof.stop()}`)
+      if (allocating) console.log(`${name}, bytes made by function (sampled):\n${await alloc.stop()}`)
       if (tracing) {
         const events = await trace.stop()
         console.log(`${name}: ${summarize(events)}`)
@@ -88,7 +93,8 @@ async function main(): Promise<void> {
       }
       return (await page.evaluate('window.__longTasks')) as number[]
     }
-    const open = (url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), url)
+    // (the screen's event channel stays in the page: sending it back would count the driver's work in the opening)
+    const open = (url: string) => page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }).then(() => undefined), url)
 
     const rosterOpen = await phase('rosterOpen', async () => {
       await open(ROSTER)

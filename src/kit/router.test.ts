@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { kit } from './index'
 import { configureRouter, type ScreenLoader } from './router'
 import { toastState } from './feedback'
+import { configureRuntime } from './runtime'
 import Placeholder from './ui/Placeholder.vue'
 import { entry, flush, mountHost, ok, resetKit, testAppConfig, useMemoryHttp } from './testing'
 
@@ -195,6 +196,38 @@ describe('route values', () => {
     await kit.navigateTo(`/pages/b/index?${enc('名')}=${enc('值 &=')}`)
     expect(kit.currentPage()?.query).toEqual({ 名: '值 &=' })
     expect(kit.currentPage()?.fullPath).toBe(`pages/b/index?${enc('名')}=${enc('值 &=')}`)
+  })
+})
+
+describe('a screen whose tree mounts a task after its frame (as in the browser)', () => {
+  beforeEach(() => configureRuntime({ screenTask: true }))
+  afterEach(() => configureRuntime({ screenTask: false }))
+
+  it('navigate draws the frame first, the screen a task later, and resolves once the screen is there', async () => {
+    const opening = kit.navigateTo('/pages/b/index?id=7')
+    await flush()
+    // the frame is in, hidden; the opener still shows and nothing of the new screen ran
+    expect(host.el.querySelector('section[data-route="pages/b/index"]')).not.toBeNull()
+    expect(host.el.querySelector('.screen-B')).toBeNull()
+    expect(log).toEqual([])
+    await opening
+    await flush()
+    expect(log).toEqual(['A:hide', 'B:load:{"id":"7"}', 'B:show', 'B:ready'])
+    expect(host.el.querySelector('.screen-B')).not.toBeNull()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+
+  it('a screen that throws as it is set up fails only its navigation', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    host.unmount()
+    const broken = defineComponent({ name: 'Broken', data: () => { throw new Error('boom') }, render: () => h('div') })
+    host = mountHost([...routes, entry('pages/broken/index', '坏')], { ...screens, 'pages/broken/index': broken }, ['pages/tabs/one/index', 'pages/tabs/two/index'])
+    await kit.reLaunch('/pages/a/index')
+    await expect(kit.navigateTo('/pages/broken/index')).rejects.toThrow('页面加载失败')
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    await kit.navigateTo('/pages/b/index')
+    expect(kit.currentPage()?.route).toBe('pages/b/index')
+    warn.mockRestore()
   })
 })
 

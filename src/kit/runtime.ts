@@ -14,6 +14,8 @@ export interface RuntimeSettings {
   pushClientId?: string
   /** forces the answer of getNetworkType, for tests */
   networkType?: string
+  /** false mounts a screen's own tree in the task that mounts its frame (the in-memory kit) */
+  screenTask?: boolean
 }
 
 declare global {

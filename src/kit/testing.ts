@@ -178,7 +178,7 @@ export function resetKit(): void {
   overlays.modals.splice(0, overlays.modals.length)
   overlays.sheet = null
   resetSocketForTests()
-  configureRuntime({ isAppRuntime: false, platform: 'web' })
+  configureRuntime({ isAppRuntime: false, platform: 'web', screenTask: false })
 }
 
 export interface MountScreenOptions {

@@ -1,10 +1,12 @@
 import { defineComponent, h, type Component, type PropType } from 'vue'
+import { runtime } from '../runtime'
 
 /**
  * Mounts a screen one update after its frame. A throw while a screen is set
  * up (its data(), say) otherwise escapes through the render of whoever
  * mounted the frame; in an update of its own it reaches the frame's
- * errorCaptured, and the screen stack can fail that one navigation.
+ * errorCaptured, and the screen stack can fail that one navigation. That
+ * update comes in a task of its own: opening a screen is two shorter tasks.
  */
 export default defineComponent({
   name: 'KitScreenSlot',
@@ -15,7 +17,17 @@ export default defineComponent({
     return { ready: false }
   },
   mounted() {
-    this.ready = true
+    if (runtime.screenTask === false) {
+      this.ready = true
+      return
+    }
+    // a message is a task of its own that no timer holds (a paused clock would hold a timeout)
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      this.ready = true
+    }
+    channel.port2.postMessage(0)
   },
   render() {
     return this.ready ? h(this.component) : null
