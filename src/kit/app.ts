@@ -112,7 +112,7 @@ async function openFirstScreen(options: KitAppOptions): Promise<void> {
     if (routeEntry(route)?.meta.isTabBar) await switchTab({ url }, openedBy)
     else await reLaunch({ url }, openedBy)
   } catch (err) {
-    kitWarn(`the first screen ${url} could not open: ${(err as Error).message}`)
+    kitWarn(`first screen ${url} failed: ${(err as Error).message}`)
     if (fromAddress) await reLaunch({ url: '/' + options.appConfig.entryPagePath })
   }
 }

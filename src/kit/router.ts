@@ -86,7 +86,7 @@ export function configureRouter(options: {
 }
 
 function cfg(): RouterConfig {
-  if (!config) throw new KitError('screen stack used before configureRouter(): call it in start-up, before mounting')
+  if (!config) throw new KitError('configureRouter() must run at start-up, before the screen stack')
   return config
 }
 
@@ -168,7 +168,7 @@ async function loadComponent(route: string): Promise<Component> {
   } catch (err) {
     const { networkType } = await getNetworkType()
     const message = networkType === 'none' ? NO_NETWORK : LOAD_FAILED
-    console.warn(`[kit] the code of screen ${route} could not be fetched:`, err)
+    console.warn(`[kit] screen ${route} did not load:`, err)
     showToast({ title: message, icon: 'none' })
     throw new KitError(message, 'load-failed')
   }
@@ -337,7 +337,7 @@ export function screenFailed(rec: PageRecord, err: unknown): boolean {
   }
   // the failed screen stops what its onLoad may have started
   if (rec.loadCalled) callHook(rec.vm, 'onUnload')
-  console.warn(`[kit] ${LOAD_FAILED}：${rec.route} threw while it opened; the screens stay as they were.`, err)
+  console.warn(`[kit] ${LOAD_FAILED}：${rec.route} threw while opening; the stack is unchanged`, err)
   reportError(`opening ${rec.route}`, err)
   showToast({ title: LOAD_FAILED, icon: 'none' })
   const failure = new KitError(LOAD_FAILED, 'load-failed')

@@ -16,7 +16,7 @@ export function startPullDownRefresh(vm?: AnyVm | null): void {
   const rec = target(vm)
   if (!rec) return
   if (!rec.entry.window.enablePullDownRefresh) {
-    kitWarn(`startPullDownRefresh on ${rec.route}, whose route does not turn pull-down refresh on`)
+    kitWarn(`startPullDownRefresh: ${rec.route} has no pull-down refresh`)
     return
   }
   if (rec.refreshing) return

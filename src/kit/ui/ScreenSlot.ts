@@ -22,12 +22,12 @@ export default defineComponent({
       return
     }
     // a message is a task of its own that no timer holds (a paused clock would hold a timeout)
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
       this.ready = true
     }
-    channel.port2.postMessage(0)
+    port2.postMessage(0)
   },
   render() {
     return this.ready ? h(this.component) : null
