@@ -165,8 +165,13 @@ export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 }
 
+/** Waits until the address names `route` and that screen is the one shown (an address opened from outside names it before it has opened). */
 export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.replace(/^#\//, '').split('?')[0] === r, route, { timeout })
+  await page.waitForFunction(
+    (r) => location.hash.replace(/^#\//, '').split('?')[0] === r && [...document.querySelectorAll('section.kit-screen')].some((s) => s.getAttribute('data-route') === r && (s as HTMLElement).style.display !== 'none'),
+    route,
+    { timeout },
+  )
 }
 
 /** The visible screen's section element. */
