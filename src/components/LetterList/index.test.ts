@@ -88,6 +88,31 @@ describe('XLetterList', () => {
     // the list keeps the height of all its rows, so the scroll length is right
     expect((screen.wrapper.find('.x-letter-list__groups').element as HTMLElement).style.height).toBe(`${2 * (30 + 300 * 80)}px`)
   })
+
+  it('gives the rows their pictures once the list has rested, and none while it moves', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const many = Array.from({ length: 600 }, (_, i) => ({ id: String(i), namePinyin: 'li', pmName: `P${i}` }))
+      const Long = defineComponent({
+        render: () => h(XLetterList, { groups: letterList(many) }, { row: ({ row, photo }: { row: { pmName: string }; photo: boolean }) => h('div', { class: 'row', 'data-photo': String(photo) }, row.pmName) }),
+      })
+      vi.spyOn(kit, 'getSystemInfoSync').mockReturnValue({ ...kit.getSystemInfoSync(), windowWidth: 375, windowHeight: 800 })
+      screen = await mountScreen(Long)
+      const vm = screen.wrapper.findComponent(XLetterList).vm as unknown as { onScroll(): void }
+      const lit = () => screen!.wrapper.findAll('.row[data-photo="true"]').length
+      // a scroll step every 100 ms for two seconds: the rest never comes
+      for (let i = 0; i < 20; i++) {
+        await vi.advanceTimersByTimeAsync(100)
+        vm.onScroll()
+      }
+      expect(lit()).toBe(0)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(lit()).toBe(screen.wrapper.findAll('.row').length)
+      expect(lit()).toBeGreaterThan(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('XLetterList with flat rows', () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import Index from './index/index.vue'
 import Detail from './detail/index.vue'
+import TagRow from './index/TagRow.vue'
 
 const TAGS = Array.from({ length: 10 }, (_, i) => ({ tagId: `t${i}`, tagName: `标签${i}` }))
 const FIVE = ['甲', '乙', '丙', '丁', '戊'].map((tagName, i) => ({ tagName, count: 5 - i }))
@@ -49,8 +50,30 @@ describe('impression tag index', () => {
     expect((screen.vm as any).groups[0].data).toHaveLength(450)
     const rows = screen.wrapper.findAll('.work-tag__row')
     expect(rows[0].findAll('.work-tag__pill').map((p) => p.text())).toEqual(['甲', '乙', '丙'])
-    expect(rows[1].find('.work-tag__none').text()).toBe('暂无标签')
-    expect(rows[2].find('.work-tag__none').text()).toBe('暂无标签')
+    expect(rows[0].find('.work-tag__none').classes()).toContain('work-tag__off')
+    for (const row of [rows[1], rows[2]]) {
+      expect(row.findAll('.work-tag__pill')).toHaveLength(0)
+      expect(row.find('.work-tag__pills').classes()).toContain('work-tag__off')
+      expect(row.find('.work-tag__none').classes()).not.toContain('work-tag__off')
+      expect(row.find('.work-tag__none').text()).toBe('暂无标签')
+    }
+  })
+})
+
+describe('impression tag row', () => {
+  it('shows the member it is handed now, whatever the last one showed', async () => {
+    const row = mount(TagRow, { props: { row: { id: '1', pmName: '张明', pmSex: 1, tagList: FIVE } as never, photo: false } })
+    const shown = () => ({
+      sex: row.find('.work-tag__line > span:last-child').classes().includes('work-tag__off') ? '' : row.find('.work-tag__line > span:last-child').text(),
+      pills: row.find('.work-tag__pills').classes().includes('work-tag__off') ? [] : row.findAll('.work-tag__pill').map((p) => p.text()),
+      none: !row.find('.work-tag__none').classes().includes('work-tag__off'),
+    })
+    expect(shown()).toEqual({ sex: '♂', pills: ['甲', '乙', '丙'], none: false })
+    await row.setProps({ row: { id: '2', pmName: '李华', pmSex: '2', tagList: [{ tagName: '丁' }] } as never })
+    expect(shown()).toEqual({ sex: '♀', pills: ['丁'], none: false })
+    await row.setProps({ row: { id: '3', pmName: '王强', tagList: null } as never })
+    expect(shown()).toEqual({ sex: '', pills: [], none: true })
+    expect(row.findAll('.work-tag__off').map((e) => e.text())).toEqual(['', '', '', '', ''])
   })
 })
 
