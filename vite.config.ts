@@ -114,6 +114,10 @@ export default defineConfig({
       // screen's chunks would ride in the start-up code and grow with each screen.
       resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
     },
+    rolldownOptions: {
+      // the start-up code names every screen's chunk: seven hash characters (42 bits, unique within a build) rather than eight
+      output: { chunkFileNames: 'assets/[name]-[hash:7].js' },
+    },
   },
   server: { host: '127.0.0.1', port: 8080 },
 })

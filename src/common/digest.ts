@@ -5,8 +5,7 @@
  * general crypto library out of the start-up code. Not for anything secret.
  */
 
-let encoder: TextEncoder | null = null
-const utf8 = (text: string): Uint8Array => (encoder ??= new TextEncoder()).encode(text)
+const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text)
 
 /** The message padded to a whole number of 64-byte blocks, its bit length in the last 8 bytes. */
 function padded(bytes: Uint8Array, bigEndianLength: boolean): DataView {
@@ -27,13 +26,11 @@ function padded(bytes: Uint8Array, bigEndianLength: boolean): DataView {
   return view
 }
 
-/** Eight hex digits a word, its bytes in the order the digest writes them. */
-const hex = (words: ArrayLike<number>, littleEndian: boolean): string => {
+const hex = (words: number[], littleEndian: boolean): string => {
   let out = ''
-  for (let i = 0; i < words.length; i++) {
-    const w = words[i]
-    const word = littleEndian ? ((w & 0xff) << 24) | ((w & 0xff00) << 8) | ((w >>> 8) & 0xff00) | (w >>> 24) : w
-    out += (word >>> 0).toString(16).padStart(8, '0')
+  for (const word of words) {
+    const bytes = littleEndian ? [word, word >>> 8, word >>> 16, word >>> 24] : [word >>> 24, word >>> 16, word >>> 8, word]
+    for (const b of bytes) out += (b & 0xff).toString(16).padStart(2, '0')
   }
   return out
 }
@@ -93,16 +90,12 @@ export function md5(text: string): string {
 
 export function sha1(text: string): string {
   const view = padded(utf8(text), true)
-  const h = Int32Array.of(0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476, 0xc3d2e1f0 | 0)
+  const h = [0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476, 0xc3d2e1f0 | 0]
   const w = new Int32Array(80)
   for (let offset = 0; offset < view.byteLength; offset += 64) {
     for (let i = 0; i < 16; i++) w[i] = view.getInt32(offset + i * 4)
     for (let i = 16; i < 80; i++) w[i] = rotl(w[i - 3] ^ w[i - 8] ^ w[i - 14] ^ w[i - 16], 1)
-    let a = h[0]
-    let b = h[1]
-    let c = h[2]
-    let d = h[3]
-    let e = h[4]
+    let [a, b, c, d, e] = h
     for (let i = 0; i < 80; i++) {
       const f = i < 20 ? (b & c) | (~b & d) : i < 40 ? b ^ c ^ d : i < 60 ? (b & c) | (b & d) | (c & d) : b ^ c ^ d
       const k = i < 20 ? 0x5a827999 : i < 40 ? 0x6ed9eba1 : i < 60 ? 0x8f1bbcdc | 0 : 0xca62c1d6 | 0
@@ -113,11 +106,11 @@ export function sha1(text: string): string {
       b = a
       a = t
     }
-    h[0] += a
-    h[1] += b
-    h[2] += c
-    h[3] += d
-    h[4] += e
+    h[0] = (h[0] + a) | 0
+    h[1] = (h[1] + b) | 0
+    h[2] = (h[2] + c) | 0
+    h[3] = (h[3] + d) | 0
+    h[4] = (h[4] + e) | 0
   }
   return hex(h, false)
 }
