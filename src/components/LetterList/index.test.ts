@@ -106,6 +106,8 @@ describe('XLetterList', () => {
         vm.onScroll()
       }
       expect(lit()).toBe(0)
+      // the device clock is set back an hour as the list stops: the rest still comes
+      vi.setSystemTime(Date.now() - 3_600_000)
       await vi.advanceTimersByTimeAsync(1000)
       expect(lit()).toBe(screen.wrapper.findAll('.row').length)
       expect(lit()).toBeGreaterThan(0)
