@@ -19,7 +19,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { libraryDb, makeDocument } from '../dev/gateway/seed-library'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, BODY, SCROLL, longest, run, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run, tracer, summarize, heldRows, pageThrough } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-docs')
 const ROWS = 1000
@@ -30,7 +30,7 @@ const GATEWAY_PORT = intOf('BENCH_DOCS_GATEWAY_PORT', 19799)
 const CLIENT_PORT = intOf('BENCH_DOCS_CLIENT_PORT', 19092)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
-const held = `Number(document.querySelector('.doc-list__rows')?.getAttribute('data-count') || 0)`
+const held = heldRows('.doc-list__rows')
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
@@ -60,13 +60,7 @@ async function main(): Promise<void> {
     const trace = process.env.BENCH_TRACE === 'paging' ? tracer(cdp) : null
     if (trace) await trace.start()
     const started = Date.now()
-    for (let n = 0; n < 300; n++) {
-      const count = (await page.evaluate(held)) as number
-      if (count >= ROWS) break
-      await page.evaluate(`(() => { const el = ${BODY}; el.scrollTop = el.scrollHeight; })()`)
-      await page.waitForFunction(`${held} > ${count}`, undefined, { timeout: 20_000 })
-    }
-    const rows = (await page.evaluate(held)) as number
+    const rows = await pageThrough(page, held, ROWS, 20_000)
     if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
     const drawn = await page.locator('[data-testid=document-item]').count()
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]

@@ -105,6 +105,28 @@ export const FLING = `new Promise((done) => {
 
 export const longest = (list: number[]): number => (list.length ? Math.max(...list) : 0)
 
+/**
+ * An expression for the rows a list holds: a list draws only the rows near the
+ * view and counts the rows it holds on its container's data-count.
+ */
+export const heldRows = (container: string): string =>
+  `Number(document.querySelector('${container}')?.getAttribute('data-count') || 0)`
+
+/**
+ * Pages through a list as a user does, scrolling the visible screen to its end
+ * until the list holds `total` rows; each page must come within `timeout` ms.
+ * Answers the rows held.
+ */
+export async function pageThrough(page: Page, held: string, total: number, timeout: number): Promise<number> {
+  for (let n = 0; n < 300; n++) {
+    const count = (await page.evaluate(held)) as number
+    if (count >= total) break
+    await page.evaluate(`(() => { const el = ${BODY}; el.scrollTop = el.scrollHeight; })()`)
+    await page.waitForFunction(`${held} > ${count}`, undefined, { timeout })
+  }
+  return (await page.evaluate(held)) as number
+}
+
 /** Runs a bench's main; an error is printed and ends the bench with 1. */
 export function run(main: () => Promise<void>): void {
   main().catch((err) => {

@@ -19,7 +19,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeAttendee, makeMeeting, meetingDb, meetingTime } from '../dev/gateway/seed-meetings'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, heldRows, pageThrough } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-meeting')
 const ROWS = 1000
@@ -63,18 +63,7 @@ async function main(): Promise<void> {
     // page through the list as a user does; long tasks of the loading are kept apart
     await page.evaluate(OBSERVE)
     const started = Date.now()
-    // the list draws only the cards near the view; the rows it holds are counted on its container
-    const held = () => page.evaluate(`Number(document.querySelector('.meeting-list__rows')?.getAttribute('data-count') || 0)`) as Promise<number>
-    for (let n = 0; n < 300; n++) {
-      const count = await held()
-      if (count >= total) break
-      await page.evaluate(`(() => {
-        const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
-        el.scrollTop = el.scrollHeight;
-      })()`)
-      await page.waitForFunction(`Number(document.querySelector('.meeting-list__rows')?.getAttribute('data-count') || 0) > ${count}`, undefined, { timeout: 20_000 })
-    }
-    const rows = await held()
+    const rows = await pageThrough(page, heldRows('.meeting-list__rows'), total, 20_000)
     const drawn = await page.locator('[data-testid=meeting-countdown]').count()
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000

@@ -17,7 +17,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { orgLifeDb, seedTalks } from '../dev/gateway/seed-orglife'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, heldRows, pageThrough, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-orglife')
 const ROWS = 1000
@@ -58,18 +58,7 @@ async function main(): Promise<void> {
     const trace = process.env.BENCH_TRACE === 'load' ? tracer(cdp) : null
     if (trace) await trace.start()
     const started = Date.now()
-    // the line draws only the rows near the view; the rows it holds are counted on its container
-    const held = () => page.evaluate(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0)`) as Promise<number>
-    for (let n = 0; n < 300; n++) {
-      const count = await held()
-      if (count >= total) break
-      await page.evaluate(`(() => {
-        const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body');
-        el.scrollTop = el.scrollHeight;
-      })()`)
-      await page.waitForFunction(`Number(document.querySelector('.txth-list__rows')?.getAttribute('data-count') || 0) > ${count}`, undefined, { timeout: 20_000 })
-    }
-    const rows = await held()
+    const rows = await pageThrough(page, heldRows('.txth-list__rows'), total, 20_000)
     if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000
