@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Linter } from 'eslint'
+// @ts-expect-error the lint configuration is plain JavaScript without types
 import config from '../eslint.config.js'
 
 const plugin = (config as Array<{ plugins?: Record<string, any> }>).find((c) => c.plugins?.screen)!.plugins!.screen

@@ -20,6 +20,10 @@ export const laterMixin = defineComponent({
   onUnload() {
     this.dropLater()
   },
+  // a screen's own component gets no page hooks: its steps go when it does
+  beforeUnmount() {
+    this.dropLater()
+  },
   methods: {
     /** whether this screen is the one the user sees */
     isOnTop(): boolean {
