@@ -84,7 +84,9 @@ const GIVEN = ['建国', '秀英', '志强', '海燕', '立新', '春梅', '国�
 
 /** Members of the branch beside the seeded accounts: g-1, g-2, … with plain Chinese names. */
 function generated(n: number): Member {
-  return { userId: `g-${n}`, userName: SURNAMES[n % SURNAMES.length] + GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length] }
+    // one surname a member of each round of thirty, a given name that moves on each round: no name twice
+  const round = Math.floor(n / SURNAMES.length)
+  return { userId: `g-${n}`, userName: SURNAMES[n % SURNAMES.length] + GIVEN[(n + round * 5) % GIVEN.length] }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
