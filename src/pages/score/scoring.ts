@@ -175,3 +175,30 @@ export function cardScore(v: Score): string {
 
 /** A score shown in a list: 0 when empty. */
 export const orZero = (v: Score): string | number => (hasScore(v) ? (v as string | number) : 0)
+
+export interface StandardItem {
+  id: string
+  standard: string
+  standardScore: number | string
+  judgement: string
+}
+
+export interface StandardGroup {
+  id: string
+  name: string
+  children: StandardItem[]
+}
+
+/** The standards by group, always the four groups; rows of any other group are dropped. */
+export function groupStandards(rows: ScoreStandard[]): StandardGroup[] {
+  const groups: StandardGroup[] = SCORE_TYPE_CODES.map((t) => ({ id: t.typeCode, name: t.label, children: [] }))
+  for (const row of rows) {
+    groups.find((g) => g.id === String(row.typeCode))?.children.push({
+      id: String(row.id),
+      standard: row.ruleName ?? '',
+      standardScore: row.score ?? 0,
+      judgement: row.ruleDesc ?? '',
+    })
+  }
+  return groups
+}
