@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ScoreDetailEntry, ScoreStandard } from '@/api/memberScore'
-import { buildSheet, cardScore, commitItem, openItem, resetSheet, totalScore, type Sheet, type SheetKind } from './scoring'
+import { buildSheet, cardScore, commitItem, openItem, podiumOf, resetSheet, totalScore, type Sheet, type SheetKind } from './scoring'
 
 const standard = (id: string, typeCode: string, score: number, isAutomation = 0): ScoreStandard => ({ id, typeCode, ruleName: `规则${id}`, ruleDesc: `说明${id}`, score, isAutomation })
 const STANDARDS: ScoreStandard[] = [
@@ -110,5 +110,17 @@ describe('cardScore', () => {
     ['90.25', '90.25'],
   ])('%j reads %s', (value, text) => {
     expect(cardScore(value)).toBe(text)
+  })
+})
+
+describe('podiumOf', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i + 1}` }))
+  it.each([
+    [0, []],
+    [1, [[1, 'r1']]],
+    [2, [[2, 'r2'], [1, 'r1']]],
+    [5, [[2, 'r2'], [1, 'r1'], [3, 'r3']]],
+  ])('%i rows stand as %j', (n, stands) => {
+    expect(podiumOf(rows(n)).map((s) => [s.place, s.row.id])).toEqual(stands)
   })
 })

@@ -5,7 +5,7 @@
  * total, reset). The entries stay the objects received, so what is posted is
  * exactly what came, with only the score of this screen changed.
  */
-import { SCORE_TYPE_CODES, type ScoreDetailEntry, type ScoreStandard } from '@/api/memberScore'
+import { SCORE_TYPE_CODES, type ScoreDetailEntry, type ScoreRecord, type ScoreStandard } from '@/api/memberScore'
 
 /** self: the member's own month; final: another member's record; detail: read only */
 export type SheetKind = 'self' | 'final' | 'detail'
@@ -201,4 +201,15 @@ export function groupStandards(rows: ScoreStandard[]): StandardGroup[] {
     })
   }
   return groups
+}
+
+/** A place on the ranking's podium. */
+export interface Stand {
+  place: number
+  row: ScoreRecord
+}
+
+/** The podium's stands left to right: second, first, third (only those there are). */
+export function podiumOf(rows: ScoreRecord[]): Stand[] {
+  return [2, 1, 3].filter((place) => rows.length >= place).map((place) => ({ place, row: rows[place - 1] }))
 }
