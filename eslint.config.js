@@ -91,6 +91,10 @@ export default [
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
     ignores: ['src/**/*.test.ts'],
     plugins: { screen: screenRules },
-    rules: { 'screen/no-bare-timer': 'error' },
+    rules: {
+      'screen/no-bare-timer': 'error',
+      // charts and canvases draw at the device's pixel ratio: at 1 they look soft on a phone's screen
+      'no-restricted-syntax': ['error', { selector: "Property[key.name='devicePixelRatio'][value.value=1]", message: "draw at the device's pixel ratio (leave the chart library its default)" }],
+    },
   },
 ]
