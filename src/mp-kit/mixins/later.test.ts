@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
-import { entry, flush, mountHost, resetKit } from '@/kit/testing'
+import { confirmModal, entry, flush, mountHost, openModals, resetKit } from '@/kit/testing'
 import { laterMixin } from './later'
 
 const Plain = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -78,5 +78,24 @@ describe('laterMixin', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(step).toHaveBeenCalledOnce()
     expect(routesNow()).toEqual(['pages/list/index', 'pages/list/add'])
+  })
+
+  it('should ask once for a delete tapped twice, send it once, and go back after the delay', async () => {
+    vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
+    const remove = vi.fn(async () => undefined)
+    const vm = form()
+    const first = vm.removeThenLeave(remove, 2000)
+    void vm.removeThenLeave(remove, 2000)
+    await flush()
+    expect(openModals()).toHaveLength(1)
+    confirmModal()
+    await first
+    void vm.removeThenLeave(remove, 2000)
+    await flush()
+    expect(remove).toHaveBeenCalledOnce()
+    expect(openModals()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(routesNow()).toEqual(['pages/list/index'])
   })
 })

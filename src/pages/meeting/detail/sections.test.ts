@@ -108,6 +108,6 @@ describe('meeting detail sections', () => {
     await rows[0].trigger('click')
     await flushPromises()
     expect(nav).toHaveBeenCalledTimes(1)
-    expect(toast.mock.calls.map(([t]) => t.title)).toEqual(['文件下载失败', '文件下载失败'])
+    expect(toast.mock.calls.map(([t]) => (typeof t === 'string' ? t : t.title))).toEqual(['文件下载失败', '文件下载失败'])
   })
 })
