@@ -266,6 +266,42 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     return page(db.courseware.where((w) => w.courseId === ctx.query.courseId).map((w) => ({ ...w })), ctx)
   }, { required: ['courseId'] })
 
+  /** A course the user manages through its class. */
+  function managedCourse(ctx: Ctx, id: unknown): TrainCourseRow {
+    const row = db.courses.find(String(id ?? ''))
+    if (!row) throw notFound('培训课程')
+    if (!isManagerOf(db.classes.find(row.classId), ctx.me.id)) throw fail(STATE_REFUSED, NOT_A_MANAGER)
+    return row
+  }
+
+  post('/ms-train/api/v1/class/courseware/save', (ctx) => {
+    const row = managedCourse(ctx, ctx.query.courseId)
+    const list = Array.isArray(ctx.body) ? (ctx.body as unknown[]) : null
+    if (!list || !list.length) throw badParam('课件')
+    const files = list.map((x) => (x && typeof x === 'object' ? x as Record<string, unknown> : {}))
+    if (files.some((f) => typeof f.fileUrl !== 'string' || !f.fileUrl || typeof f.title !== 'string')) throw badParam('fileUrl')
+    for (const f of files) {
+      db.courseware.insert({ courseId: row.id, title: String(f.title), fileUrl: String(f.fileUrl), fileSuffix: String(f.fileSuffix ?? ''), createTime: stamp() })
+    }
+    return null
+  }, { required: ['courseId'] })
+
+  post('/ms-train/api/v1/class/courseware/delete/:id', (ctx) => {
+    const ware = db.courseware.find(ctx.params.id)
+    if (!ware) throw notFound('课件')
+    managedCourse(ctx, ware.courseId)
+    db.courseware.remove(ware.id)
+    return null
+  })
+
+  post('/ms-train/api/v1/class/assignment/delete/:id', (ctx) => {
+    const work = db.assignments.find(ctx.params.id)
+    if (!work) throw notFound('心得作业')
+    if (work.userId !== ctx.me.id) throw fail(STATE_REFUSED, '只能删除自己的心得作业')
+    db.assignments.remove(work.id)
+    return null
+  })
+
   get('/ms-train/api/v1/class/assignment/admin/list', (ctx) => {
     readableCourse(db, ctx, ctx.query.courseId)
     const rows = db.assignments.where((w) => w.courseId === ctx.query.courseId).sort((a, b) => b.createTime.localeCompare(a.createTime))
