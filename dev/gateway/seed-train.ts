@@ -162,7 +162,8 @@ export function makeTrainCourse(overrides: Partial<TrainCourseRow> & Pick<TrainC
 export function seedTrainClasses(t = gatewayNow()): TrainClassRow[] {
   const at = (ms: number) => trainTime(t + ms)
   return [
-    makeTrainClass({ id: 'class-on-1', title: '2026年春季线上党务培训班', startTime: at(-10 * DAY), endTime: at(20 * DAY), classOto: ONLINE, coverUrl: '[{"url":"/web-static/train-cover-online.png"}]' }),
+    // started ten days ago, ends in twenty: an hour's margin either side keeps the whole days whatever the minute
+    makeTrainClass({ id: 'class-on-1', title: '2026年春季线上党务培训班', startTime: at(-10 * DAY - HOUR), endTime: at(20 * DAY + HOUR), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-2', title: '2025年冬季线上党史学习班', startTime: at(-90 * DAY), endTime: at(-60 * DAY), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-3', title: '2026年夏季线上理论学习班', startTime: at(30 * DAY), endTime: at(60 * DAY), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-4', title: '2024年线上党建业务班', startTime: at(-400 * DAY), endTime: at(-370 * DAY), classOto: ONLINE, archived: true }),

@@ -15,7 +15,7 @@ describe('training service', () => {
     await setClock()
     const token = await session(ZHANG)
     const online = await get(`${T}/class/classes/stu/list?page=1&pageSize=2&classOto=1`, token)
-    expect(online.data.data[0]).toMatchObject({ id: 'class-on-1', startTime: '2026-04-21 10:00', endTime: '2026-05-21 10:00', progressStatus: 1, graduationDate: 21 })
+    expect(online.data.data[0]).toMatchObject({ id: 'class-on-1', startTime: '2026-04-21 09:00', endTime: '2026-05-21 11:00', progressStatus: 1, graduationDate: 21 })
     const all = await get(`${T}/class/classes/stu/list?page=1&pageSize=20`, token)
     const progress = (oto: number) => all.data.data.filter((c: any) => c.classOto === oto).map((c: any) => c.progressStatus).sort()
     expect(progress(1)).toEqual([0, 1, 2, 3])
