@@ -206,6 +206,7 @@ export function seedTrainCourses(t = gatewayNow()): TrainCourseRow[] {
     // online, opening in a minute and closing two minutes after
     makeTrainCourse({ id: 'online-4', classId: 'class-on-1', theme: '党史专题讲座', startTime: at(MINUTE), endTime: at(3 * MINUTE), courseDuration: 600 }),
     makeTrainCourse({ id: 'online-5', classId: 'class-on-2', theme: '党史学习（回放）', startTime: at(-90 * DAY), endTime: at(-60 * DAY), courseDuration: 300, learnt: { 10001: 300 } }),
+    makeTrainCourse({ id: 'online-6', classId: 'class-on-4', theme: '党建业务基础', startTime: at(-400 * DAY), endTime: at(-370 * DAY), courseDuration: 300, archived: true }),
   ]
 }
 

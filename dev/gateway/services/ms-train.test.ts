@@ -20,6 +20,13 @@ describe('training service', () => {
     const progress = (oto: number) => all.data.data.filter((c: any) => c.classOto === oto).map((c: any) => c.progressStatus).sort()
     expect(progress(1)).toEqual([0, 1, 2, 3])
     expect(progress(2)).toEqual([0, 1, 2, 3])
+    for (const oto of [1, 2]) {
+      for (const status of [0, 1, 2, 3]) {
+        const courses = await get(`${T}/class/course/stu/allList?page=1&pageSize=10&classOto=${oto}&status=${status}`, token)
+        expect(courses.data.data.length, `kind ${oto}, status ${status}`).toBeGreaterThan(0)
+        expect(courses.data.data.every((c: any) => c.progressStatus === status && c.classOto === oto)).toBe(true)
+      }
+    }
   })
 
   it('offline courses without a status are today\'s; with one, every day of that status', async () => {
