@@ -10,6 +10,9 @@ import DOMPurify from 'dompurify'
 import { kit } from '@/kit'
 import { findRoute } from '@/pages'
 import { logAt } from './log'
+import { isHtmlBody } from './richText'
+
+export { isHtmlBody }
 
 type Purifier = ReturnType<typeof DOMPurify>
 
@@ -114,18 +117,6 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_UNKNOWN_PROTOCOLS: false,
     USE_PROFILES: { html: true },
   }) as string
-}
-
-/**
- * Whether a message or notice body is HTML. The server's editor writes HTML,
- * which begins with a tag; a body typed in the app's plain text field (a
- * published notice) is text, where a "<" is a character and a line break is a
- * line. So a body is HTML only when its first character past blanks opens a
- * tag or a comment.
- */
-export function isHtmlBody(body: unknown): boolean {
-  if (body === null || body === undefined) return false
-  return /^\s*<(?:[a-z][a-z0-9-]*[\s/>]|!--)/i.test(String(body))
 }
 
 /** The bare text of a body, for a summary line: HTML without its tags, plain text as it is. */
