@@ -8,6 +8,7 @@
  */
 import DOMPurify from 'dompurify'
 import { kit } from '@/kit'
+import { checkAddress } from '@/kit/address'
 import { findRoute } from '@/pages'
 import { logAt } from './log'
 import { isHtmlBody } from './richText'
@@ -55,7 +56,7 @@ export function isSafeSrc(value: string): boolean {
 /** An address the web-view screen can show: a page of the app's own origin or an outside page (the kit's policy). */
 export function isWebAddress(value: unknown): boolean {
   if (typeof value !== 'string') return false
-  const verdict = kit.checkAddress(value.trim(), { use: 'open' })
+  const verdict = checkAddress(value.trim(), { use: 'open' })
   return verdict.ok && verdict.kind !== 'app'
 }
 
@@ -169,7 +170,7 @@ export async function openLink(target: unknown, title = ''): Promise<boolean> {
       else await kit.navigateTo({ url: route.url })
       return true
     }
-    const verdict = kit.checkAddress(text, { use: 'open' })
+    const verdict = checkAddress(text, { use: 'open' })
     if (verdict.ok && verdict.kind !== 'app') {
       await kit.navigateTo({ url: webviewUrl(verdict.url, title) })
       return true

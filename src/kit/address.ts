@@ -12,6 +12,9 @@
  * What a screen may then do depends on who chose the address: a screen the
  * address bar opened (a reload, a typed or shared link) may be a crafted
  * link, so it frames no outside page and fetches nothing its query names.
+ *
+ * Imported from here ("@/kit/address") by the screens and helpers that take
+ * addresses, not through `kit`: no start-up screen needs it.
  */
 import type { OpenedBy } from './router'
 import { routeEntry } from './router'

@@ -12,7 +12,6 @@ import * as device from './device'
 import { Emitter } from './emitter'
 import { enterBackground, enterForeground, getApp } from './app'
 import { appState, configureRuntime, pageAddress, runtime } from './runtime'
-import { checkAddress, classifyAddress, frameSandbox } from './address'
 
 // ---- parts loaded with their first use ----
 const scanner = () => import('./scan')
@@ -41,11 +40,6 @@ export const kit = {
   pageOf: router.pageOf,
   /** the channel to the screen that opened vm's screen */
   getOpenerEventChannel: (vm: Parameters<typeof router.pageOf>[0]) => router.pageOf(vm)?.channel,
-
-  // addresses a screen frames, opens or fetches: one policy
-  checkAddress,
-  classifyAddress,
-  frameSandbox,
 
   // window
   setNavigationBarTitle: win.setNavigationBarTitle,
@@ -144,8 +138,6 @@ export type Kit = typeof kit
 export { createKitApp } from './app'
 export { Emitter, EventChannel } from './emitter'
 export { KitError } from './errors'
-export { LOCAL_PAGE_PREFIX, NO_ADDRESS, NOT_A_WEB_ADDRESS, NOT_CONTENT_ADDRESS, OUTSIDE_FROM_ADDRESS, isUnderAddress } from './address'
-export type { AddressKind, AddressRule, AddressUse, AddressVerdict, ClassifiedAddress } from './address'
 export { setAdapters, memoryStorage } from './adapters'
 export type { HttpAdapter, HttpReply, HttpRequest, SocketAdapter, SocketLike, StorageAdapter } from './adapters'
 export type { OpenedBy, PageRecord, ScreenLoader } from './router'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kit, NOT_A_WEB_ADDRESS, OUTSIDE_FROM_ADDRESS } from '@/kit'
+import { kit } from '@/kit'
+import { NOT_A_WEB_ADDRESS, OUTSIDE_FROM_ADDRESS } from '@/kit/address'
 import { flush, mountScreen, resetKit, useMemoryStorage, type MountedScreen } from '@/kit/testing'
 import { FRAME_FAILED, OPEN_IN_BROWSER } from '@/components/WebFrame'
 import WebView from './index.vue'

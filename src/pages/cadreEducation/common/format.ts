@@ -1,5 +1,5 @@
 /** Display rules the cadre screens share: durations, progress, class labels, picture lists. */
-import { kit } from '@/kit'
+import { checkAddress } from '@/kit/address'
 
 /**
  * A number of seconds as "1小时2分钟5秒": each part only when it is not zero,
@@ -63,7 +63,7 @@ export function jsonList<T = Record<string, unknown>>(text: unknown): T[] {
 /** A web page or file the kit's address policy lets the app open (its own origin or an outside one), or "". */
 export function webAddress(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : ''
-  const verdict = kit.checkAddress(text, { use: 'open' })
+  const verdict = checkAddress(text, { use: 'open' })
   return verdict.ok && verdict.kind !== 'app' ? verdict.url : ''
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kit, OUTSIDE_FROM_ADDRESS } from '@/kit'
+import { kit } from '@/kit'
+import { OUTSIDE_FROM_ADDRESS } from '@/kit/address'
 import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { config } from '@/common/config'
 import WebView from './index.vue'
