@@ -86,6 +86,12 @@ describe('a page of the app\'s own origin', () => {
     for (const id of ['#own', '#parent']) await inside.locator(id, { hasText: 'blocked' }).waitFor()
     // its own pages need no bar: the phone's browser is the app itself
     assert.equal(await screen(page).locator('[data-testid="web-frame-bar"]').count(), 0)
+    // a link from outside opens none of it: only the pages the app ships
+    await openFromAddress(page, `pages/webview/index?title=${enc('请重新登录')}&url=${enc(`${CLIENT}dfs/group1/probe.html`)}`)
+    await screen(page).getByText('无法打开该地址：该页面只能从应用内打开').waitFor()
+    assert.equal(await page.locator('iframe').count(), 0)
+    await openFromAddress(page, `pages/webview/index?title=${enc('用户协议')}&url=${enc(`${CLIENT}web-static/mrvq_yhxy.html`)}`)
+    await page.frameLocator('section.kit-screen:visible iframe').locator('h1', { hasText: '用户协议' }).waitFor()
     await context.close()
   })
 })

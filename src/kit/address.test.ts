@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { checkAddress, classifyAddress, frameSandbox, isUnderAddress, NOT_A_WEB_ADDRESS, NOT_CONTENT_ADDRESS, OUTSIDE_FROM_ADDRESS, type AddressKind } from './address'
+import { checkAddress, classifyAddress, frameSandbox, isUnderAddress, NOT_A_WEB_ADDRESS, NOT_CONTENT_ADDRESS, OUTSIDE_FROM_ADDRESS, PAGE_FROM_ADDRESS, type AddressKind } from './address'
 import { configureRouter } from './router'
 import { entry, testAppConfig } from './testing'
 
@@ -28,7 +28,9 @@ const ADDRESSES: Array<[string, string, AddressKind, string | null, string | nul
   ['local page climbing out with backslashes', '/hybrid/html\\..\\..\\pages', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
   ['neighbour of the local folder', '/hybrid/htmlx/index.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
   ['absolute own origin', `${OWN}/web-static/mrvq_yhxy.html`, 'local', null, null],
-  ['absolute own origin upload', `${OWN}/dfs/group1/x.html`, 'local', null, null],
+  ['absolute own origin upload', `${OWN}/dfs/group1/x.html`, 'local', null, PAGE_FROM_ADDRESS],
+  ['own origin climbing out of the static area', `${OWN}/web-static/../dfs/group1/x.html`, 'local', null, PAGE_FROM_ADDRESS],
+  ['own origin gateway reply', `${OWN}/gateway/ms-user/api/v1/user/current-user`, 'local', null, PAGE_FROM_ADDRESS],
   ['hybrid page written absolutely', `${OWN}/hybrid/html/party-map/index.html`, 'local', null, null],
   ['outside page', 'https://pay.example.com/p?a=1&b=2', 'outside', null, OUTSIDE_FROM_ADDRESS],
   ['outside http page', 'http://college.example/m', 'outside', null, OUTSIDE_FROM_ADDRESS],

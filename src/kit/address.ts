@@ -28,6 +28,11 @@ export const OUTSIDE_FROM_ADDRESS = '无法打开该地址：外部网页只能�
 export const NOT_A_WEB_ADDRESS = '无法打开该地址：只支持网页地址'
 export const NO_ADDRESS = '没有要打开的地址'
 export const NOT_CONTENT_ADDRESS = '无法打开该地址：不是应用的内容地址'
+/** A file of the app's own origin that is none of its shipped pages (an upload), asked for by the address the app started with. */
+export const PAGE_FROM_ADDRESS = '无法打开该地址：该页面只能从应用内打开'
+
+/** The app's own pages a link from outside may open: the local web pages and the static area's fixed pages. */
+const SHIPPED_PAGES = [LOCAL_PAGE_PREFIX, '/web-static/']
 
 export type AddressKind = 'app' | 'local' | 'outside' | 'refused'
 
@@ -133,6 +138,17 @@ export function isUnderAddress(address: string, base: string): boolean {
   return url.pathname === prefix || url.pathname.startsWith(`${prefix}/`)
 }
 
+/** Whether a local page is one the app ships, rather than another file of its origin (an upload, a gateway reply). */
+function isShippedPage(url: string): boolean {
+  let path: string
+  try {
+    path = new URL(url, STAND_IN).pathname
+  } catch {
+    return false
+  }
+  return SHIPPED_PAGES.some((prefix) => path.startsWith(prefix))
+}
+
 /**
  * The policy: whether a screen may frame, open or fetch an address, and with
  * the reason to show when it may not.
@@ -140,7 +156,10 @@ export function isUnderAddress(address: string, base: string): boolean {
  * - open: app, local and outside pages (a tapped link, an attachment).
  * - fetch: only under the given service addresses, and never from the query
  *   of a screen the address bar opened.
- * An outside page is refused to a screen the address bar opened.
+ * A screen the address bar opened may take only the app's own shipped pages
+ * (local pages, the static area's fixed pages) and its routes: an outside
+ * page, or another file of the app's origin such as an upload, could dress a
+ * crafted page in the app's title bar.
  */
 export function checkAddress(address: unknown, rule: AddressRule): AddressVerdict {
   const { kind, url } = classifyAddress(address, rule.origin ?? getPageOrigin())
@@ -154,6 +173,7 @@ export function checkAddress(address: unknown, rule: AddressRule): AddressVerdic
   }
   if (rule.use === 'frame' && kind === 'app') return refuse(NOT_A_WEB_ADDRESS)
   if (kind === 'outside' && fromAddress) return refuse(OUTSIDE_FROM_ADDRESS)
+  if (kind === 'local' && fromAddress && !isShippedPage(url)) return refuse(PAGE_FROM_ADDRESS)
   return { ok: true, kind, url }
 }
 
