@@ -57,6 +57,7 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -119,6 +120,7 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
 ]
