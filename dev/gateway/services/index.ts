@@ -58,6 +58,7 @@ import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
+import msPoints from './ms-points'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -123,4 +124,5 @@ export const SERVICES: Service[] = [
   msIntegral,
   hubs,
   learnMedia,
+  msPoints,
 ]
