@@ -201,7 +201,7 @@ describe('the leaderboards, rules, explanations and levels', () => {
     await context.close()
   })
 
-  it('reads the rules, the explanations and the level table', async () => {
+  it('reads the rules, the explanations and the level table; the empty route stays empty', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, HOME)
     await screen(page).getByRole('button', { name: '先锋值规则' }).click()
@@ -214,6 +214,13 @@ describe('the leaderboards, rules, explanations and levels', () => {
     await levels.last().waitFor()
     assert.match(String(await levels.last().textContent()), /20000以上/)
     assert.match(String(await levels.first().textContent()), /0~500/)
+    // the empty route draws its screen and asks for nothing
+    const before = (await requests('/ms-integral')).length
+    await openAt(page, 'pages/points/list/index')
+    await screen(page).locator('.points-list').waitFor({ state: 'attached' })
+    assert.equal(await screen(page).getByText('功能建设中').count(), 0)
+    await page.waitForTimeout(300)
+    assert.equal((await requests('/ms-integral')).length, before)
     await context.close()
   })
 })
