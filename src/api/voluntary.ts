@@ -146,7 +146,7 @@ export interface PageResult<T> { data: T[] | null; total: number }
 
 export type Query = Record<string, unknown>
 
-export interface RankingCursor { totalHour: number; rank: number }
+export type RankingCursor = { totalHour: number; rank: number }
 
 /**
  * Where the next ranking page starts: after the last row held, or from the
