@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { meetingTime } from './seed-meetings'
+import { gatewayNow } from './clock'
 import { seedVoluntary, type VoluntaryRow } from './seed-voluntary'
 
 export { seedVoluntary, type VoluntaryRow }
@@ -23,7 +24,7 @@ export interface TrainCourseRow extends Row {
   signed: Record<string, string>
 }
 
-export function seedTrainCourses(t = Date.now()): TrainCourseRow[] {
+export function seedTrainCourses(t = gatewayNow()): TrainCourseRow[] {
   const at = (m: number) => meetingTime(t + m * MINUTE)
   return [
     { id: 'course-1', theme: '基层党务工作实务培训', signStartTime: at(-30), signEndTime: at(90), address: '市委党校报告厅', signed: { 10002: at(-20) } },

@@ -1,4 +1,5 @@
 import type { Row } from './collection'
+import { gatewayNow } from './clock'
 import { meetingTime } from './seed-meetings'
 import { BRANCH, OTHER_BRANCH } from './seed'
 import { VOLUNTARY_POSTERS } from './voluntary-pictures'
@@ -76,7 +77,7 @@ function activity(t: number, o: Partial<VoluntaryRow> & Pick<VoluntaryRow, 'id' 
   }
 }
 
-export function seedVoluntary(t = Date.now()): VoluntaryRow[] {
+export function seedVoluntary(t = gatewayNow()): VoluntaryRow[] {
   const rows: VoluntaryRow[] = [
     // running: 张明 and 王芳 registered, 李华 signed in
     activity(t, { id: 'vol-1', activityTitle: '社区环境整治志愿服务', categoryId: 'cat-3', start: -30 * MINUTE, signEnd: -HOUR, registered: { 10001: 0, 10002: 1, 10003: 0 } }),

@@ -1,4 +1,5 @@
 import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
+import { gatewayNow } from '../clock'
 import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
 import type { User } from '../seed'
@@ -22,7 +23,7 @@ const SPECIALTIES = [
   { specialtyId: 'sp-4', specialtyName: '心理疏导' },
 ]
 
-const clockNow = () => Date.now()
+const clockNow = gatewayNow
 
 const isStarted = (row: VoluntaryRow, t = clockNow()) => t >= parseMeetingTime(row.startTime)
 const isEnded = (row: VoluntaryRow, t = clockNow()) => t >= parseMeetingTime(row.endTime)
