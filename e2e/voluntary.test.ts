@@ -118,6 +118,12 @@ describe('volunteer service', () => {
 
     // ended, minutes begun without text or photos: archive, never the minutes button
     await openDetail(page, 'vol-8')
+    await screen(page).locator('[data-testid=vol-detail-place]').click()
+    const map = page.locator('[data-testid=kit-map]')
+    await map.locator('.kit-map__pin').waitFor()
+    assert.match(await map.innerText(), /垃圾分类宣传志愿服务[\s\S]*幸福里社区广场[\s\S]*纬度 25.0406，经度 102.7123/)
+    await map.locator('.kit-map__close').click()
+    await map.waitFor({ state: 'detached' })
     await bar(page).getByText('活动归档').waitFor()
     assert.equal(await bar(page).getByText('编辑活动纪要').count(), 0)
     await bar(page).getByText('活动归档').click()
