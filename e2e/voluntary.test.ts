@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { checkInDb } from '../dev/gateway/seed-checkin'
-import { dev, gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { dev, gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -99,7 +99,7 @@ describe('volunteer service', () => {
     assert.equal(await bar(page).getByText('我要报名').count(), 0)
   })
 
-  it('the publisher deletes before the start and archives after the minutes', async () => {
+  it('the publisher deletes before the start, archives after the minutes and signs in without a code', async () => {
     const { page } = await phoneAt(PUBLISHER)
     await openAt(page, HOME)
     await card(page, '社区读书分享会').waitFor()
@@ -130,6 +130,16 @@ describe('volunteer service', () => {
     await confirm(page, '是否归档')
     await toastText(page, '已归档')
     await bar(page).getByText('活动已归档~').waitFor()
+
+    // running and signed up: the publisher signs in on the detail, without a code
+    await openDetail(page, 'vol-2')
+    await screen(page).getByText('活动签到二维码').waitFor()
+    await screen(page).getByText('代签到').waitFor()
+    await bar(page).getByText('我要签到').click()
+    await confirm(page, '是否签到？')
+    await toastText(page, '签到成功')
+    await bar(page).getByText('您已签到~').waitFor()
+    assert.equal(await topRoute(page), DETAIL)
   })
 
   it('a registered member signs in by scanning the code; a code of another activity is turned away', async () => {

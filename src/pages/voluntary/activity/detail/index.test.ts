@@ -10,6 +10,7 @@ const at = (ms: number) => formatDate(new Date(START + ms), 'YYYY-MM-DD HH:mm:ss
 
 let calls: RecordedRequest[]
 let applyReply: () => ReturnType<typeof ok>
+let detailReply: () => ReturnType<typeof ok>
 let screen: MountedScreen | null = null
 
 const activity = () => ({
@@ -42,8 +43,9 @@ beforeEach(() => {
   useMemoryStorage()
   storage.userInfo = { userId: '10001', siteId: 101 } as never
   applyReply = () => ok(null)
+  detailReply = () => ok(activity())
   calls = useMemoryHttp((req) => {
-    if (req.path.includes('/app/detail/')) return ok(activity())
+    if (req.path.includes('/app/detail/')) return detailReply()
     if (req.path.endsWith('/signup/save')) return applyReply()
     return ok(null)
   })
@@ -61,6 +63,22 @@ describe('activity detail', () => {
   it('reads the activity by its id as one path segment', async () => {
     await open()
     expect(calls[0].path).toMatch(/\/app\/detail\/a%2F1$/)
+  })
+
+  it('a failed first load says why under the empty picture', async () => {
+    detailReply = () => fail('10000004', '志愿服务活动不存在')
+    const s = await open()
+    expect(s.wrapper.find('.x-empty').text()).toContain('志愿服务活动不存在')
+  })
+
+  it.each([
+    ['with', at(-86400_000), true],
+    ['without', undefined, false],
+  ])('the running activity\'s publisher %s a sign-up end sees the sign-in code and proxy sign-in: %s', async (_w, signEndTime, shown) => {
+    detailReply = () => ok({ ...activity(), publishUserId: '10001', signEndTime, startTime: at(-60_000), endTime: at(3600_000) })
+    const s = await open()
+    expect(s.wrapper.text().includes('活动签到二维码')).toBe(shown)
+    expect(!!button(s, '代签到')).toBe(shown)
   })
 
   it('a sign-up confirmed after its end says so and sends nothing', async () => {
