@@ -121,6 +121,11 @@ describe('volunteer service', () => {
     await screen(page).locator('[data-testid=vol-detail-place]').click()
     const map = page.locator('[data-testid=kit-map]')
     await map.locator('.kit-map__pin').waitFor()
+    // the marker stands in the middle of the map
+    await holds(async () => {
+      const [pin, canvas] = await Promise.all([map.locator('.kit-map__pin').boundingBox(), map.locator('.kit-map__canvas').boundingBox()])
+      return !!pin && !!canvas && Math.abs(pin.x + pin.width / 2 - (canvas.x + canvas.width / 2)) < 4 && Math.abs(pin.y + pin.height - (canvas.y + canvas.height / 2)) < 4
+    })
     assert.match(await map.innerText(), /垃圾分类宣传志愿服务[\s\S]*幸福里社区广场[\s\S]*纬度 25.0406，经度 102.7123/)
     await map.locator('.kit-map__close').click()
     await map.waitFor({ state: 'detached' })

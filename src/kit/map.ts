@@ -50,6 +50,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
  */
 export function showMap(place: MapPlace): void {
   closeMap()
+  // the map measures its box when it is made: the styles come first
+  injectStyle()
   const root = el('div', 'kit-map')
   root.setAttribute('role', 'dialog')
   root.setAttribute('data-testid', 'kit-map')
@@ -79,7 +81,12 @@ export function showMap(place: MapPlace): void {
   window.addEventListener('keydown', onKey)
   window.addEventListener('hashchange', closeMap)
   open = { root, map, onKey }
-  injectStyle()
+  // a box that settles after the first layout (fonts, the safe area) would leave the marker off centre
+  requestAnimationFrame(() => {
+    if (open?.map !== map) return
+    map.invalidateSize()
+    map.setView(at, map.getZoom())
+  })
 }
 
 let styled = false
