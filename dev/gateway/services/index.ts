@@ -59,6 +59,7 @@ import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
 import msPoints from './ms-points'
+import msMall from './ms-mall'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -125,4 +126,5 @@ export const SERVICES: Service[] = [
   hubs,
   learnMedia,
   msPoints,
+  msMall,
 ]
