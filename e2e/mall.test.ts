@@ -188,6 +188,10 @@ describe('exchange records and merchants', () => {
     await waitForRoute(page, 'pages/points/record/detail/index')
     assert.equal(await byTestId(page, 'order-express').textContent(), '顺丰速运：SF1300000000')
     await byTestId(page, 'order-done').waitFor()
+    // o-2004 is of the piece whose description is every hostile body
+    await openAt(page, 'pages/points/record/detail/index?orderId=o-2004')
+    await byTestId(page, 'order-piece').waitFor()
+    assert.equal(await pwned(page), undefined)
     await context.close()
   })
 
