@@ -79,6 +79,9 @@ describe('the merchandise page', () => {
     await m.vm.startExchange()
     expect(toastState.current?.title).toBe('请您先完善收货地址')
     expect(m.vm.popupShown).toBe(false)
+    // a second tap before the form opens asks nothing and opens nothing more
+    await m.vm.startExchange()
+    expect(calls.filter((c) => c.path.endsWith('/getAddress'))).toHaveLength(1)
   })
 
   it('a refused order shows the service\'s message and frees the button; every show closes the pop-up and reloads', async () => {
