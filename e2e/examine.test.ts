@@ -76,6 +76,8 @@ describe('branch examination', () => {
     assert.equal((await requests(`${API}/normalizeDetail/list`)).at(-1).query.itemId, '7')
     await back(page, 'pages/branch/examine/index/index')
 
+    // the card's tap may have scrolled the home under its fixed bar
+    await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => el.scrollTo(0, 0))
     await screen(page).getByTestId('examine-year').click()
     await pick(page, '2025年')
     await waitForRequests(`${API}/normalizeItem/app-nor-sta`, 2)
