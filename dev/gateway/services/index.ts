@@ -57,6 +57,7 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 
@@ -121,6 +122,7 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
   msPoints,
