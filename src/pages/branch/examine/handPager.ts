@@ -27,7 +27,10 @@ export class HandPager<T> {
     return this.busy
   }
 
-  /** Loads the next page; false when one is under way already (nothing is asked). */
+  /**
+   * Loads the next page; false when one is under way already (nothing is
+   * asked). A failure keeps the rows and says nothing: it never rejects.
+   */
   async next(): Promise<boolean> {
     if (this.busy) return false
     const mine = ++this.seq
@@ -44,13 +47,15 @@ export class HandPager<T> {
         this.rows = [...this.rows, ...data]
         if (this.options.zeroPageEnds && reply.page === 0) this.isEnd = true
       }
+    } catch {
+      // the rows stay; the next bottom asks the same page again
     } finally {
       if (mine === this.seq) this.busy = false
     }
     return true
   }
 
-  /** Starts again at page 1 with no rows. */
+  /** Starts again at page 1 with no rows; the promise ends with the load (for the pull-down indicator). */
   restart(): Promise<boolean> {
     this.seq += 1
     this.busy = false

@@ -84,6 +84,23 @@ describe('score records', () => {
     expect(query.year).toBe('2025')
   })
 
+  it('a failed page keeps the rows, says nothing and is asked again at the next bottom', async () => {
+    let refuse = false
+    calls = useMemoryHttp((req) => (refuse ? fail('10000500', '服务器内部错误') : ok({ data: rows(Number(req.query.page) * 100, 15), empty: false, page: Number(req.query.page) })))
+    screen = await mountScreen(DetailScreen, { route: 'pages/branch/examine/detail/index', query: { itemId: '0', year: '2026' } })
+    await flushPromises()
+    refuse = true
+    screen.hook('onReachBottom')
+    await flushPromises()
+    expect(screen.wrapper.findAll('[data-testid="examine-record"]')).toHaveLength(15)
+    expect(kit.showToast).not.toHaveBeenCalled()
+    refuse = false
+    screen.hook('onReachBottom')
+    await flushPromises()
+    expect(asked('/normalizeDetail/list').map((c) => c.query.page)).toEqual(['1', '2', '2'])
+    expect(screen.wrapper.findAll('[data-testid="examine-record"]')).toHaveLength(30)
+  })
+
   it('a pull-down starts again at page 1 and drops the reply of the page it overtook', async () => {
     let pending = held()
     calls = useMemoryHttp(() => pending.promise)
