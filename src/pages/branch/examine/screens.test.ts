@@ -6,6 +6,7 @@ import { storage } from '@/common/storage'
 import DetailScreen from './detail/index.vue'
 import RulesScreen from './rules/index.vue'
 import MemberRankScreen from '../memberrank/memberrank.vue'
+import IntegralShowScreen from '../integralshow/integralshow.vue'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -161,5 +162,41 @@ describe('member pioneer ranking', () => {
     expect(screen.wrapper.find('[data-testid="member-rank-own"]').exists()).toBe(false)
     expect(screen.wrapper.findAll('[data-testid="member-rank-stand"]').map((s) => s.attributes('data-place'))).toEqual(['2', '1'])
     expect(screen.wrapper.findAll('[data-testid="member-rank-row"]')).toHaveLength(0)
+  })
+})
+
+describe('quarterly publicity', () => {
+  const member = (i: number) => ({ userName: `党员${i}`, monthPayMapList: [{ payMonth: '1月', payRealValue: i }, { payMonth: '2月', payRealValue: 1 }, { payMonth: '3月', payRealValue: 2 }], sumPay: i + 3 })
+  const members = (from: number, n: number) => Array.from({ length: n }, (_, i) => member(from + i))
+
+  it('a failed page says why and keeps the rows; another quarter empties the table and starts at page 1', async () => {
+    let pending = held()
+    calls = useMemoryHttp(() => pending.promise)
+    screen = await mountScreen(IntegralShowScreen, { route: 'pages/branch/integralshow/integralshow' })
+    pending.release(ok({ data: members(0, 20), total: 45 }))
+    await flushPromises()
+    const s = screen
+    const table = () => s.wrapper.findAll('[data-testid="integral-row"]')
+    expect(table()).toHaveLength(20)
+    expect(s.wrapper.findAll('[data-testid="integral-head"]').map((h) => h.text())).toEqual(['1月', '2月', '3月'])
+
+    pending = held()
+    const scroller = s.wrapper.find('[data-testid="integral-scroller"]')
+    await scroller.trigger('scroll')
+    await scroller.trigger('scroll')
+    pending.release(fail('10000500', '服务器内部错误'))
+    await flushPromises()
+    expect(vi.mocked(kit.showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['服务器内部错误'])
+    expect(table()).toHaveLength(20)
+
+    pending = held()
+    ;(s.vm as unknown as { onPickQuarter(e: { selectedValues: number[] }): void }).onPickQuarter({ selectedValues: [3] })
+    await flushPromises()
+    expect(table()).toHaveLength(0)
+    pending.release(ok({ data: members(100, 20), total: 20 }))
+    await flushPromises()
+    expect(table()).toHaveLength(20)
+    expect(calls.map((c) => [c.query.page, c.query.quarter])).toEqual([['1', '1'], ['2', '1'], ['1', '3']])
+    expect(s.wrapper.text()).toContain('已经到底啦~')
   })
 })
