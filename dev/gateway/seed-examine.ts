@@ -122,19 +122,20 @@ function standingOf(offset: number): StandingRow | null {
 
 const RULES = ['按时召开支部党员大会', '按时召开支委会', '按时上好党课', '开展主题党日活动', '召开组织生活会']
 
-function recordsOf(year: number, count: number, items: ItemRow[]): DetailRow[] {
+/** `count` records of the year, none after day `lastDay` of month `lastMonth`. */
+function recordsOf(year: number, count: number, items: ItemRow[], lastMonth: number, lastDay: number): DetailRow[] {
   // item 14 is reported elsewhere: no records of its own
   const scored = items.filter((i) => String(i.itemId) !== '14')
   const rows: DetailRow[] = []
   for (let i = 0; i < count && scored.length; i++) {
     const item = scored[i % scored.length]
-    const month = 12 - (Math.floor(i / 4) % 12)
+    const month = lastMonth - (Math.floor(i / 4) % lastMonth)
     rows.push({
       id: `nd-${year}-${i + 1}`,
       itemId: String(item.itemId),
       typeCodeMame: item.itemName,
       ruleName: RULES[i % RULES.length],
-      createTime: `${year}-${pad(month)}-${pad(28 - (i % 27))} ${pad(9 + (i % 9))}:${pad((i * 7) % 60)}:00`,
+      createTime: `${year}-${pad(month)}-${pad(Math.max(1, (month === lastMonth ? Math.min(lastDay, 28) : 28) - (i % 27)))} ${pad(9 + (i % 9))}:${pad((i * 7) % 60)}:00`,
       score: 0.5 + (i % 4) * 0.5,
     })
   }
@@ -212,7 +213,7 @@ function build() {
     const offset = Y - y
     standings.set(y, standingOf(offset))
     items.set(y, itemsOf(offset))
-    records.set(y, recordsOf(y, offset === 0 ? 40 : offset === 1 ? 12 : 0, itemsOf(offset)))
+    records.set(y, recordsOf(y, offset === 0 ? 40 : offset === 1 ? 12 : 0, itemsOf(offset), offset === 0 ? M : 12, offset === 0 ? now.getDate() : 31))
   }
   for (let q = 1; q <= 4; q++) {
     if ((q - 1) * 3 + 1 <= M) quarters.set(`${Y}-${q}`, quarterRows(Y, q, M))
