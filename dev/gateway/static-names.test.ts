@@ -37,7 +37,7 @@ function clientNames(text: string): string[] {
     out.push(...literals(arg))
     const constant = /^([A-Z][A-Z0-9_]*)/.exec(arg)?.[1]
     if (!constant) continue
-    const decl = new RegExp(`\\b${constant}\\b[^=\\n]*=\\s*([^\\n;]*(?:\\{[\\s\\S]*?\\})?)`).exec(text)
+    const decl = new RegExp(`(?:const|let|var)\\s+${constant}\\b[^=\\n]*=\\s*([^\\n;]*(?:\\{[\\s\\S]*?\\})?)`).exec(text)
     if (decl) out.push(...literals(decl[1]))
   }
   return out
