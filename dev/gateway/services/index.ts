@@ -58,6 +58,7 @@ import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
 import msPoints from './ms-points'
+import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -123,4 +124,5 @@ export const SERVICES: Service[] = [
   hubs,
   learnMedia,
   msPoints,
+  msExam,
 ]
