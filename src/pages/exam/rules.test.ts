@@ -44,6 +44,9 @@ describe('covers', () => {
     ['not json', ''],
     ['{"url":"http://x/a.png"}', ''],
     ['[null]', ''],
+    ['[{"url":"/web-static/c.png"}]', '/web-static/c.png'],
+    ['[{"url":"javascript:alert(1)"}]', ''],
+    ['[{"url":"//evil.example/x.png"}]', ''],
     [undefined, ''],
   ])('%j gives %j', (cover, url) => {
     expect(coverOf(cover)).toBe(url)

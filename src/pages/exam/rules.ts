@@ -20,13 +20,13 @@ export function useClock(seconds: unknown): string {
   return (h > 0 ? [h, ...fields] : fields).map(two).join(':')
 }
 
-/** The cover of a contest: the `url` of the first entry of `coverImg` read as a JSON list, or none. */
+/** The cover of a contest: the `url` of the first entry of `coverImg` read as a JSON list, or none (a web or site address only). */
 export function coverOf(coverImg: unknown): string {
   if (typeof coverImg !== 'string' || !coverImg) return ''
   try {
     const list: unknown = JSON.parse(coverImg)
     const url = Array.isArray(list) ? (list[0] as { url?: unknown } | null)?.url : undefined
-    return typeof url === 'string' ? url : ''
+    return typeof url === 'string' && /^(https?:\/\/|\/(?!\/))/i.test(url.trim()) ? url.trim() : ''
   } catch {
     return ''
   }
