@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { confirmModal, fail, flush, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { toastState } from '@/kit/feedback'
-import type { HttpReply } from '@/kit/types'
+import type { HttpReply } from '@/kit/adapters'
 import Answering from './expercise/index.vue'
 import Detail from './detail/index.vue'
 import Ranks from './detail/ranks.vue'
