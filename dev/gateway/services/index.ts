@@ -57,7 +57,9 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
 import msPoints from './ms-points'
+import msIntegralExamine from './ms-integral-examine'
 import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
@@ -121,8 +123,10 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
   msPoints,
+  msIntegralExamine,
   msExam,
 ]
