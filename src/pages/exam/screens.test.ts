@@ -5,6 +5,7 @@ import type { HttpReply } from '@/kit/adapters'
 import Answering from './expercise/index.vue'
 import Detail from './detail/index.vue'
 import Ranks from './detail/ranks.vue'
+import Stars from './rank/index.vue'
 
 let calls: RecordedRequest[]
 let reply: (req: RecordedRequest) => HttpReply | Promise<HttpReply>
@@ -153,5 +154,32 @@ describe('contest ranking', () => {
     expect(vi.getTimerCount()).toBe(1)
     s.hook('onUnload')
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('star ranking', () => {
+  it('numbers rows by position; a pull-down after two pages shows page 1 again and the bottom then asks page 2', async () => {
+    reply = (req) => {
+      if (!req.query.page) return ok({ userStarVo: { starRating: 7 }, pagination: { data: [], total: 0, empty: true } })
+      const p = Number(req.query.page)
+      return ok({ pagination: { data: Array.from({ length: 20 }, (_, i) => ({ id: `s${p}-${i}`, userName: `m${i}`, starRating: 9, rank: 99 })), total: 60 } })
+    }
+    const s = await mountScreen(Stars, { route: 'pages/exam/rank/index' })
+    screen = s
+    await flush(10)
+    const pages = () => calls.filter((c) => c.query.page).map((c) => [c.query.page, c.query.pageSize])
+    expect(calls.filter((c) => !c.query.page && !c.query.pageSize)).toHaveLength(1)
+    expect(s.wrapper.find('.star-top__value').text()).toBe('7')
+    expect(s.wrapper.findAll('.star-list__place')[3].text()).toBe('4')
+    s.hook('onReachBottom')
+    await waitFor(() => pages().length === 2)
+    await new Promise((r) => setTimeout(r, 110))
+    s.hook('onPullDownRefresh')
+    await waitFor(() => pages().length === 3)
+    expect(s.wrapper.findAll('.star-list__row:not(.star-list__row--head)')).toHaveLength(20)
+    await new Promise((r) => setTimeout(r, 110))
+    s.hook('onReachBottom')
+    await waitFor(() => pages().length === 4)
+    expect(pages()).toEqual([['1', '20'], ['2', '20'], ['1', '20'], ['2', '20']])
   })
 })
