@@ -60,6 +60,7 @@ import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
+import msMall from './ms-mall'
 import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
@@ -128,5 +129,6 @@ export const SERVICES: Service[] = [
   learnMedia,
   msPoints,
   msIntegralExamine,
+  msMall,
   msExam,
 ]
