@@ -2,6 +2,7 @@ import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { meetingTime } from './seed-meetings'
 import { BRANCH } from './seed'
+import { gatewayNow } from './clock'
 
 /**
  * Sign-in targets of the check-in screen beside meetings: volunteer
@@ -30,7 +31,7 @@ export interface TrainCourseRow extends Row {
   signed: Record<string, string>
 }
 
-export function seedVoluntary(t = Date.now()): VoluntaryRow[] {
+export function seedVoluntary(t = gatewayNow()): VoluntaryRow[] {
   const at = (m: number) => meetingTime(t + m * MINUTE)
   return [
     { id: 'vol-1', activityTitle: '社区环境整治志愿服务', startTime: at(30), activityPlace: '幸福里社区广场', orgId: BRANCH.id, registered: { 10001: 0, 10002: 1, 10003: 0 } },
@@ -38,7 +39,7 @@ export function seedVoluntary(t = Date.now()): VoluntaryRow[] {
   ]
 }
 
-export function seedTrainCourses(t = Date.now()): TrainCourseRow[] {
+export function seedTrainCourses(t = gatewayNow()): TrainCourseRow[] {
   const at = (m: number) => meetingTime(t + m * MINUTE)
   return [
     { id: 'course-1', theme: '基层党务工作实务培训', signStartTime: at(-30), signEndTime: at(90), address: '市委党校报告厅', signed: { 10002: at(-20) } },

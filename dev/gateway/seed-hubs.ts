@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { BRANCH } from './seed'
+import { gatewayDate } from './clock'
 
 /**
  * Seed rows behind the hub screens: the activity hub's theme party days,
@@ -48,7 +49,7 @@ export interface UpgradeOffer {
   popupWindow: string
 }
 
-const THIS_YEAR = () => new Date().getFullYear()
+const THIS_YEAR = () => gatewayDate().getFullYear()
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A poster as the server keeps it: JSON text of a picture list (the handlers put the origin in front). */

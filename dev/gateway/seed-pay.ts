@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
+import { gatewayDate, gatewayNow } from './clock'
 
 export interface PayRecordRow extends Row {
   userId: string
@@ -62,12 +63,12 @@ export const YEARS_KEPT = 5
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-export function todayText(d = new Date()): string {
+export function todayText(d = gatewayDate()): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
 export function nowText(): string {
-  const d = new Date()
+  const d = gatewayDate()
   return `${todayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
@@ -296,7 +297,7 @@ function createPayDb(state: GatewayState) {
     },
     newFlowId(): string {
       db.orderSeq += 1
-      return `PO${Date.now().toString().slice(-8)}${String(db.orderSeq).padStart(4, '0')}`
+      return `PO${gatewayNow().toString().slice(-8)}${String(db.orderSeq).padStart(4, '0')}`
     },
     /** The month turns paid, as the bank's notice would make it; by an order when one is given. */
     markPaid(record: PayRecordRow, order?: PayOrderRow): PayRecordRow {
