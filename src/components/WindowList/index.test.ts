@@ -78,6 +78,17 @@ describe('XWindowList', () => {
     expect(names().filter((t, i) => t !== texts[i])).toHaveLength(1)
   })
 
+  it('with a row key, a drawn row keeps its own node as the range moves, and the nodes stay in row order', async () => {
+    const { state, rowsNow } = host({ rowHeight: rpx(50), margin: 2, step: 1, rowKey: 'name' }, people(1000))
+    await nextTick()
+    const nodeOf = (name: string) => rowsNow().find((r) => r.text() === name)!.element
+    const before = nodeOf('党员5')
+    state.scroll.scrollTop = 50 * 4
+    await nextTick()
+    expect(nodeOf('党员5')).toBe(before)
+    expect(rowsNow().map((r) => Number(r.attributes('data-index')))).toEqual(rowsNow().map((_, i) => 2 + i))
+  })
+
   it('says when the drawn rows reach the last row', async () => {
     const { state } = host({ rowHeight: rpx(50), margin: 2, step: 1 }, people(100))
     await nextTick()
