@@ -57,6 +57,7 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msPoints from './ms-points'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -121,4 +122,5 @@ export const SERVICES: Service[] = [
   collegeDictionary,
   hubs,
   learnMedia,
+  msPoints,
 ]

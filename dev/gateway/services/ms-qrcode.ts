@@ -3,6 +3,7 @@ import { defineService, type Ctx } from '../router'
 import { meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED, type MeetingRow } from '../seed-meetings'
 import { checkInDb } from '../seed-checkin'
 import { cadreDb } from '../seed-cadre'
+import { signTrainCourse } from './ms-train'
 import { gatewayNow } from '../clock'
 
 /** QR types the sign-in accepts (the member card, 6, signs nothing in). */
@@ -56,11 +57,7 @@ export default defineService('/ms-qrcode', ({ post, state }) => {
       if (!row.registered[ctx.me.id]) row.registered[ctx.me.id] = 1
       return
     }
-    if (type === '7') {
-      const row = targets.courses.find(ticket)
-      if (!row) throw notFound('培训课程')
-      row.signed[ctx.me.id] ??= meetingTime(gatewayNow())
-    }
+    if (type === '7') return signTrainCourse(state, ctx, ticket)
     if (type === '9') {
       // the ticket is the special class's id and the course's id joined by "_"
       const courseId = ticket.slice(ticket.indexOf('_') + 1)
