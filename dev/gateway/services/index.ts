@@ -57,6 +57,7 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 
 /** Every service module, one per prefix after "/gateway". */
@@ -120,6 +121,7 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
   msPoints,
