@@ -59,6 +59,8 @@ import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
 import msPoints from './ms-points'
+import msIntegralExamine from './ms-integral-examine'
+import msMall from './ms-mall'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -125,4 +127,6 @@ export const SERVICES: Service[] = [
   hubs,
   learnMedia,
   msPoints,
+  msIntegralExamine,
+  msMall,
 ]

@@ -16,7 +16,7 @@ export const searchListMixin = defineComponent({
     void list(this).$_list_refresh()
   },
   onPullDownRefresh() {
-    void list(this).$_list_refresh().finally(() => this.$kit.stopPullDownRefresh(this))
+    void list(this).$_list_pullDownRefresh()
   },
   onReachBottom() {
     void list(this).$_list_loadMore()
