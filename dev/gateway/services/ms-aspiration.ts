@@ -36,12 +36,27 @@ const newestFirst = (a: WishRow, b: WishRow) => b.postTime.localeCompare(a.postT
  * A wish as the asking user sees it. The contact person and phone reach the
  * publisher and the claimants only: anyone else gets them empty.
  */
-function view(row: WishRow, userId: string) {
+/** Seeded pictures stand under the gateway's own static area: their addresses go out whole. */
+function absolute(value: string | undefined, origin: string): string | undefined {
+  if (!value) return value
+  const whole = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin + url : url)
+  try {
+    const list: unknown = JSON.parse(value)
+    if (Array.isArray(list)) return JSON.stringify(list.map((p) => (p && typeof p === 'object' ? { ...p, url: whole((p as { url?: unknown }).url) } : p)))
+  } catch {
+    // one address
+  }
+  return String(whole(value))
+}
+
+function view(row: WishRow, userId: string, origin = '') {
   const { claims, ...rest } = row
   const claimed = claims.some((c) => c.userId === userId)
   const sees = claimed || row.addUserId === userId
   return {
     ...rest,
+    pictures: absolute(row.pictures, origin) ?? '',
+    onSitePictures: absolute(row.onSitePictures, origin),
     coverServicePerson: sees ? row.coverServicePerson : '',
     coverServicePersonPhone: sees ? row.coverServicePersonPhone : '',
     recordPeopleCount: claims.length,
@@ -50,9 +65,9 @@ function view(row: WishRow, userId: string) {
   }
 }
 
-function detailView(row: WishRow, userId: string) {
+function detailView(row: WishRow, userId: string, origin: string) {
   return {
-    ...view(row, userId),
+    ...view(row, userId, origin),
     receiveStatus: row.claims.some((c) => c.userId === userId),
     receiveInfos: row.claims.map(({ userId: id, userName, receiveTime }) => ({ userId: id, userName, receiveTime })),
   }
@@ -93,7 +108,7 @@ export default defineService('/ms-aspiration', ({ get, post, state }) => {
 
   get(`${V1}/getcatlist`, (ctx) => page(WISH_CATEGORIES.map((c) => ({ ...c })), ctx))
 
-  get(`${V1}/getlist`, (ctx) => page([...wishes.all()].sort(newestFirst).map((r) => view(r, ctx.me.id)), ctx), { required: ['page', 'pageSize'] })
+  get(`${V1}/getlist`, (ctx) => page([...wishes.all()].sort(newestFirst).map((r) => view(r, ctx.me.id, ctx.origin)), ctx), { required: ['page', 'pageSize'] })
 
   get(`${V2}/aspiration-square`, (ctx) => {
     const lat = number(ctx, 'latitude')
@@ -108,11 +123,11 @@ export default defineService('/ms-aspiration', ({ get, post, state }) => {
       .map((r) => ({ r, d: km(lat, lng, r.latitude, r.longitude) }))
       .filter(({ r, d }) => (cat === '' || r.catId === cat) && (finished === '' || String(r.isFinished) === finished) && d <= limit)
       .sort((a, b) => a.d - b.d)
-      .map(({ r }) => view(r, ctx.me.id))
+      .map(({ r }) => view(r, ctx.me.id, ctx.origin))
     return page(rows, ctx)
   }, { required: ['page', 'pageSize', 'longitude', 'latitude'], present: ['isFinished', 'distance', 'catId'] })
 
-  get(`${V1}/detail/:id`, (ctx) => detailView(find(ctx.params.id), ctx.me.id))
+  get(`${V1}/detail/:id`, (ctx) => detailView(find(ctx.params.id), ctx.me.id, ctx.origin))
 
   post(`${V1}/addOrSave`, (ctx) => {
     const b = ctx.body
@@ -138,13 +153,13 @@ export default defineService('/ms-aspiration', ({ get, post, state }) => {
     }).id
   }, { required: ['microTitle', 'catId', 'needPeopleCount', 'coverServicePerson', 'coverServicePersonPhone', 'signAddress', 'longitude', 'latitude'], present: ['id', 'pictures'] })
 
-  get(`${V2}/my-release`, (ctx) => page(wishes.where((r) => r.addUserId === ctx.me.id).sort(newestFirst).map((r) => view(r, ctx.me.id)), ctx), { required: ['page', 'pageSize'] })
+  get(`${V2}/my-release`, (ctx) => page(wishes.where((r) => r.addUserId === ctx.me.id).sort(newestFirst).map((r) => view(r, ctx.me.id, ctx.origin)), ctx), { required: ['page', 'pageSize'] })
 
   get(`${V2}/my-receive`, (ctx) => {
     const rows = wishes
       .where((r) => r.claims.some((c) => c.userId === ctx.me.id))
       .sort(newestFirst)
-      .map((r) => ({ ...view(r, ctx.me.id), aspirationReceiveId: r.claims.find((c) => c.userId === ctx.me.id)?.id }))
+      .map((r) => ({ ...view(r, ctx.me.id, ctx.origin), aspirationReceiveId: r.claims.find((c) => c.userId === ctx.me.id)?.id }))
     return page(rows, ctx)
   }, { required: ['page', 'pageSize'] })
 
