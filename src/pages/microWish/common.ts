@@ -2,9 +2,9 @@ import type { Aspiration } from '@/api/aspiration'
 import { isWebAddress } from '@/common/html'
 import { isMobile } from '@/pages/daily/plan/rules'
 
-export const DETAIL_ROUTE = 'pages/microWish/detail/detail'
-export const SQUARE_ROUTE = 'pages/microWish/square/square'
-export const LIGHT_ROUTE = 'pages/microWish/lightWish/lightWish'
+export const DETAIL_ROUTE = '/pages/microWish/detail/detail'
+export const SQUARE_ROUTE = '/pages/microWish/square/square'
+export const LIGHT_ROUTE = '/pages/microWish/lightWish/lightWish'
 export const UPDATE_SQUARE = 'updateXyList'
 export const NO_POSITION_SQUARE = '定位失败,请开启定位重新进入'
 
