@@ -66,7 +66,7 @@ describe('micro-wish service', () => {
     ['10,60', { status: '0' }],
     ['oops', { status: '0' }],
   ])('the reverse geocode at %s', async (location, expected) => {
-    const reply = await (await fetch(`${gateway().url}/v3/geocode/regeo?key=&location=${location}`)).json()
+    const reply = (await (await fetch(`${gateway().url}/v3/geocode/regeo?key=&location=${location}`)).json()) as { status: string; regeocode: { addressComponent: { city: unknown } } }
     expect(reply.status).toBe(expected.status)
     if ('city' in expected) expect(reply.regeocode.addressComponent.city).toEqual(expected.city)
   })
