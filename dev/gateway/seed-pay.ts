@@ -208,6 +208,8 @@ function createPayDb(state: GatewayState) {
     reminders: [] as ReminderEntry[],
     /** the orders a collector reported as paid for a member */
     agentSaves: [] as Array<{ orderId: string; by: string; time: string }>,
+    /** a payment address the stand-in bank answers instead of its own page (a bank gone wrong); null for its page */
+    bankPayUrl: null as string | null,
 
     currentDay(): string {
       return db.today ?? todayText()
@@ -322,6 +324,7 @@ function createPayDb(state: GatewayState) {
       db.bases.clear()
       db.reminders.length = 0
       db.agentSaves.length = 0
+      db.bankPayUrl = null
     },
   }
   return db
@@ -347,7 +350,8 @@ export function payDb(state: GatewayState): PayDb {
  * The control path's dues call: `{ today: "YYYY-MM-DD" }` sets the dues
  * calendar (the records are built again around it), `{ members: n }` the
  * demo branch's roster size (its member records first), `{ paid: { userId,
- * year, month } }` marks a month paid. Answers the status and the reply.
+ * year, month } }` marks a month paid, `{ payUrl: "…" }` has the bank answer
+ * that payment address (null: its own page again). Answers the status and the reply.
  */
 export function duesControl(state: GatewayState, body: Record<string, unknown>): [number, unknown] {
   const db = payDb(state)
@@ -361,6 +365,10 @@ export function duesControl(state: GatewayState, body: Record<string, unknown>):
     if (today && !/^\d{4}-\d{2}-\d{2}$/.test(today)) return [400, { error: 'today must be YYYY-MM-DD or empty' }]
     db.today = today || null
     db.records.clear()
+  }
+  if (body.payUrl !== undefined) {
+    if (body.payUrl !== null && typeof body.payUrl !== 'string') return [400, { error: 'payUrl must be text or null' }]
+    db.bankPayUrl = body.payUrl
   }
   const paid = body.paid as { userId?: unknown; year?: unknown; month?: unknown } | undefined
   if (paid !== undefined) {
