@@ -159,3 +159,9 @@ export function geoPlaceOf(reply: unknown): GeoPlace | null {
   const city = text(c.city)
   return { city: city.length ? city : text(c.province), cityCode: text(c.citycode), area: text(c.district), areaCode: text(c.adcode) }
 }
+
+/** One wish with its claims, or null when the reply holds none. */
+export async function getAspirationDetail(id: Id): Promise<Aspiration | null> {
+  const res = await request<Aspiration>({ url: DETAIL + idSegment(id), method: 'GET' })
+  return res.data && typeof res.data === 'object' ? res.data : null
+}
