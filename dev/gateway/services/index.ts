@@ -62,6 +62,7 @@ import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
+import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -131,4 +132,5 @@ export const SERVICES: Service[] = [
   msPoints,
   msIntegralExamine,
   msMall,
+  msExam,
 ]
