@@ -47,6 +47,7 @@ import region from './region'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
+import msAspiration from './ms-aspiration'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
@@ -114,6 +115,7 @@ export const SERVICES: Service[] = [
   msSurvey,
   msQrcode,
   msVoluntary,
+  msAspiration,
   msTrain,
   orgLife,
   orgLifePositions,
