@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { GatewayState } from '../dev/gateway/state'
+import { messageDb } from '../dev/gateway/seed-messages'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -22,6 +23,7 @@ const FLOATING = '13800000012'
 const ROSTER_ADMIN = '13800000013'
 const SECOND_SECRETARY = '13800000024'
 const NO_PROFILE = '13800000005'
+const SCHOOL_TRAINEE = '13800000028'
 
 export interface ScreenRow {
   /** the account signed in; null opens the screen signed out */
@@ -36,6 +38,13 @@ export interface ScreenRow {
 
 const SIGNED_OUT = 'pages/auth/login'
 const enc = encodeURIComponent
+
+/** The id of the first message of `type` the user has, as the message list would hand it on. */
+function messageOf(state: GatewayState, userId: string, type: number, childType?: number): string {
+  const row = messageDb(state).messages.all().find((m) => m.userId === userId && Number(m.type) === type && (childType === undefined || Number(m.childType) === childType))
+  if (!row) throw new Error(`no message of type ${type} for ${userId} in the demo data`)
+  return enc(String(row.id))
+}
 
 export const SCREEN_ROWS: Record<string, ScreenRow> = {
   // app shell
@@ -54,7 +63,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'tabs/learning/index': { as: SECRETARY, tab: true },
   'tabs/user/index': { as: SECRETARY, tab: true },
   'message/message/index': { as: MEMBER, query: 'type=1' },
-  'message/message/detail': { as: MEMBER, query: 'type=1&id=5' },
+  'message/message/detail': { as: MEMBER, query: (s) => `type=1&id=${messageOf(s, '10001', 1, 1)}` },
   'message/message/typedetail': { as: MEMBER, query: 'serial=T2024-001&mobilePhone=13800000001' },
   'message/todo/index': { as: SECRETARY },
   'message/todo/detail': { as: SECRETARY, query: 'id=t-4' },
@@ -64,17 +73,17 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'masNotice/masNoList/index': { as: SECRETARY },
   'masNotice/chose/index': { as: SECRETARY },
   'masNotice/noticeDetails/index': { as: SECRETARY, query: 'id=n-1' },
-  'notices/noticeDetails/index': { as: MEMBER, query: 'id=n-1' },
+  'notices/noticeDetails/index': { as: MEMBER, query: (s) => `id=${messageOf(s, '10001', 1)}` },
   'notices/meeting/index': { as: MEMBER, query: 'type=2' },
-  'notices/meetingDetails/index': { as: MEMBER, query: 'id=meeting-501' },
+  'notices/meetingDetails/index': { as: MEMBER, query: (s) => `id=${messageOf(s, '10001', 2)}` },
   'notices/system/index': { as: MEMBER, query: 'type=5' },
   'notices/itemDetail/index': { as: SECRETARY, query: 'itemId=ot-1' },
   'notices/todoList/index': { as: SECRETARY },
   'notices/leave/index': { as: SECRETARY, query: 'itemId=ot-1' },
   'notices/repair/index': { as: SECRETARY, query: 'itemId=ot-2' },
-  'notices/systemDetails/index': { as: MEMBER, query: 'id=1' },
+  'notices/systemDetails/index': { as: MEMBER, query: (s) => `id=${messageOf(s, '10001', 5)}` },
   'notices/activity/index': { as: MEMBER, query: 'type=3' },
-  'notices/activityDetails/index': { as: MEMBER, query: 'id=daily-21' },
+  'notices/activityDetails/index': { as: MEMBER, query: (s) => `id=${messageOf(s, '10001', 3)}` },
   // meetings and organisational life
   'qrcode/check-in': { as: MEMBER, query: 'clientTicket=meeting-503&type=2' },
   'meeting/list/index': { as: SECRETARY },
@@ -89,7 +98,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'daily/plan/select': { as: SECRETARY, query: 'id=daily-24' },
   'daily/sign-list/index': { as: SECRETARY, query: 'id=daily-24' },
   'daily/summary-edit/index': { as: SECRETARY, query: 'id=daily-26&type=2' },
-  'daily/establish/index': { as: SECRETARY, query: 'workId=daily-21&type=8' },
+  'daily/establish/index': { as: SECRETARY, query: 'id=daily-21' },
   'themeday/plan/index': { as: SECRETARY },
   'themeday/plan/publish': { as: SECRETARY, query: 'id=themeday-12' },
   'themeday/plan/publishplan': { as: SECRETARY, query: 'id=add' },
@@ -102,13 +111,13 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'themeday/plan/select': { as: SECRETARY, query: 'id=themeday-11' },
   'themeday/ranking/index': { as: SECRETARY },
   'themeday/plan/change': { as: SECRETARY },
-  'themeday/establish/index': { as: SECRETARY, query: 'workId=themeday-11&type=7' },
+  'themeday/establish/index': { as: SECRETARY, query: 'id=themeday-11' },
   'themeday/establish/goodActivityDetail': { as: SECRETARY, query: 'id=themeday-11' },
   'themeday/establish/branchActivityDetail': { as: SECRETARY, query: 'id=themeday-11' },
   'themeday/establish/qrcode': { as: SECRETARY, query: 'id=themeday-11&type=5' },
   'excellent/index/index': { as: SECRETARY },
   'party-activity/list/index': { as: SECRETARY },
-  'party-activity/txth/index': { as: SECRETARY, query: 'id=txth-1' },
+  'party-activity/txth/index': { as: SECRETARY, query: 'id=txth-101' },
   'party-activity/txth/form': { as: SECRETARY },
   'party-activity/zzshh/index': { as: SECRETARY, query: 'id=zzshh-1' },
   'party-activity/zzshh/form': { as: SECRETARY },
@@ -144,9 +153,9 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'affairs/decdetail/index': { as: SECRETARY, query: 'id=oa-3' },
   'fpmembers/apply/index': { as: MEMBER },
   'fpmembers/applicationRecord/index': { as: SECOND_SECRETARY },
-  'fpmembers/pendingApproval/index': { as: SECOND_SECRETARY, query: 'applyId=fa-25' },
+  'fpmembers/pendingApproval/index': { as: SECOND_SECRETARY, query: 'applyId=fa-32' },
   'fpmembers/pendingApprovalManage/index': { as: SECRETARY },
-  'fpmembers/approved/index': { as: SECOND_SECRETARY, query: 'applyId=fa-31' },
+  'fpmembers/approved/index': { as: ROSTER_ADMIN, query: 'applyId=fa-31' },
   'fpmembers/rejected/index': { as: SECOND_SECRETARY, query: 'applyId=fa-32' },
   'fpmembers/reject/index': { as: SECRETARY },
   'fpmembers/pmCard/pmCard': { as: FLOATING, query: 'isFl=true' },
@@ -184,7 +193,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'cost/detail/index': { as: MEMBER },
   'user/cost/index': { as: MEMBER },
   'user/cost/manager/index/index': { as: COLLECTOR },
-  'user/cost/manager/arrears/index': { as: COLLECTOR },
+  'user/cost/manager/arrears/index': { as: COLLECTOR, query: `id=10001&userName=${enc('张明')}&noPayMonth=2&noPayValue=24` },
   'user/cost/manager/check/index/index': { as: COLLECTOR },
   'user/cost/manager/payment/index': { as: COLLECTOR },
   'user/cost/manager/payment/detail': { as: COLLECTOR, query: 'userId=10001&payYear=2026&payMonth=2' },
@@ -211,7 +220,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'learning/toDo/list/index': { as: MEMBER },
   'learning/toDo/detail/index': { as: MEMBER, query: 'id=td-1' },
   'learning/special/list/index': { as: MEMBER },
-  'learning/special/child/index': { as: MEMBER, query: 'id=1140127319257362432' },
+  'learning/special/child/index': { as: MEMBER, query: 'id=sp-1' },
   'learning/special/detail/index': { as: MEMBER, query: 'id=spc-1&siteId=101' },
   'learning/detail/index': { as: MEMBER, query: `id=1&url=${enc('/web-static/privacy.html')}` },
   'learning/videos/index/index': { as: MEMBER },
@@ -230,7 +239,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'learning/point/charts/index': { as: MEMBER },
   'learning/point/detail/index': { as: MEMBER, query: 'id=pch-1' },
   'learning/point/index/index': { as: MEMBER },
-  'learning/point/list/index': { as: MEMBER },
+  'learning/point/list/index': { as: MEMBER, query: 'id=pc-1' },
   'learning/point/play/index': { as: MEMBER },
   'party-book/list': { as: MEMBER },
   'party-book/my-list': { as: MEMBER },
@@ -247,7 +256,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'cadreEducation/common-source/search': { as: MEMBER },
   'cadreEducation/common-source/commentList': { as: MEMBER, query: 'workId=r-600' },
   'cadreEducation/webview': { as: TRAINEE, query: `title=${enc('干部网络学院')}&type=1&url=${enc('https://m.hb/i?a=1')}` },
-  'cadreEducation/timeEntry/index': { as: MEMBER },
+  'cadreEducation/timeEntry/index': { as: TRAINEE },
   'cadreEducation/list': { as: TRAINEE },
   'cadreEducation/detail': { as: TRAINEE, query: 'id=c-100' },
   'cadreEducation/commentList': { as: TRAINEE, query: 'workId=c-100' },
@@ -262,20 +271,19 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'cadreEducation/course/statistics': { as: TRAINEE, query: 'specialClassId=c-100&courseId=k-104' },
   'cadreEducation/courseware/detail': { as: TRAINEE, query: 'id=w-501&tbtpId=c-100' },
   'cadreEducation/expercise/index': { as: TRAINEE, query: 'id=e-10&tbtpId=c-100' },
-  'cadreEducation/expercise/result': { as: TRAINEE, query: 'id=e-10&tbtpId=c-100' },
   'cadreEducation/expercise/detail': { as: TRAINEE, query: 'id=e-10' },
-  'cadreEducation/certificate': { as: MEMBER },
-  'cadreEducation/certificate-detail': { as: MEMBER, query: 'no=ct-1' },
+  'cadreEducation/certificate': { as: TRAINEE },
+  'cadreEducation/certificate-detail': { as: TRAINEE, query: 'no=GBJY2026001' },
   'cadreEducation/attachment': { as: TRAINEE, query: 'type=1&id=c-100&startDate=&dueDate=' },
-  'cadreEducation/questionnaire/index': { as: TRAINEE },
-  'cadreEducation/questionnaire/detail': { as: TRAINEE, query: 'id=q-1' },
-  'cadreEducation/questionnaire/ended': { as: TRAINEE },
+  'cadreEducation/questionnaire/index': { as: SCHOOL_TRAINEE },
+  'cadreEducation/questionnaire/detail': { as: SCHOOL_TRAINEE, query: 'id=sv-1&surveyStatus=1' },
+  'cadreEducation/questionnaire/ended': { as: SCHOOL_TRAINEE },
   'cadreEducation/classList': { as: TRAINEE, query: 'type=0' },
   'cadreEducation/courseList': { as: TRAINEE, query: 'type=0' },
-  'cadreEducation/hourUpload/index': { as: MEMBER },
-  'cadreEducation/hourUpload/detail': { as: MEMBER, query: 'id=h-1' },
+  'cadreEducation/hourUpload/index': { as: TRAINEE },
+  'cadreEducation/hourUpload/detail': { as: TRAINEE, query: 'id=h-1' },
   'cadreEducation/union-list/union-list': { as: TRAINEE },
-  'cadreEducation/common-source/sortList': { as: MEMBER, query: `catTitle=${enc('理论学习')}&catId=1` },
+  'cadreEducation/common-source/sortList': { as: MEMBER, query: `catTitle=${enc('理论学习')}&catId=rc-1` },
   'schoolLive/index': { as: MEMBER, query: `type=${enc('"party"')}` },
   'schoolLive/detail': { as: MEMBER, query: 'id=live-1' },
   // user centre
@@ -288,6 +296,7 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
 export const NOT_MEASURED: Record<string, string> = {
   'splash/index': 'the entry screen of a cold start; npm run bench measures it',
   'auth/login': 'the first screen after a cold start without a session; npm run bench measures it',
+  'cadreEducation/expercise/result': 'shows the attempt the exercise screen has just handed in; the demo data has none until one is',
 }
 
 export interface TableCheck {

@@ -247,7 +247,8 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
       }
       const last = m.second[m.second.length - 1]
       const bad = fault(route, m.first[m.first.length - 1]) || fault(route, last)
-      process.stdout.write(`  ${route}: ${m.first.at(-1)!.content.toFixed(0)} / ${last.content.toFixed(0)} ms${bad ? `  ${bad}` : ''}\n`)
+      const said = [...new Set([...m.first.at(-1)!.toasts, ...last.toasts])]
+      process.stdout.write(`  ${route}: ${m.first.at(-1)!.content.toFixed(0)} / ${last.content.toFixed(0)} ms${bad ? `  ${bad}` : ''}${said.length ? `  (${said.join('; ')})` : ''}\n`)
     }
   } finally {
     await context.close()
