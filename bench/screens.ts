@@ -19,22 +19,29 @@
  *
  * Variables: BENCH_SCREENS_PORT (19851), BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS
  * (1: each screen opened first and second once a round; the figure is the
- * median), BENCH_SCREENS (a pattern for the routes), CHROMIUM_PATH.
+ * median), BENCH_SCREENS (a pattern for the routes), CHROMIUM_PATH; BENCH_TRACE=first or
+ * second breaks the long tasks of that opening down (see "Traces" in bench/README.md);
+ * BENCH_PROFILE=first or second lists its busiest functions (build with BENCH_MINIFY=0 for names).
  */
+import { spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import type { GatewayState } from '../dev/gateway/state'
-import { ROOT, intOf, build, launch, phoneContext, throttle, run } from './harness'
+import { ROOT, intOf, launch, phoneContext, throttle, run, tracer, summarize, profiler } from './harness'
 import { checkTable, type ScreenRow } from './screen-table'
 
-const DIST = join(ROOT, 'dist-bench-screens')
+const DIST = process.env.BENCH_SCREENS_DIST || join(ROOT, 'dist-bench-screens')
 const RESULTS_FILE = join(ROOT, 'bench', 'screens-results.json')
 const PORT = intOf('BENCH_SCREENS_PORT', 19851)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 const ROUNDS = intOf('BENCH_ROUNDS', 1)
 const ONLY = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS) : null
+/** BENCH_TRACE=first or second: what the long tasks of that opening did (with BENCH_TRACE_TASKS=1, task by task) */
+const TRACE = process.env.BENCH_TRACE === 'first' || process.env.BENCH_TRACE === 'second' ? process.env.BENCH_TRACE : null
+/** BENCH_PROFILE=first or second: the busiest functions of that opening */
+const PROFILE = process.env.BENCH_PROFILE === 'first' || process.env.BENCH_PROFILE === 'second' ? process.env.BENCH_PROFILE : null
 
 export const BUDGET = { secondMs: 120, firstMs: 250, taskMs: 50 }
 /** How long a screen may take to show its content before it counts as broken. */
@@ -95,6 +102,18 @@ const SETTLE = `(async (idleMs) => {
   return false;
 })`
 
+/**
+ * Builds the client for its own origin (the gateway serves it beside its paths, as the product host
+ * does), so one build serves on any port; BENCH_MINIFY=0 keeps the names for a profile.
+ */
+function build(): void {
+  const env = { ...process.env }
+  delete env.VITE_PRODUCT_ORIGIN
+  const minify = process.env.BENCH_MINIFY === '0' ? ['--minify', 'false'] : []
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...minify], { cwd: ROOT, stdio: 'inherit', env })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
 /** A call of one of the page's functions above with `arg`, as an expression. */
 const call = (fn: string, arg: unknown): string => `(${fn})(${JSON.stringify(arg)})`
 
@@ -104,6 +123,8 @@ interface OpenFigures {
   /** from the navigation call to the screen's mount */
   mounted: number
   longestTask: number
+  /** the long tasks of the opening: [start after the navigation call, duration] in ms */
+  tasks: [number, number][]
   /** the script and style files fetched while it opened */
   chunks: number
   route: string
@@ -155,6 +176,7 @@ const OPEN = `(async ([how, url, timeoutMs, tailMs]) => {
     content: content - t0,
     mounted: mounted - t0,
     longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    tasks: tasks.map((t) => [Math.round(t.start - t0), Math.round(t.duration)]),
     chunks,
     route: top ? top.route : '',
     error,
@@ -238,7 +260,13 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
       for (const kind of ['first', 'second'] as const) {
         if (kind === 'first' && m.first.length >= ROUNDS) continue
         replies = []
+        const trace = TRACE === kind ? tracer(cdp) : null
+        if (trace) await trace.start()
+        const prof = PROFILE === kind ? profiler(cdp) : null
+        if (prof) await prof.start()
         const f = (await page.evaluate(call(OPEN, [how, url, CONTENT_TIMEOUT_MS, TAIL_MS]))) as OpenFigures
+        if (prof) console.log(`  ${route}, ${kind} open, busiest functions:\n${await prof.stop()}`)
+        if (trace) console.log(`  ${route}, ${kind} open: ${summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50)}`)
         f.bad.push(...replies)
         replies = []
         m[kind].push(f)
@@ -282,7 +310,7 @@ async function main(): Promise<void> {
   }
   const chosen = rows.filter(([route]) => !ONLY || ONLY.test(route))
   if (!chosen.length) throw new Error(`no route matches ${process.env.BENCH_SCREENS}`)
-  if (!process.argv.includes('--no-build')) build(DIST, PORT)
+  if (!process.argv.includes('--no-build')) build()
   const gw = await startGateway({ port: PORT, clientDir: DIST, quiet: true })
   const browser = await launch()
   const results = new Map<string, Measured>()
