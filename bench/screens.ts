@@ -56,7 +56,7 @@ const TAIL_MS = 250
  */
 const PROBE = `(() => {
   // each opening starts a new generation: a request of an earlier one does not count for it
-  const b = (window.__bench = { inflight: 0, gen: 0, bad: [], toasts: [], tasks: [], patched: false });
+  const b = (window.__bench = { inflight: 0, gen: 0, bad: [], toasts: [], tasks: [], calls: [], patched: false });
   const realFetch = window.fetch.bind(window);
   window.fetch = function (input, init) {
     const gen = b.gen;
@@ -64,7 +64,9 @@ const PROBE = `(() => {
     b.inflight += 1;
     const counted = () => gen === b.gen;
     let finished = false;
-    const done = () => { if (!finished && counted()) b.inflight -= 1; finished = true; };
+    const call = { path: url.replace(/^https?:\\/\\/[^/]+/, '').replace(/^\\/gateway/, '').split('?')[0], start: performance.now(), end: 0 };
+    b.calls.push(call);
+    const done = () => { if (!finished && counted()) b.inflight -= 1; finished = true; call.end = performance.now(); };
     return realFetch(input, init).then((res) => {
       if (counted() && !res.ok) b.bad.push('HTTP ' + res.status + ' ' + url.replace(/^https?:\\/\\/[^/]+/, '').split('?')[0]);
       // a request is done once its body has been read: the caller's code runs right after
@@ -125,6 +127,8 @@ interface OpenFigures {
   longestTask: number
   /** the long tasks of the opening: [start after the navigation call, duration] in ms */
   tasks: [number, number][]
+  /** the requests it made: [start, body read, path] in ms after the navigation call */
+  calls: [number, number, string][]
   /** the script and style files fetched while it opened */
   chunks: number
   route: string
@@ -144,7 +148,7 @@ const OPEN = `(async ([how, url, timeoutMs, tailMs]) => {
   const b = window.__bench;
   b.patch();
   const kit = window.$app.$kit;
-  b.bad = []; b.toasts = []; b.inflight = 0; b.gen += 1;
+  b.bad = []; b.toasts = []; b.calls = []; b.inflight = 0; b.gen += 1;
   const before = performance.getEntriesByType('resource').length;
   const t0 = performance.now();
   let error = null;
@@ -177,6 +181,7 @@ const OPEN = `(async ([how, url, timeoutMs, tailMs]) => {
     mounted: mounted - t0,
     longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
     tasks: tasks.map((t) => [Math.round(t.start - t0), Math.round(t.duration)]),
+    calls: b.calls.filter((c) => c.start >= t0).map((c) => [Math.round(c.start - t0), Math.round((c.end || performance.now()) - t0), c.path]),
     chunks,
     route: top ? top.route : '',
     error,
