@@ -165,7 +165,8 @@ async function payLink(req: IncomingMessage, res: ServerResponse, state: Gateway
   const order = orderOf(db.orders.all(), plain.orderId)
   const problem = checkRequest(plain, entry.fieldOrder, order, order ? db.findRecord(order.recordId) : undefined)
   if (problem) return answer(200, { returnCode: '1001', returnMess: problem })
-  answer(200, { returnCode: '0000', returnMess: '成功', payUrl: `${origin}${BANK_PAGE}?orderId=${encodeURIComponent(String(plain.orderId))}&flag=${plain.unionPayFlag}` })
+  const payUrl = db.bankPayUrl ?? `${origin}${BANK_PAGE}?orderId=${encodeURIComponent(String(plain.orderId))}&flag=${plain.unionPayFlag}`
+  answer(200, { returnCode: '0000', returnMess: '成功', payUrl })
 }
 
 function orderOf(orders: PayOrderRow[], flowId: unknown): PayOrderRow | undefined {

@@ -7,6 +7,7 @@ import type { GatewayState } from './state'
 import { reviewComment } from './services/comments'
 import { setMeetingTimes } from './seed-meetings'
 import { upgradeControl } from './seed-hubs'
+import { gatewayNow, isGatewayClockSet, parseClockTime, setGatewayClock } from './clock'
 
 /**
  * The dev-only control path `/__dev/*`, for browser tests and for a developer
@@ -112,6 +113,21 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
 
     case 'POST /__dev/upgrade':
       return sendJson(res, ...upgradeControl(state, body))
+
+    case 'POST /__dev/clock': {
+      // { now: "2026-05-01 10:00" | ms | null, frozen?: true }: the seeds are built again from the new now
+      let at: number | null = null
+      if (body.now !== null && body.now !== undefined) {
+        at = parseClockTime(body.now)
+        if (at === null) return sendJson(res, 400, { error: 'now must be milliseconds, a "YYYY-MM-DD HH:mm[:ss]" text, an ISO time or null' })
+      }
+      setGatewayClock(at, body.frozen === true)
+      state.reseed()
+      return sendJson(res, 200, { ok: true, now: gatewayNow(), set: isGatewayClockSet() })
+    }
+
+    case 'GET /__dev/clock':
+      return sendJson(res, 200, { now: gatewayNow(), set: isGatewayClockSet() })
 
     case 'GET /__dev/sockets':
       return sendJson(res, 200, sockets.connectedUserIds())

@@ -28,6 +28,7 @@ import { BRANCH } from './seed'
 import { HOSTILE_BODIES } from './seed-messages'
 import { meetingTime } from './seed-meetings'
 import type { GatewayState } from './state'
+import { gatewayNow } from './clock'
 
 /** Picture addresses on the gateway; `{origin}` is filled in per request. */
 export const ACTIVITY_ORIGIN_MARK = '{origin}'
@@ -314,8 +315,8 @@ export function activityDb(state: GatewayState): ActivityDb {
   let db = dbs.get(state)
   if (!db) {
     const made: ActivityDb = {
-      themeDays: new Collection<ThemeDayRow>('themeDays', () => seedThemeDays(Date.now())),
-      dailies: new Collection<DailyRow>('dailies', () => seedDailies(Date.now())),
+      themeDays: new Collection<ThemeDayRow>('themeDays', () => seedThemeDays(gatewayNow())),
+      dailies: new Collection<DailyRow>('dailies', () => seedDailies(gatewayNow())),
     }
     state.onReset(() => {
       made.themeDays.reset()

@@ -16,6 +16,7 @@ import { BRANCH } from './seed'
 import { activityDb } from './seed-activities'
 import { HOSTILE_BODIES } from './seed-messages'
 import type { GatewayState } from './state'
+import { gatewayDate } from './clock'
 
 export interface PlanRow extends Row {
   themeTopic: string
@@ -37,7 +38,7 @@ const AUTHORS = [
   { userId: '10001', userName: '张明' },
 ]
 
-export function seedPlans(now = new Date()): PlanRow[] {
+export function seedPlans(now = gatewayDate()): PlanRow[] {
   const year = now.getFullYear()
   return Array.from({ length: 12 }, (_, i) => {
     const n = i + 1
@@ -60,7 +61,7 @@ export function seedPlans(now = new Date()): PlanRow[] {
 }
 
 /** A plan's state from its month: before this month ended, this month running, later not started. */
-export function planStatus(themeDate: string, now = new Date()): number {
+export function planStatus(themeDate: string, now = gatewayDate()): number {
   const [y, m] = themeDate.split('-').map(Number)
   const planned = y * 12 + (m || 0)
   const current = now.getFullYear() * 12 + now.getMonth() + 1

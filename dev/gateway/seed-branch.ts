@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import { BRANCH, makeBranchUser, makePm, OTHER_BRANCH, type Db, type Pm, type User } from './seed'
 import type { GatewayState } from './state'
+import { gatewayDate } from './clock'
 
 /**
  * Seed data of the branch pages: the branch records, meeting statistics,
@@ -207,7 +208,7 @@ function seedOrgInfos(): OrgInfoRow[] {
 }
 
 function seedMeetingStatistics(): MeetingStatisticsRow[] {
-  const year = new Date().getFullYear()
+  const year = gatewayDate().getFullYear()
   return [
     // no party lectures recorded: "dk" is missing
     { id: BRANCH.id, year, statisticsList: [{ type: 'zbdydh', times: 4 }, { type: 'zbwyh', times: 12 }, { type: 'dxzh', times: 6 }, { type: 'ztdr', times: 30 }] },

@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import { ORIGIN_MARK, TRAINEE_ID } from './seed-cadre'
 import type { GatewayState } from './state'
+import { gatewayNow } from './clock'
 
 /**
  * Seed data of the common resources, the course attendance, the monthly hour
@@ -122,7 +123,7 @@ function stamp(ms: number): string {
 export const monthOf = (ms: number) => stamp(ms).slice(0, 7)
 
 function seedHours(): HourRow[] {
-  const now = Date.now()
+  const now = gatewayNow()
   const proof = JSON.stringify([{ name: 'proof.png', url: `${ORIGIN_MARK}/web-static/template-dk-1.png` }])
   const files = JSON.stringify([{ name: '学习记录.pdf', url: `${ORIGIN_MARK}/web-static/cadre-handbook.pdf` }])
   const base = { userId: TRAINEE_ID, userName: '周磊', orgId: 'org-cadre-1', url: proof, attachmentUrl: files, verifyResult: '' }

@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { KNOWN_TRAINEE, SCHOOL_PROFILES } from './seed-cadre-school'
+import { gatewayNow } from './clock'
 
 /**
  * Seed data of cadre education: special classes before, in and after their
@@ -26,7 +27,7 @@ function stamp(ms: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
-const days = (n: number) => stamp(Date.now() + n * DAY)
+const days = (n: number) => stamp(gatewayNow() + n * DAY)
 
 // ---------------------------------------------------------------- records
 

@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { BRANCH } from './seed'
+import { gatewayNow } from './clock'
 
 /**
  * Seed data of "三会一课" meetings and their video conferences. Every time is
@@ -103,7 +104,7 @@ export const STATUS_NOT_STARTED = 2
 export const STATUS_STARTED = 7
 export const STATUS_ENDED = 5
 
-export function meetingStatus(row: Pick<MeetingRow, 'startTime' | 'endTime'>, now = Date.now()): number {
+export function meetingStatus(row: Pick<MeetingRow, 'startTime' | 'endTime'>, now = gatewayNow()): number {
   if (now <= parseMeetingTime(row.startTime)) return STATUS_NOT_STARTED
   return now > parseMeetingTime(row.endTime) ? STATUS_ENDED : STATUS_STARTED
 }
@@ -165,7 +166,7 @@ const YANG = (o: Partial<AttendeeRow> = {}) => makeAttendee({ userId: '10103', u
 const WU = (o: Partial<AttendeeRow> = {}) => makeAttendee({ userId: '10104', userName: '吴敏', ...o })
 
 /** The meetings as they stand at `t`, the instant of the reset. */
-export function seedMeetings(t = Date.now()): MeetingRow[] {
+export function seedMeetings(t = gatewayNow()): MeetingRow[] {
   const at = (minutes: number) => meetingTime(t + minutes * MINUTE)
   const signedAt = (minutes: number) => ({ signStatus: 1, signUpTime: at(minutes) })
   const rows: MeetingRow[] = [
@@ -282,7 +283,7 @@ export function setMeetingTimes(state: GatewayState, body: Record<string, unknow
   if (!row) return 'no such meeting'
   const when = (text: unknown, minutes: unknown): string | undefined => {
     if (typeof text === 'string' && text) return Number.isNaN(parseMeetingTime(text)) ? undefined : text
-    if (minutes !== undefined && minutes !== null && Number.isFinite(Number(minutes))) return meetingTime(Date.now() + Number(minutes) * MINUTE)
+    if (minutes !== undefined && minutes !== null && Number.isFinite(Number(minutes))) return meetingTime(gatewayNow() + Number(minutes) * MINUTE)
     return undefined
   }
   const start = when(body.startTime, body.startInMinutes)

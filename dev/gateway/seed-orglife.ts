@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { BRANCH } from './seed'
+import { gatewayDate } from './clock'
 
 /**
  * Seed data of the four kinds of organisational-life records of org-1001.
@@ -118,7 +119,7 @@ const photo = (name: string, url = '/web-static/splash.png') => ({ name, url })
 const photos = (...list: object[]) => JSON.stringify(list)
 const pad = (n: number) => String(n).padStart(2, '0')
 
-export function seedTalks(year = new Date().getFullYear()): TalkRow[] {
+export function seedTalks(year = gatewayDate().getFullYear()): TalkRow[] {
   const talk = (id: string, over: Partial<TalkRow>): TalkRow => ({
     id, orgId: BRANCH.id, startTime: `${year}-01-10 09:15:00`, talkSite: '支部活动室', talker: '李华', talkerId: '10002', talkerJob: '书记、青年委员',
     toTalker: '张明', toTalkerId: '10001', toTalkerJob: '组织委员', talkContent: '谈思想、谈工作、谈作风。', talkContentPhoto: '', talkResult: '达成共识',
@@ -139,7 +140,7 @@ export function seedTalks(year = new Date().getFullYear()): TalkRow[] {
   return [...current, ...old]
 }
 
-export function seedOrgLife(year = new Date().getFullYear()): OrgLifeRow[] {
+export function seedOrgLife(year = gatewayDate().getFullYear()): OrgLifeRow[] {
   const row = (id: string, over: Partial<OrgLifeRow>): OrgLifeRow => ({
     id, orgId: BRANCH.id, meetingTitle: '年度组织生活会', meetingSite: '支部活动室', instructor: '李华', attendMember: '王书记', partyJob: '支部书记',
     startTime: `${year}-01-20 09:00:00`, endTime: `${year}-01-20 11:30:00`, realityMember: members(9), reasonLeave: null, remark: null,
@@ -153,7 +154,7 @@ export function seedOrgLife(year = new Date().getFullYear()): OrgLifeRow[] {
   ]
 }
 
-export function seedAppraisals(year = new Date().getFullYear()): AppraisalRow[] {
+export function seedAppraisals(year = gatewayDate().getFullYear()): AppraisalRow[] {
   return [
     {
       id: 'mzpydy-1', orgId: BRANCH.id, host: '李华', attendMember: '王书记', shouldMember: 15, appraiseYear: String(year - 1), appraiseSite: '党员活动中心',
@@ -171,7 +172,7 @@ export function seedAppraisals(year = new Date().getFullYear()): AppraisalRow[] 
   ]
 }
 
-export function seedSpecials(year = new Date().getFullYear()): SpecialRow[] {
+export function seedSpecials(year = gatewayDate().getFullYear()): SpecialRow[] {
   const row = (id: string, over: Partial<SpecialRow>): SpecialRow => ({
     id, orgId: BRANCH.id, meetingType: 1, meetingTitle: '党风廉政建设专题会议', meetingSite: '三楼会议室', addUserName: '王芳',
     startTime: `${year}-02-01 09:00:00`, endTime: `${year}-02-01 10:30:00`, realityMember: members(13), realityMemberCount: 13,

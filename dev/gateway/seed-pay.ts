@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
+import { gatewayDate, gatewayNow } from './clock'
 
 export interface PayRecordRow extends Row {
   userId: string
@@ -62,12 +63,12 @@ export const YEARS_KEPT = 5
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-export function todayText(d = new Date()): string {
+export function todayText(d = gatewayDate()): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
 export function nowText(): string {
-  const d = new Date()
+  const d = gatewayDate()
   return `${todayText(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
@@ -207,6 +208,8 @@ function createPayDb(state: GatewayState) {
     reminders: [] as ReminderEntry[],
     /** the orders a collector reported as paid for a member */
     agentSaves: [] as Array<{ orderId: string; by: string; time: string }>,
+    /** a payment address the stand-in bank answers instead of its own page (a bank gone wrong); null for its page */
+    bankPayUrl: null as string | null,
 
     currentDay(): string {
       return db.today ?? todayText()
@@ -296,7 +299,7 @@ function createPayDb(state: GatewayState) {
     },
     newFlowId(): string {
       db.orderSeq += 1
-      return `PO${Date.now().toString().slice(-8)}${String(db.orderSeq).padStart(4, '0')}`
+      return `PO${gatewayNow().toString().slice(-8)}${String(db.orderSeq).padStart(4, '0')}`
     },
     /** The month turns paid, as the bank's notice would make it; by an order when one is given. */
     markPaid(record: PayRecordRow, order?: PayOrderRow): PayRecordRow {
@@ -321,6 +324,7 @@ function createPayDb(state: GatewayState) {
       db.bases.clear()
       db.reminders.length = 0
       db.agentSaves.length = 0
+      db.bankPayUrl = null
     },
   }
   return db
@@ -346,7 +350,8 @@ export function payDb(state: GatewayState): PayDb {
  * The control path's dues call: `{ today: "YYYY-MM-DD" }` sets the dues
  * calendar (the records are built again around it), `{ members: n }` the
  * demo branch's roster size (its member records first), `{ paid: { userId,
- * year, month } }` marks a month paid. Answers the status and the reply.
+ * year, month } }` marks a month paid, `{ payUrl: "…" }` has the bank answer
+ * that payment address (null: its own page again). Answers the status and the reply.
  */
 export function duesControl(state: GatewayState, body: Record<string, unknown>): [number, unknown] {
   const db = payDb(state)
@@ -360,6 +365,10 @@ export function duesControl(state: GatewayState, body: Record<string, unknown>):
     if (today && !/^\d{4}-\d{2}-\d{2}$/.test(today)) return [400, { error: 'today must be YYYY-MM-DD or empty' }]
     db.today = today || null
     db.records.clear()
+  }
+  if (body.payUrl !== undefined) {
+    if (body.payUrl !== null && typeof body.payUrl !== 'string') return [400, { error: 'payUrl must be text or null' }]
+    db.bankPayUrl = body.payUrl
   }
   const paid = body.paid as { userId?: unknown; year?: unknown; month?: unknown } | undefined
   if (paid !== undefined) {

@@ -1,6 +1,7 @@
 import { Collection, type Row } from './collection'
 import { BRANCH } from './seed'
 import type { GatewayState } from './state'
+import { gatewayDate } from './clock'
 
 /**
  * The first branch's month reports and its standardisation ledger.
@@ -42,7 +43,7 @@ export interface ResultRow extends Row {
 }
 
 const monthBack = (n: number) => {
-  const d = new Date()
+  const d = gatewayDate()
   d.setDate(1)
   d.setMonth(d.getMonth() - n)
   return { year: d.getFullYear(), month: d.getMonth() + 1 }
@@ -81,7 +82,7 @@ function seedReports(): MonthReportRow[] {
 }
 
 function seedRecords(): RecordRow[] {
-  const year = new Date().getFullYear()
+  const year = gatewayDate().getFullYear()
   return [
     { id: 'rec-1', orgId: BRANCH.id, year, assId: 'ass-1', standardPercent: 75 },
     { id: 'rec-2', orgId: BRANCH.id, year: year - 1, assId: 'ass-1', standardPercent: null },

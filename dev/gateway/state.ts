@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { Faults } from './faults'
 import { createDb, type User } from './seed'
+import { gatewayDate, setGatewayClock } from './clock'
 
 export interface Session {
   userId: string
@@ -51,7 +52,7 @@ const CODE_TTL_MS = 5 * 60 * 1000
 const CODE_MAX_WRONG_GUESSES = 5
 
 export function now(): string {
-  const d = new Date()
+  const d = gatewayDate()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -80,13 +81,19 @@ export class GatewayState {
   }
 
   reset(): void {
-    for (const coll of Object.values(this.db)) coll.reset()
+    setGatewayClock(null)
     this.sessions.clear()
     this.codes.clear()
     this.faults.clear()
     this.requests.length = 0
     this.uploads.clear()
     this.pushBindings.clear()
+    this.reseed()
+  }
+
+  /** Brings the seed data back (built again from the gateway's now), keeping sessions and switches. */
+  reseed(): void {
+    for (const coll of Object.values(this.db)) coll.reset()
     for (const hook of this.resetHooks) hook()
   }
 

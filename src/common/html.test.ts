@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { resetKit } from '@/kit/testing'
-import { isSafeHref, isSafeSrc, isWebAddress, openLink, routeOf, sanitizeHtml, scrubElement, stripTags, webviewUrl } from './html'
+import { bodyText, isHtmlBody, isSafeHref, isSafeSrc, isWebAddress, openLink, routeOf, sanitizeHtml, scrubElement, stripTags, webviewUrl } from './html'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -81,7 +81,9 @@ describe('address checks', () => {
 
   it.each([
     ['https://a.invalid/x', true],
-    ['HTTP://a.invalid', true],
+    // the scheme as written: one policy for every screen that opens an address
+    ['HTTP://a.invalid', false],
+    ['/hybrid/html/party-map/index.html', true],
     ['ftp://a.invalid', false],
     ['javascript:https://a.invalid', false],
     ['/pages/x', false],
@@ -92,6 +94,17 @@ describe('address checks', () => {
 })
 
 describe('stripTags', () => {
+  it.each([
+    ['价格 a<b 与 <b>粗</b>', false, '价格 a<b 与 <b>粗</b>'],
+    ['<p>一<b>二</b></p>', true, '一二'],
+    ['  <!-- x --><p>一</p>', true, '  一'],
+    ['<3 我们的支部', false, '<3 我们的支部'],
+    ['', false, ''],
+  ])('body %j is HTML: %s, summary %j', (body, html, summary) => {
+    expect(isHtmlBody(body)).toBe(html)
+    expect(bodyText(body)).toBe(summary)
+  })
+
   it('drops each run from "<" to the next ">"', () => {
     expect(stripTags('<p>一<b>二</b></p>三 < 四')).toBe('一二三 < 四')
     expect(stripTags(null)).toBe('')
@@ -126,6 +139,28 @@ describe('openLink', () => {
     expect(await openLink(target)).toBe(false)
     expect(nav).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['tel:10086', 'makePhoneCall', { phoneNumber: '10086' }],
+    ['tel:+86%20138%200000%200001', 'makePhoneCall', { phoneNumber: '+86 138 0000 0001' }],
+    ['mailto:office@party.invalid?subject=x', 'openURL', 'mailto:office@party.invalid?subject=x'],
+  ] as const)('hands %s to the phone through the kit', async (target, call, arg) => {
+    const nav = vi.spyOn(kit, 'navigateTo')
+    const phone = vi.spyOn(kit, call).mockResolvedValue()
+    expect(await openLink(target)).toBe(true)
+    expect(phone).toHaveBeenCalledWith(arg)
+    expect(nav).not.toHaveBeenCalled()
+  })
+
+  it.each(['HTTPS://a.invalid/x', '//evil.invalid/x', 'sms:10086', 'weixin://x'])('opens no web view for %s', async (target) => {
+    const nav = vi.spyOn(kit, 'navigateTo')
+    const open = vi.spyOn(kit, 'openURL')
+    const call = vi.spyOn(kit, 'makePhoneCall')
+    expect(await openLink(target)).toBe(false)
+    expect(nav).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+    expect(call).not.toHaveBeenCalled()
   })
 
   it('reads routes with and without their query', () => {

@@ -2,12 +2,18 @@
  * Server HTML (message, notice and article bodies) and the links inside it.
  * Every `v-html` of server text goes through `sanitizeHtml`; every link a user
  * taps in such text, and every address a record hands us to open, goes
- * through `openLink`, which opens only web addresses and registered routes.
+ * through `openLink`, which asks the kit's address policy: registered routes,
+ * pages of the app's own origin and outside pages open, phone and mail links
+ * go to the phone, anything else stays where it is.
  */
 import DOMPurify from 'dompurify'
 import { kit } from '@/kit'
+import { checkAddress } from '@/kit/address'
 import { findRoute } from '@/pages'
 import { logAt } from './log'
+import { isHtmlBody } from './richText'
+
+export { isHtmlBody }
 
 type Purifier = ReturnType<typeof DOMPurify>
 
@@ -18,7 +24,6 @@ const WEBVIEW_ROUTE = '/pages/webview/index'
 const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'style', 'link', 'meta', 'base', 'form', 'noscript', 'template', 'portal']
 const FORBID_ATTR = ['srcdoc', 'action', 'formaction', 'xlink:href', 'ping', 'background', 'lowsrc', 'dynsrc']
 
-const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i
 const LINK_SCHEME = /^(?:https?:|mailto:|tel:)/i
 const IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]+$/i
 /** any scheme at the start ("javascript:", "vbscript:", "data:"), after the browser's own trimming */
@@ -48,9 +53,11 @@ export function isSafeSrc(value: string): boolean {
   return !HAS_SCHEME.test(v) && !v.startsWith('//')
 }
 
-/** An absolute http(s) address. */
+/** An address the web-view screen can show: a page of the app's own origin or an outside page (the kit's policy). */
 export function isWebAddress(value: unknown): boolean {
-  return typeof value === 'string' && WEB_ADDRESS.test(value.trim())
+  if (typeof value !== 'string') return false
+  const verdict = checkAddress(value.trim(), { use: 'open' })
+  return verdict.ok && verdict.kind !== 'app'
 }
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'cite', 'longdesc', 'data', 'srcset'])
@@ -113,6 +120,12 @@ export function sanitizeHtml(html: unknown): string {
   }) as string
 }
 
+/** The bare text of a body, for a summary line: HTML without its tags, plain text as it is. */
+export function bodyText(body: unknown): string {
+  if (body === null || body === undefined) return ''
+  return isHtmlBody(body) ? stripTags(body) : String(body)
+}
+
 /** Drops every run from a "<" to the next ">": the bare text of a body, to show as text (never as HTML). */
 export function stripTags(html: unknown): string {
   if (html === null || html === undefined) return ''
@@ -141,17 +154,25 @@ export function webviewUrl(address: string, title = ''): string {
 }
 
 /**
- * Opens an address from server data: a web address in the web-view screen, a
- * registered route on the screen stack, a phone number or mail address with
- * the phone. Anything else is refused. Resolves with whether it opened.
+ * Opens an address from server data: a registered route on the screen stack,
+ * a page of the app's own origin or an outside page in the web-view screen
+ * (both as the kit's address policy allows), a phone number or mail address
+ * with the phone. Anything else is refused. Resolves with whether it opened.
  */
 export async function openLink(target: unknown, title = ''): Promise<boolean> {
   if (typeof target !== 'string' || !target.trim()) return false
   const text = target.trim()
   const plain = normaliseAddress(text)
   try {
-    if (isWebAddress(text)) {
-      await kit.navigateTo({ url: webviewUrl(text, title) })
+    const route = routeOf(text)
+    if (route) {
+      if (route.isTab) await kit.switchTab({ url: route.path })
+      else await kit.navigateTo({ url: route.url })
+      return true
+    }
+    const verdict = checkAddress(text, { use: 'open' })
+    if (verdict.ok && verdict.kind !== 'app') {
+      await kit.navigateTo({ url: webviewUrl(verdict.url, title) })
       return true
     }
     if (/^tel:/i.test(plain)) {
@@ -159,13 +180,7 @@ export async function openLink(target: unknown, title = ''): Promise<boolean> {
       return true
     }
     if (/^mailto:/i.test(plain)) {
-      await kit.openURL(text)
-      return true
-    }
-    const route = routeOf(text)
-    if (route) {
-      if (route.isTab) await kit.switchTab({ url: route.path })
-      else await kit.navigateTo({ url: route.url })
+      await kit.openURL(plain)
       return true
     }
   } catch (err) {

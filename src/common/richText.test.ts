@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatRichText, MAX_WIDTH_STYLE } from './richText'
+import { formatBody, formatRichText, MAX_WIDTH_STYLE } from './richText'
 
 describe('formatRichText', () => {
   it.each([
@@ -20,4 +20,10 @@ describe('formatRichText', () => {
     expect(formatRichText(undefined)).toBe('')
   })
 
+  it.each([
+    ['an HTML body is formatted', '<p>a<br/>b</p><img src="a.png">', `<p>ab</p><img style="${MAX_WIDTH_STYLE}" src="a.png">`],
+    ['a body typed in the app stays as typed', '见附图 <img src="a.png"> 与 a<br/>b\n下一行', '见附图 <img src="a.png"> 与 a<br/>b\n下一行'],
+  ])('formatBody: %s', (_name, input, output) => {
+    expect(formatBody(input)).toBe(output)
+  })
 })

@@ -22,3 +22,21 @@ export function formatRichText(html: unknown): string {
   text = text.replace(SELF_CLOSING_BR, '')
   return text
 }
+
+/**
+ * Whether a message or notice body is HTML. The server's editor writes HTML,
+ * which begins with a tag; a body typed in the app's plain text field (a
+ * published notice) is text, where a "<" is a character and a line break is a
+ * line. So a body is HTML only when its first character past blanks opens a
+ * tag or a comment.
+ */
+export function isHtmlBody(body: unknown): boolean {
+  if (body === null || body === undefined) return false
+  return /^\s*<(?:[a-z][a-z0-9-]*[\s/>]|!--)/i.test(String(body))
+}
+
+/** A message or notice body ready for the rich-text control: HTML through `formatRichText`, plain text as it is. */
+export function formatBody(body: unknown): string {
+  if (body === null || body === undefined) return ''
+  return isHtmlBody(body) ? formatRichText(body) : String(body)
+}

@@ -71,11 +71,38 @@ export function restart(): void {
   if (typeof location !== 'undefined') location.reload()
 }
 
+/**
+ * Hands a phone or mail link to the phone (the dialler, the mail app) the way
+ * a tapped link would: the app's own page stays where it is.
+ */
+function handToPhone(href: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** The schemes the phone opens outside the app: web pages in the browser, phone numbers and mail addresses. */
+const SYSTEM_LINK = /^(?:tel|mailto):[^\s]+$/i
+
+/**
+ * Opens an address outside the app: a web page (http(s)) in a new tab, a
+ * "tel:" or "mailto:" link with the phone. Any other scheme is refused.
+ */
 export function openURL(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) return Promise.reject(new KitError('只能打开网页地址'))
-  const w = window.open(url, '_blank', 'noopener')
-  void w
-  return Promise.resolve()
+  const text = String(url ?? '').trim()
+  if (/^https?:\/\//i.test(text)) {
+    window.open(text, '_blank', 'noopener')
+    return Promise.resolve()
+  }
+  if (SYSTEM_LINK.test(text) && !/[\u0000-\u001f\u007f]/.test(text)) {
+    handToPhone(text)
+    return Promise.resolve()
+  }
+  return Promise.reject(new KitError('只能打开网页、电话或邮件地址'))
 }
 
 // ---- clipboard, phone, vibration ----
@@ -92,7 +119,7 @@ export async function setClipboardData(options: { data: string }): Promise<void>
 export function makePhoneCall(options: { phoneNumber: string }): Promise<void> {
   const digits = String(options.phoneNumber || '').replace(/[^\d+]/g, '')
   if (!digits) return Promise.reject(new KitError('电话号码无效'))
-  window.location.href = `tel:${digits}`
+  handToPhone(`tel:${digits}`)
   return Promise.resolve()
 }
 

@@ -49,6 +49,8 @@ describe('openRemoteDocument', () => {
   it.each([
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<script>1</script>'],
+    ['an address of another host without a scheme', '//files.invalid/a.pdf'],
+    ['a route of the app', '/pages/auth/login'],
     ['no address', ''],
   ])('refuses %s without fetching', async (_name, url) => {
     const fetch = vi.fn()

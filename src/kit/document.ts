@@ -1,6 +1,7 @@
 import { KitError, unsupported } from './errors'
 import { downloadFile } from './http'
 import { readLocalFile, saveLocalFile } from './device'
+import { checkAddress } from './address'
 
 // Documents: loaded with the first screen that saves or opens one, not at start-up.
 
@@ -59,12 +60,14 @@ function nameOf(url: string, name: string | undefined): string {
 /**
  * Download, save and open in one step: fetches a document, saves it as a
  * browser download under its name, and shows it in a new tab when the browser
- * can show its kind safely. Rejects when the address is not http(s), the fetch
- * fails or the server answers an error.
+ * can show its kind safely. Rejects when the address policy refuses the
+ * address (only http(s) files open), the fetch fails or the server answers an error.
  */
 export async function openRemoteDocument(options: OpenRemoteDocumentOptions): Promise<{ opened: boolean }> {
-  const url = String(options?.url ?? '').trim()
-  if (!/^https?:\/\//i.test(url)) throw new KitError('只能打开网页地址')
+  const verdict = checkAddress(String(options?.url ?? '').trim(), { use: 'open' })
+  // a file of the app's own origin or of an outside one; never a route or another scheme
+  if (!verdict.ok || verdict.kind === 'app') throw new KitError('只能打开网页地址')
+  const url = verdict.url
   const res = await downloadFile({ url })
   if (res.statusCode < 200 || res.statusCode >= 300) throw new KitError(`下载失败（${res.statusCode}）`, 'network')
   const { savedFilePath } = await saveFile({ tempFilePath: res.tempFilePath, name: nameOf(url, options.name) })

@@ -4,6 +4,7 @@ import { defineService, type Ctx } from '../router'
 import { now } from '../state'
 import { withOrigin } from '../seed-cadre'
 import { cadreResourcesDb, monthOf, type ResourceRow } from '../seed-cadre-resources'
+import { gatewayNow } from '../clock'
 
 const P = '/ms-cadre/api/v1'
 
@@ -89,7 +90,7 @@ export default defineService('/ms-cadre', ({ get, post, state }) => {
 
   get(`${P}/timerecord/currentRecord`, (ctx) => {
     const userId = own(ctx, ctx.query.userId)
-    const h = db.hours.all().find((r) => r.userId === userId && r.month === monthOf(Date.now()))
+    const h = db.hours.all().find((r) => r.userId === userId && r.month === monthOf(gatewayNow()))
     return h ? viewHour(h, ctx.origin) : null
   }, { required: ['userId'] })
 
@@ -119,7 +120,7 @@ export default defineService('/ms-cadre', ({ get, post, state }) => {
       pictures = null
     }
     if (!Array.isArray(pictures) || !pictures.length) throw fail('10000001', '参数错误：缺少学时图片')
-    const month = monthOf(Date.now())
+    const month = monthOf(gatewayNow())
     const current = db.hours.all().find((r) => r.userId === userId && r.month === month)
     if (current && current.verifyStatus === 2) throw fail(STATE_REFUSED, '本月学时已审核通过')
     const fields = {

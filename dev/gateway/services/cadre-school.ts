@@ -5,6 +5,7 @@ import { cadreDb, TRAINEE_PROFILES } from '../seed-cadre'
 import { PAPERS, STUDY_HOURS, SURVEYS, schoolState, type ExamAttempt, type Paper, type SurveyRow } from '../seed-cadre-school'
 import { makeMessage, messageDb } from '../seed-messages'
 import { COLLEGE_PATH } from '../college'
+import { gatewayNow } from '../clock'
 
 const P = '/ms-cadre/api/v1'
 const badParam = (text: string) => fail('10000001', `参数错误：${text}`)
@@ -134,7 +135,7 @@ export default defineService('/ms-cadre', ({ get, post, state }) => {
       rightCount,
       wrongCount: answers.length - rightCount,
       examScore: Math.round((rightCount / answers.length) * 100),
-      time: Date.now(),
+      time: gatewayNow(),
     }
     s.attempts.push(attempt)
     const best = cadreDb(state).activity.current.bestScores

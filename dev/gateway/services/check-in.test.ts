@@ -83,9 +83,9 @@ describe('sign-in codes', () => {
     expect((await call('POST', SCAN, member, { clientTicket: 'vol-2', type: 3 })).stateInfo).toBe('您未报名该活动')
 
     const course = async () => (await call('GET', '/ms-train/api/v1/class/course/detail/course-1', member)).data
-    expect(await course()).toMatchObject({ theme: '基层党务工作实务培训', signStatus: 0, signCount: 1 })
+    expect(await course()).toMatchObject({ theme: '基层党务工作实务培训', signStatus: '0', signCount: 1 })
     await call('POST', SCAN, member, { clientTicket: 'course-1', type: 7, longitude: 102.7, latitude: 25 })
-    expect(await course()).toMatchObject({ signStatus: 1, signCount: 2 })
+    expect(await course()).toMatchObject({ signStatus: '1', signCount: 2 })
 
     const cadreSign = async () => (await call('GET', '/ms-cadre/api/v1/sign/detailsUser?specialClassId=c-100&courseId=k-104&userId=10001', member)).data
     expect(await cadreSign()).toBeNull()

@@ -3,6 +3,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { activityDb, type DailyRow } from '../seed-activities'
+import { gatewayNow } from '../clock'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const MOBILE = /^1(3\d|4[01456789]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -46,7 +47,7 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
     const isPeopleNumber = Number(b.isPeopleNumber) === 1 ? 1 : 0
     const peopleNumber = b.peopleNumber === null || b.peopleNumber === undefined || b.peopleNumber === '' ? null : Number(b.peopleNumber)
     if (peopleNumber !== null && !(Number.isInteger(peopleNumber) && peopleNumber > 0)) throw badParam('peopleNumber', '应为正整数')
-    const now = Date.now()
+    const now = gatewayNow()
     const fields = {
       activityThemeUrl: text(b.activityThemeUrl), activityTitle: text(b.activityTitle), activityPlace: text(b.activityPlace),
       startTime: text(b.startTime), endTime: text(b.endTime), contacts: text(b.contacts), telephone: text(b.telephone),
@@ -83,7 +84,7 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
     const chosen = ids.map((id) => r.enrolments.find((e) => e.userId === id))
     if (chosen.some((e) => !e)) throw fail(STATE_REFUSED, '所选人员未报名本次活动')
     if (chosen.some((e) => e!.signed)) throw fail(STATE_REFUSED, '所选人员已签到')
-    const signUpTime = meetingTime(Date.now())
+    const signUpTime = meetingTime(gatewayNow())
     for (const e of chosen) Object.assign(e!, { signed: true, status: 3, signUpTime })
     return { activityTitle: r.activityTitle, startTime: r.startTime, endTime: r.endTime, orgName: r.orgName, signCount: r.enrolments.filter((e) => e.signed).length, signUpTime }
   }, { required: ['activityId', 'userIds'] })

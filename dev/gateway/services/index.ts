@@ -57,6 +57,8 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
+import msPoints from './ms-points'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -119,6 +121,8 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
+  msPoints,
 ]

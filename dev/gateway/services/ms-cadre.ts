@@ -3,6 +3,7 @@ import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
 import { now } from '../state'
 import { cadreDb, TRAINEE_PROFILES, USER_ROLES, withOrigin, type CadreDb, type ClassRow, type CourseRow, type CoursewareRow } from '../seed-cadre'
+import { gatewayNow } from '../clock'
 
 const P = '/ms-cadre/api/v1'
 
@@ -97,7 +98,7 @@ export default defineService('/ms-cadre', ({ get, post, db: mainDb, state }) => 
     const userId = ownUser(ctx)
     const k = db.classes.find(ctx.query.id)
     if (!k) throw notFound('专题班')
-    if (Date.parse(k.deadline.replace(' ', 'T')) < Date.now()) throw fail(STATE_REFUSED, '报名已截止')
+    if (Date.parse(k.deadline.replace(' ', 'T')) < gatewayNow()) throw fail(STATE_REFUSED, '报名已截止')
     v.act().classRegistrations.add(`${userId}/${k.id}`)
     return null
   }, { required: ['id', 'userId'] })

@@ -2,6 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingTime } from '../seed-meetings'
 import { ACTIVITY_ORIGIN_MARK, activityDb, type DailyEnrolment, type DailyRow } from '../seed-activities'
+import { gatewayNow } from '../clock'
 
 const withOrigin = (text: string | null, ctx: Ctx) => (typeof text === 'string' ? text.split(ACTIVITY_ORIGIN_MARK).join(ctx.origin) : text)
 
@@ -111,7 +112,7 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
       const far = distance(Number(b.latitude), Number(b.longitude), Number(r.latitude), Number(r.longitude))
       if (r.signScope !== null && far > r.signScope) throw fail(STATE_REFUSED, '不在签到范围内')
     }
-    Object.assign(e, { signed: true, signUpTime: meetingTime(Date.now()), latitude: b.latitude, longitude: b.longitude, signPlace: b.signPlace })
+    Object.assign(e, { signed: true, signUpTime: meetingTime(gatewayNow()), latitude: b.latitude, longitude: b.longitude, signPlace: b.signPlace })
     return null
   }, { required: ['activityId', 'userId'] })
 })

@@ -2,6 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { honourDb, type HonourRow } from '../seed-honours'
 import type { Collection } from '../collection'
+import { gatewayDate, gatewayNow } from '../clock'
 
 const ORG_MANAGE = 'app_user_org_manage'
 const MAX_PAGE_SIZE = 100
@@ -57,7 +58,7 @@ function checkCertificate(text: unknown): void {
 function checkDay(day: unknown): void {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(day ?? ''))
   if (!m) throw badParam('awardTime', '格式应为YYYY-MM-DD')
-  if (new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() > Date.now()) throw badParam('awardTime', '不能晚于今天')
+  if (new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() > gatewayNow()) throw badParam('awardTime', '不能晚于今天')
 }
 
 const FIELDS = ['awardName', 'grantingOrgan', 'awardTime', 'awardCertificate'] as const
@@ -107,7 +108,7 @@ export default defineService('/ms-honor', ({ get, post, state }) => {
     const me = ctx.me
     return view(db.orgHonours.insert({
       ...pick(ctx.body), orgId: me.orgId ?? '', orgName: me.orgName ?? '', awardType: '组织荣誉', userId: '', userName: '', auditStatus: 2,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: gatewayDate().toISOString().slice(0, 19).replace('T', ' '),
     } as Omit<HonourRow, 'id'>), ctx)
   })
 
@@ -126,7 +127,7 @@ export default defineService('/ms-honor', ({ get, post, state }) => {
     }
     return view(db.pmHonours.insert({
       ...pick(ctx.body), orgId: me.orgId, orgName: me.orgName ?? '', awardType: '党员荣誉', userId: me.id, userName: me.nickName || me.realUserName, auditStatus: 1,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: gatewayDate().toISOString().slice(0, 19).replace('T', ' '),
     } as Omit<HonourRow, 'id'>), ctx)
   })
 

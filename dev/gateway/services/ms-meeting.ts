@@ -7,6 +7,7 @@ import {
   makeAttendee, meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED,
   type AttendeeRow, type MeetingRow,
 } from '../seed-meetings'
+import { gatewayNow } from '../clock'
 
 const SIGNED = [1, 2]
 const LEAVED = 3
@@ -80,7 +81,7 @@ export default defineService('/ms-meeting', ({ get, post, state }) => {
     if (!a) throw fail(STATE_REFUSED, '您不是本次会议的参会人员')
     return a
   }
-  const signOpen = (row: MeetingRow) => Date.now() >= parseMeetingTime(row.startTime) - row.signBeforeTime * 1000 && meetingStatus(row) !== STATUS_ENDED
+  const signOpen = (row: MeetingRow) => gatewayNow() >= parseMeetingTime(row.startTime) - row.signBeforeTime * 1000 && meetingStatus(row) !== STATUS_ENDED
 
   function fileRequest(ctx: Ctx, row: MeetingRow, typeCode: string, reason: string): void {
     const t = todos()
@@ -133,7 +134,7 @@ export default defineService('/ms-meeting', ({ get, post, state }) => {
     if (!signOpen(row)) throw fail(STATE_REFUSED, '不在签到时间内')
     if (isSigned(a)) throw fail(STATE_REFUSED, '您已签到')
     a.signStatus = 1
-    a.signUpTime = meetingTime(Date.now())
+    a.signUpTime = meetingTime(gatewayNow())
     return null
   })
 
@@ -175,7 +176,7 @@ export default defineService('/ms-meeting', ({ get, post, state }) => {
       if (!isCreator(row, ctx.me.id)) throw fail(STATE_REFUSED, '只有会议发起人可以代签到')
       const ids = Array.isArray(ctx.body.userIds) ? ctx.body.userIds.map(String) : []
       if (!ids.length) throw fail(STATE_REFUSED, '请选择代签人员')
-      for (const a of row.attendees) if (ids.includes(a.userId) && !isSigned(a)) Object.assign(a, { signStatus: 1, signUpTime: meetingTime(Date.now()) })
+      for (const a of row.attendees) if (ids.includes(a.userId) && !isSigned(a)) Object.assign(a, { signStatus: 1, signUpTime: meetingTime(gatewayNow()) })
       return null
     }
     if (type !== 1) throw fail(STATE_REFUSED, '补签类型错误')
@@ -184,7 +185,7 @@ export default defineService('/ms-meeting', ({ get, post, state }) => {
     if (isSigned(a)) throw fail(STATE_REFUSED, '您已签到')
     if (isCreator(row, ctx.me.id)) {
       // the creator makes up his own sign-in at once, without a reason
-      Object.assign(a, { signStatus: 2, signUpTime: meetingTime(Date.now()) })
+      Object.assign(a, { signStatus: 2, signUpTime: meetingTime(gatewayNow()) })
       return null
     }
     const reason = typeof ctx.body.reason === 'string' ? ctx.body.reason.trim() : ''

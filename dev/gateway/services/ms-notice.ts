@@ -2,6 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { page } from '../crud'
 import { defineService } from '../router'
 import { makeMessage, messageDb, withOrigin, type NoticeRow } from '../seed-messages'
+import { gatewayNow } from '../clock'
 
 function noticeView(row: NoticeRow, origin: string) {
   const { readBy: _readBy, __receivers: _receivers, ...rest } = row as NoticeRow & { __receivers?: unknown }
@@ -10,7 +11,7 @@ function noticeView(row: NoticeRow, origin: string) {
 
 /** The time as the notice service writes it, China time. */
 function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
+  const d = new Date(gatewayNow() + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }

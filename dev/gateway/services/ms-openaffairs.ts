@@ -3,6 +3,7 @@ import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
 import { affairsDb, type AffairsRow } from '../seed-affairs'
 import { BRANCH } from '../seed'
+import { gatewayDate, gatewayNow } from '../clock'
 
 const CREATE = 'app_dwgk_create'
 
@@ -33,7 +34,7 @@ function people(value: unknown, field: string): string {
   return JSON.stringify(value.map((u: { userId?: unknown; userName?: unknown }) => ({ userId: String(u?.userId ?? ''), userName: String(u?.userName ?? '') })))
 }
 
-const now = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => new Date(gatewayNow() - gatewayDate().getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')
 
 export default defineService('/ms-openaffairs', ({ get, post, state }) => {
   const db = affairsDb(state)

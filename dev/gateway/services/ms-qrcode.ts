@@ -3,6 +3,8 @@ import { defineService, type Ctx } from '../router'
 import { meetingDb, meetingStatus, meetingTime, parseMeetingTime, STATUS_ENDED, type MeetingRow } from '../seed-meetings'
 import { checkInDb } from '../seed-checkin'
 import { cadreDb } from '../seed-cadre'
+import { signTrainCourse } from './ms-train'
+import { gatewayNow } from '../clock'
 
 /** QR types the sign-in accepts (the member card, 6, signs nothing in). */
 const SIGN_TYPES = new Set(['2', '3', '4', '5', '7', '8', '9', '11'])
@@ -32,7 +34,7 @@ export default defineService('/ms-qrcode', ({ post, state }) => {
   const meetings = meetingDb(state)
   const targets = checkInDb(state)
 
-  const signOpen = (row: MeetingRow) => Date.now() >= parseMeetingTime(row.startTime) - row.signBeforeTime * 1000 && meetingStatus(row) !== STATUS_ENDED
+  const signOpen = (row: MeetingRow) => gatewayNow() >= parseMeetingTime(row.startTime) - row.signBeforeTime * 1000 && meetingStatus(row) !== STATUS_ENDED
 
   /** A meeting code signs its attendee in, within the sign-in window. */
   function signMeeting(ctx: Ctx, row: MeetingRow | undefined): void {
@@ -42,7 +44,7 @@ export default defineService('/ms-qrcode', ({ post, state }) => {
     if (!signOpen(row)) throw fail(STATE_REFUSED, '不在签到时间内')
     if (a.signStatus === 1 || a.signStatus === 2) return
     a.signStatus = 1
-    a.signUpTime = meetingTime(Date.now())
+    a.signUpTime = meetingTime(gatewayNow())
   }
 
   function signTarget(ctx: Ctx, type: string, ticket: string): void {
@@ -55,18 +57,14 @@ export default defineService('/ms-qrcode', ({ post, state }) => {
       if (!row.registered[ctx.me.id]) row.registered[ctx.me.id] = 1
       return
     }
-    if (type === '7') {
-      const row = targets.courses.find(ticket)
-      if (!row) throw notFound('培训课程')
-      row.signed[ctx.me.id] ??= meetingTime(Date.now())
-    }
+    if (type === '7') return signTrainCourse(state, ctx, ticket)
     if (type === '9') {
       // the ticket is the special class's id and the course's id joined by "_"
       const courseId = ticket.slice(ticket.indexOf('_') + 1)
       if (!ticket.includes('_') || !cadreDb(state).courses.find(courseId)) throw notFound('课程')
       const signs = cadreDb(state).activity.current.signs
       const key = `${ctx.me.id}/${courseId}`
-      if (!signs.has(key)) signs.set(key, { signStatus: 1, signInTime: meetingTime(Date.now()) })
+      if (!signs.has(key)) signs.set(key, { signStatus: 1, signInTime: meetingTime(gatewayNow()) })
     }
     // theme days, activities and the book cabinet keep their own records
   }

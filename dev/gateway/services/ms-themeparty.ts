@@ -2,6 +2,7 @@ import { fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingTime } from '../seed-meetings'
 import { ACTIVITY_ORIGIN_MARK, activityDb, type ThemeDayParticipant, type ThemeDayRow } from '../seed-activities'
+import { gatewayNow } from '../clock'
 
 const code = (v: unknown) => String(v ?? '').trim()
 const codeIn = (v: unknown, codes: string[]) => codes.includes(code(v))
@@ -101,7 +102,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     const p = me(ctx, row)
     if (codeIn(p.sign, SIGNED)) throw fail(STATE_REFUSED, '您已签到')
     p.sign = '0'
-    p.signUpTime = meetingTime(Date.now())
+    p.signUpTime = meetingTime(gatewayNow())
     return null
   }, { required: ['activityId'] })
 

@@ -4,6 +4,7 @@ import { defineService, type Ctx } from '../router'
 import type { Db, Pm, User } from '../seed'
 import { rosterDb, type RosterDb } from '../seed-roster'
 import { memberRow } from '../views'
+import { gatewayDate } from '../clock'
 
 /** The permission of the branch administrator's member management. */
 const ORG_MANAGE = 'app_user_org_manage'
@@ -125,7 +126,7 @@ function makeNew(db: Db, fields: Partial<Pm>, orgId: string, orgName: string, si
     pmSex: fields.pmSex!,
     pmNation: fields.pmNation ?? '',
     pmBirthDate: fields.pmBirthDate!,
-    age: new Date().getFullYear() - Number(fields.pmBirthDate!.slice(0, 4)),
+    age: gatewayDate().getFullYear() - Number(fields.pmBirthDate!.slice(0, 4)),
     mobile: fields.mobile!,
     pmType: fields.pmType!,
     pmJoinPartyTime: fields.pmJoinPartyTime ?? '',

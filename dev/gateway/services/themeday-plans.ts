@@ -5,6 +5,7 @@ import { defineService, type Ctx } from '../router'
 import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { activityDb, type ThemeDayParticipant, type ThemeDayRow } from '../seed-activities'
 import { planStatus, seedPlans, seedRanking, type PlanRow, type RankRow } from '../seed-activity-plans'
+import { gatewayNow } from '../clock'
 
 const PLAN_FIELDS = ['themeTopic', 'themeLeader', 'themePlace', 'themeContent', 'themeDate', 'latitude', 'longitude'] as const
 const SIGNED = ['0', '1', '3']
@@ -61,7 +62,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     const body = fieldsOf(ctx.body)
     if (!['themeContent', 'themePlace', 'themeTopic', 'themeLeader', 'themeDate'].some((f) => body[f])) throw badParam('themeTopic', '草稿至少需要一项内容')
     const kept = drafts.get(ctx.me.id)
-    drafts.set(ctx.me.id, { body, id: kept?.id ?? `draft-${ctx.me.id}`, createTime: kept?.createTime ?? meetingTime(Date.now()) })
+    drafts.set(ctx.me.id, { body, id: kept?.id ?? `draft-${ctx.me.id}`, createTime: kept?.createTime ?? meetingTime(gatewayNow()) })
     return null
   })
 
@@ -79,7 +80,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
       Object.assign(p, body)
       return null
     }
-    plans.insert({ ...body, createTime: meetingTime(Date.now()), userId: ctx.me.id, userName: ctx.me.realUserName, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '' } as PlanRow)
+    plans.insert({ ...body, createTime: meetingTime(gatewayNow()), userId: ctx.me.id, userName: ctx.me.realUserName, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '' } as PlanRow)
     return null
   }, { required: ['themeTopic'] })
 
@@ -112,7 +113,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
       const kept = existing?.participants.find((p) => p.userId === text(u.userId))
       return kept ?? { userId: text(u.userId), userName: text(u.userName), siteId: 101, pmType: 1, sign: '2', status: null, leaveReason: '', reissueReason: '', signUpTime: '' }
     })
-    const now = Date.now()
+    const now = gatewayNow()
     const fields = {
       activityTitle: text(b.activityTitle), leader: text(b.leader), themeTopic: text(b.themeTopic), yearPlanId: text(b.yearPlanId),
       activityThemeUrl: text(b.activityThemeUrl), activityPlace: text(b.activityPlace), latitude: text(b.latitude), longitude: text(b.longitude),
@@ -140,7 +141,7 @@ export default defineService('/ms-themeparty', ({ get, post, state }) => {
     const chosen = ids.map((id) => row.participants.find((p) => p.userId === id))
     if (chosen.some((p) => !p)) throw fail(STATE_REFUSED, '所选人员不是本次活动的参会人员')
     if (chosen.some((p) => SIGNED.includes(text(p!.sign)))) throw fail(STATE_REFUSED, '所选人员已签到')
-    const signUpTime = meetingTime(Date.now())
+    const signUpTime = meetingTime(gatewayNow())
     for (const p of chosen) Object.assign(p!, { sign: '0', status: 1, signUpTime })
     return { activityTitle: row.activityTitle, startTime: row.startTime, endTime: row.endTime, signUpTime, activityPlace: row.activityPlace, orgName: row.orgName, category: '主题党日' }
   }, { required: ['activityId', 'users'] })

@@ -44,4 +44,25 @@ describe('XRichText', () => {
     expect(open).not.toHaveBeenCalled()
     wrapper.unmount()
   })
+
+  it.each([
+    ['a body typed in the app', '价格 a<b 与 <b>粗</b>\n第二行', true],
+    ['an HTML body of the editor', '<p>价格 a&lt;b 与 <b>粗</b></p>', false],
+    ['an HTML body after blanks', '\n  <div><b>粗</b></div>', false],
+  ])('with format "auto", shows %s as plain text: %s', (_name, body, plain) => {
+    const wrapper = mount(XRichText, { props: { html: body, format: 'auto' } })
+    const el = wrapper.get('.x-rich-text')
+    expect(el.classes('x-rich-text--plain')).toBe(plain)
+    if (plain) {
+      expect(el.element.textContent).toBe(body)
+      expect(el.find('b').exists()).toBe(false)
+    } else expect(el.find('b').text()).toBe('粗')
+    wrapper.unmount()
+  })
+
+  it('without a format, takes every body as HTML', () => {
+    const wrapper = mount(XRichText, { props: { html: '价格 <b>粗</b>' } })
+    expect(wrapper.get('.x-rich-text b').text()).toBe('粗')
+    wrapper.unmount()
+  })
 })

@@ -224,8 +224,15 @@ export const payFlowMixin = defineComponent({
       }
       if (await this.launchPayment(flag, acceptPayUrl(reply.payUrl), platform)) this.launchedOrder = order
     },
-    /** Resolves true when the payment was opened. */
+    /**
+     * Resolves true when the payment was opened. An address the client refuses
+     * fails the launch on every path: the web view would open on nothing.
+     */
     async launchPayment(flag: PayFlag, payUrl: string, platform: string): Promise<boolean> {
+      if (!payUrl) {
+        kit.showToast({ title: LAUNCH_FAILED, icon: 'none' })
+        return false
+      }
       const call = pluginCallOf(flag, platform)
       if (!call) {
         const url = `${WEBVIEW_ROUTE}?title=${encodeURIComponent(WEBVIEW_TITLE)}&url=${encodeURIComponent(payUrl)}`
@@ -233,10 +240,6 @@ export const payFlowMixin = defineComponent({
           kit.showToast({ title: err?.message || LAUNCH_FAILED, icon: 'none' })
           return false
         })
-      }
-      if (!payUrl) {
-        kit.showToast({ title: LAUNCH_FAILED, icon: 'none' })
-        return false
       }
       try {
         // the plugin's answer says nothing the screen relies on

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
+import { NOT_A_WEB_ADDRESS, OUTSIDE_FROM_ADDRESS } from '@/kit/address'
 import { flush, mountScreen, resetKit, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { FRAME_FAILED, OPEN_IN_BROWSER } from '@/components/WebFrame'
 import WebView from './index.vue'
-import { OUTSIDE_FROM_ADDRESS } from './address'
 
 const ROUTE = 'pages/webview/index'
 const OUTSIDE = 'https://pay.example.com/p?a=1&q=%E4%B8%AD'
@@ -18,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   screen?.unmount()
   screen = null
+  vi.restoreAllMocks()
 })
 
 function shown() {
@@ -25,6 +27,8 @@ function shown() {
   return {
     title: section.find('.kit-titlebar__title').text(),
     frame: section.find('iframe').exists() ? section.find('iframe').attributes('src') : null,
+    sandbox: section.find('iframe').exists() ? section.find('iframe').attributes('sandbox') : null,
+    bar: section.find('[data-testid="web-frame-bar"]').exists(),
     text: section.text(),
   }
 }
@@ -37,9 +41,46 @@ async function openFromAddress(title: string, url: string) {
 }
 
 describe('web-view screen', () => {
-  it('shows an outside page that a screen of the app opened, its address decoded once', async () => {
+  it('shows an outside page that a screen of the app opened, its address decoded once, with the bar to open it in a browser', async () => {
     screen = await mountScreen(WebView, { route: ROUTE, query: { title: '缴纳党费', url: OUTSIDE } })
-    expect(shown()).toMatchObject({ title: '缴纳党费', frame: OUTSIDE })
+    expect(shown()).toMatchObject({ title: '缴纳党费', frame: OUTSIDE, bar: true, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups' })
+    const open = vi.spyOn(kit, 'openURL').mockResolvedValue()
+    await screen.host.find('[data-testid="web-frame-bar"] button').trigger('click')
+    expect(screen.host.find('[data-testid="web-frame-bar"] button').text()).toBe(OPEN_IN_BROWSER)
+    expect(open).toHaveBeenCalledWith(OUTSIDE)
+  })
+
+  it("in the phone app's runtime shows an outside page without the bar", async () => {
+    kit.configureRuntime({ isAppRuntime: true, platform: 'android' })
+    screen = await mountScreen(WebView, { route: ROUTE, query: { title: '缴纳党费', url: OUTSIDE } })
+    expect(shown()).toMatchObject({ frame: OUTSIDE, bar: false })
+  })
+
+  it("frames a page of the app's own origin, written absolutely, without the app's origin", async () => {
+    const own = `${location.origin}/web-static/mrvq_yhxy.html`
+    screen = await mountScreen(WebView, { route: ROUTE, query: { title: '用户协议', url: own } })
+    expect(shown()).toMatchObject({ frame: own, bar: false, sandbox: 'allow-scripts allow-forms' })
+  })
+
+  it('says so when the frame reports that its page failed, until a page loads', async () => {
+    screen = await mountScreen(WebView, { route: ROUTE, query: { title: '学习', url: OUTSIDE } })
+    const frame = screen.host.find('iframe')
+    frame.element.dispatchEvent(new Event('error'))
+    await flush()
+    expect(shown().text).toContain(FRAME_FAILED)
+    frame.element.dispatchEvent(new Event('load'))
+    await flush()
+    expect(shown().text).not.toContain(FRAME_FAILED)
+  })
+
+  it.each([
+    ['a route of the client', '/pages/auth/login', NOT_A_WEB_ADDRESS],
+    ['a script address', 'javascript:alert(1)', NOT_A_WEB_ADDRESS],
+    ['nothing', '', '没有要打开的地址'],
+  ])('refuses %s with the reason', async (_name, url, reason) => {
+    screen = await mountScreen(WebView, { route: ROUTE, query: { title: '外部页面', url } })
+    expect(shown()).toMatchObject({ title: '外部页面', frame: null })
+    expect(shown().text).toContain(reason)
   })
 
   it('opened from the address, refuses an outside page and shows the placeholder', async () => {

@@ -1,4 +1,5 @@
 /** Display rules the cadre screens share: durations, progress, class labels, picture lists. */
+import { checkAddress } from '@/kit/address'
 
 /**
  * A number of seconds as "1小时2分钟5秒": each part only when it is not zero,
@@ -59,10 +60,11 @@ export function jsonList<T = Record<string, unknown>>(text: unknown): T[] {
   }
 }
 
-/** An absolute http(s) address, or "". */
+/** A web page or file the kit's address policy lets the app open (its own origin or an outside one), or "". */
 export function webAddress(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : ''
-  return /^https?:\/\/[^\s]+$/i.test(text) ? text : ''
+  const verdict = checkAddress(text, { use: 'open' })
+  return verdict.ok && verdict.kind !== 'app' ? verdict.url : ''
 }
 
 /** A date-time text as a local time; "-" read as "/" so every engine parses it alike. */

@@ -150,11 +150,13 @@ describe('pay dues screen', () => {
     expect(currentPage()?.route).toBe('pages/cost/index/index')
   })
 
-  it('a payment address that is not https counts as empty', async () => {
-    bankReply = bankSays({ returnCode: '0000', returnMess: '成功', payUrl: 'javascript:alert(1)' })
+  it.each(['javascript:alert(1)', 'http://bank.example/pay', ''])('a payment address the client refuses (%j) fails the launch and opens nothing', async (payUrl) => {
+    bankReply = bankSays({ returnCode: '0000', returnMess: '成功', payUrl })
     const m = await open()
     await payWith(m, 1)
-    expect(currentPage()?.query.url).toBe('')
+    expect(toast()).toBe('支付发起失败')
+    expect(currentPage()?.route).toBe('pages/cost/index/index')
+    expect((m.vm as unknown as { launchedOrder: unknown }).launchedOrder).toBeNull()
   })
 
   it('without a key it refuses, orders nothing and fetches the key again', async () => {

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useGateway } from '../test-helpers'
+
+const { dev, session, call, get } = useGateway()
+const ZHANG = '13800000001'
+const LI = '13800000002'
+const T = '/ms-train/api/v1'
+const NOW = '2026-05-01T10:00:00+08:00'
+
+const setClock = () => dev('/__dev/clock', { now: NOW, frozen: true })
+
+describe('training service', () => {
+  it('dates classes and courses from the gateway clock and works out their progress', async () => {
+    await setClock()
+    const token = await session(ZHANG)
+    const online = await get(`${T}/class/classes/stu/list?page=1&pageSize=2&classOto=1`, token)
+    expect(online.data.data[0]).toMatchObject({ id: 'class-on-1', startTime: '2026-04-21 09:00', endTime: '2026-05-21 11:00', progressStatus: 1, graduationDate: 21 })
+    const all = await get(`${T}/class/classes/stu/list?page=1&pageSize=20`, token)
+    const progress = (oto: number) => all.data.data.filter((c: any) => c.classOto === oto).map((c: any) => c.progressStatus).sort()
+    expect(progress(1)).toEqual([0, 1, 2, 3])
+    expect(progress(2)).toEqual([0, 1, 2, 3])
+    for (const oto of [1, 2]) {
+      for (const status of [0, 1, 2, 3]) {
+        const courses = await get(`${T}/class/course/stu/allList?page=1&pageSize=10&classOto=${oto}&status=${status}`, token)
+        expect(courses.data.data.length, `kind ${oto}, status ${status}`).toBeGreaterThan(0)
+        expect(courses.data.data.every((c: any) => c.progressStatus === status && c.classOto === oto)).toBe(true)
+      }
+    }
+  })
+
+  it('offline courses without a status are today\'s; with one, every day of that status', async () => {
+    await setClock()
+    const token = await session(ZHANG)
+    const today = await get(`${T}/class/course/stu/allList?page=1&pageSize=10&type=0&classOto=2`, token)
+    expect(today.data.data.map((c: any) => c.id)).toEqual(['course-1', 'course-2'])
+    const ended = await get(`${T}/class/course/stu/allList?page=1&pageSize=10&classOto=2&status=2`, token)
+    expect(ended.data.data.map((c: any) => c.id)).toEqual(['course-3'])
+    const online = await get(`${T}/class/course/stu/allList?page=1&pageSize=10&type=0&classOto=1`, token)
+    expect(online.data.data.find((c: any) => c.id === 'online-1')).toMatchObject({ learnDuration: 30, courseDuration: 90 })
+  })
+
+  it('refuses the manager view to users who manage no class', async () => {
+    const zhang = await session(ZHANG)
+    const li = await session(LI)
+    expect((await get(`${T}/class/classes/userCheck`, zhang)).data).toBe(false)
+    expect((await get(`${T}/class/classes/userCheck`, li)).data).toBe(true)
+    expect((await get(`${T}/class/statistics/app/admin`, zhang)).stateInfo).toBe('您不是培训班管理员')
+    expect((await get(`${T}/class/course/stu/allList?page=1&pageSize=10&type=1`, zhang)).stateInfo).toBe('您不是培训班管理员')
+    expect((await get(`${T}/class/classes/admin/list?page=1&pageSize=2`, zhang)).data).toEqual({ data: [], total: 0 })
+    const counts = await get(`${T}/class/statistics/app/admin`, li)
+    expect(counts.data).toMatchObject({ classCount: 8, allCount: 3, leaveCount: 0, content: [] })
+  })
+
+  it('a leave makes a record and a 701 to-do for the manager, and is asked once', async () => {
+    const zhang = await session(ZHANG)
+    const li = await session(LI)
+    const leave = (reason: string, id = 'course-1') => call('POST', `${T}/class/sign/user/leave?courseId=${id}&reason=${encodeURIComponent(reason)}`, zhang)
+    expect((await leave(' ')).stateCode).toBe('10000001')
+    expect((await leave('家中有事')).stateCode).toBe('00000000')
+    expect((await leave('家中有事')).stateInfo).toBe('您已提交请假申请，请等待审核')
+    expect((await leave('家中有事', 'course-3')).stateInfo).toBe('课程已结束')
+    const records = await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)
+    expect(records.data.data).toEqual([expect.objectContaining({ theme: '基层党务工作实务培训', reason: '家中有事', status: 0 })])
+    const todos = await get('/ms-todo/api/v1/todo/item/page-list?page=1&pageSize=10&typeCodeSet=701&status=0', li)
+    expect(todos.data.data).toHaveLength(1)
+    expect(JSON.parse(todos.data.data[0].content)).toMatchObject({ title: '基层党务工作实务培训', reason: '家中有事' })
+    expect((await get(`${T}/class/statistics/app/admin`, li)).data).toMatchObject({ leaveCount: 1, content: [{ content: '张明申请了《基层党务工作实务培训》的请假' }] })
+    // the record follows the decision
+    await call('POST', `/ms-todo/api/v1/todo/item/reject/${todos.data.data[0].id}?remarks=${encodeURIComponent('请按时参加')}`, li)
+    expect((await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)).data.data[0]).toMatchObject({ status: 2, remark: '请按时参加' })
+  })
+
+  it('the type-7 code signs a student in once, inside the window', async () => {
+    const zhang = await session(ZHANG)
+    const scan = (token: string, ticket: string) => call('POST', '/ms-qrcode/api/v1/qrcode/qr-scan', token, { clientTicket: ticket, type: 7 })
+    expect((await get(`${T}/class/course/detail/course-1`, zhang)).data).toMatchObject({ signStatus: '0', signCount: 1 })
+    expect((await scan(zhang, 'course-1')).stateCode).toBe('00000000')
+    expect((await scan(zhang, 'course-1')).stateCode).toBe('00000000')
+    const after = (await get(`${T}/class/course/detail/course-1`, zhang)).data
+    expect(after).toMatchObject({ signStatus: '1', signCount: 2 })
+    expect(after.signUpTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // the lecturer of a course, and a course whose window is not open
+    expect((await scan(zhang, 'course-2')).stateInfo).toBe('您是本课程的讲师')
+    expect((await scan(await session(LI), 'course-5')).stateInfo).toBe('不在签到时间内')
+  })
+
+  it('an evaluation is checked as the service checks it and lists with its labels', async () => {
+    const zhang = await session(ZHANG)
+    const evaluate = (body: unknown, id = 'course-1') => call('POST', `${T}/class/score/stu/score?courseId=${id}`, zhang, body)
+    expect((await evaluate({ comment: '好', score: 0, labelIds: '' })).stateCode).toBe('10000001')
+    expect((await evaluate({ comment: '  ', score: 4, labelIds: '' })).stateCode).toBe('10000001')
+    expect((await evaluate({ comment: '好', score: 4, labelIds: 'label-9' })).stateCode).toBe('10000001')
+    expect((await evaluate({ comment: '好', score: 4, labelIds: '' }, 'course-2')).stateInfo).toBe('您是本课程的讲师')
+    expect((await evaluate({ comment: '讲得好', score: 4, labelIds: 'label-1,label-4' })).stateCode).toBe('00000000')
+    const rows = (await get(`${T}/class/score/list?page=1&pageSize=10&courseId=course-1`, zhang)).data
+    expect(rows.total).toBe(3)
+    expect(rows.data[0]).toMatchObject({ userName: '张明', comment: '讲得好', score: 4, labels: [{ name: '讲解清晰' }, { name: '内容实用' }] })
+    expect((await get(`${T}/class/course/detail/course-1`, zhang)).data.score).toBe(4)
+  })
+})

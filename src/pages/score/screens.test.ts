@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { kit } from '@/kit'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { storage } from '@/common/storage'
+import SelfScreen from './self/index.vue'
+import LastScreen from './last/index.vue'
+import HomeScreen from './index/index.vue'
+
+type Responder = (req: RecordedRequest) => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>
+let calls: RecordedRequest[]
+let screen: MountedScreen | null = null
+let toast: ReturnType<typeof vi.spyOn>
+
+const STANDARDS = [
+  { id: 'a', typeCode: '10', ruleName: '按时参加组织生活', ruleDesc: '', score: 15, isAutomation: 0 },
+  { id: 'b', typeCode: '11', ruleName: '完成任务', ruleDesc: '', score: 20, isAutomation: 0 },
+]
+const ENTRIES = [
+  { id: 'e-a', integralRuleId: 'a', selfScore: null, finalScore: null },
+  { id: 'e-b', integralRuleId: 'b', selfScore: null, finalScore: null },
+]
+const page = (data: unknown[], total = data.length) => ok({ data, total })
+
+function gateway(overrides: Record<string, Responder> = {}) {
+  calls = useMemoryHttp((req) => {
+    const name = Object.keys(overrides).find((k) => req.path.endsWith(k))
+    if (name) return overrides[name](req)
+    if (req.path.endsWith('/rule/list')) return page(STANDARDS)
+    if (req.path.endsWith('/detail/list') || req.path.endsWith('/detail/listByRecordId')) return page(structuredClone(ENTRIES))
+    return ok(null)
+  })
+}
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  storage.userInfo = { userId: '10001', orgId: 'org-1001', siteId: 101 } as never
+  storage.allResource = [] as never
+  toast = vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(kit, 'setNavigationBarTitle').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const posts = (end: string) => calls.filter((c) => c.method === 'POST' && c.path.endsWith(end))
+const toasts = () => (toast.mock.calls as unknown[][]).map((c) => (c[0] as { title: string }).title)
+
+describe('evaluation screens', () => {
+  it('a failed post keeps the scores and lets the member send again; a sent one goes once and locks the screen', async () => {
+    let refuse = true
+    gateway({ '/detail/self': () => (refuse ? fail('10000500', '服务器内部错误') : ok(null)) })
+    screen = await mountScreen(SelfScreen, { route: 'pages/score/self/index', query: { date: '2026-05' } })
+    await flushPromises()
+    const s = screen
+    await s.wrapper.findAll('[data-testid="score-value"]')[0].trigger('click')
+    await s.wrapper.find('.van-stepper__minus').trigger('click')
+    await s.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('服务器内部错误')
+    expect(s.wrapper.find('[data-testid="score-total"]').text()).toBe('34')
+
+    refuse = false
+    await s.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await s.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await flushPromises()
+    await s.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await s.wrapper.find('[data-testid="score-reset"]').trigger('click')
+    await flushPromises()
+    const sent = posts('/detail/self')
+    expect(sent).toHaveLength(2)
+    expect((sent[1].json as { detailList: unknown[] }).detailList).toEqual([
+      { id: 'e-a', integralRuleId: 'a', selfScore: 14, finalScore: null },
+      { id: 'e-b', integralRuleId: 'b', selfScore: 20, finalScore: null },
+    ])
+    expect(toasts()).toContain('自评成功!')
+  })
+
+  it.each([
+    ['a month that is no month', SelfScreen, 'pages/score/self/index', { date: '2026-13' }],
+    ['a month with a query in it', SelfScreen, 'pages/score/self/index', { date: '2026-05&pageSize=1' }],
+    ['a record id with a path in it', LastScreen, 'pages/score/last/index', { id: '../rule/list' }],
+  ])('asks nothing for %s and says why', async (_, comp, route, query) => {
+    gateway()
+    screen = await mountScreen(comp, { route, query })
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    expect(toasts()).toHaveLength(1)
+    expect(screen.wrapper.text()).toContain('暂无数据')
+  })
+
+  it('the final evaluation posts full scores by default into finalScore and shows the self scores beside them', async () => {
+    gateway({ '/detail/listByRecordId': () => page(ENTRIES.map((e) => ({ ...e, selfScore: 9 }))) })
+    screen = await mountScreen(LastScreen, { route: 'pages/score/last/index', query: { id: 'rec-7' } })
+    await flushPromises()
+    expect(calls.find((c) => c.path.endsWith('/detail/listByRecordId'))!.query).toMatchObject({ recordId: 'rec-7', pageSize: '50' })
+    expect(screen.wrapper.findAll('[data-testid="score-self"]').map((w) => w.text())).toEqual(['自评分数:9分', '自评分数:9分'])
+    await screen.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await flushPromises()
+    expect((posts('/detail/finalReview')[0].json as { detailList: { selfScore: number; finalScore: number }[] }).detailList.map((e) => [e.selfScore, e.finalScore])).toEqual([[9, 15], [9, 20]])
+    expect(toasts()).toContain('终评成功!')
+  })
+})
+
+describe('score home', () => {
+  const record = (self: unknown, final: unknown) => ({ id: 'r', year: 2026, month: 5, selfScore: self, finalScore: final })
+
+  async function openHome(summary: unknown, pendingTotal = 0) {
+    gateway({
+      '/record/userDetail': () => ok(summary),
+      '/record/finalTodo': () => page(Array.from({ length: Math.min(pendingTotal, 100) }, (_, i) => ({ id: `p${i}` })), pendingTotal),
+      '/record/list': () => page([record(90, 88)]),
+    })
+    vi.useFakeTimers({ now: new Date(2026, 4, 20, 10), toFake: ['Date'] })
+    screen = await mountScreen(HomeScreen, { route: 'pages/score/index/index' })
+    await flushPromises()
+    return screen.wrapper
+  }
+
+  it.each([
+    ['a month without a record', { integralRecordRes: null, typeScoreList: [] }, { value: null, action: null, figures: [] }],
+    ['a self score of 0', { integralRecordRes: record(0, null), typeScoreList: [{ finalScore: 10 }, {}, { finalScore: 5 }, { finalScore: null }] }, { value: '00.0', action: '去自评', figures: ['0', '0', '5', '0'] }],
+    ['a self-evaluated month', { integralRecordRes: record(92, 90.5), typeScoreList: [{ finalScore: 40 }, { finalScore: 30 }, { finalScore: 15.5 }, { finalScore: 5 }] }, { value: '90.5', action: '查看积分', figures: ['40', '30', '15.5', '5'] }],
+  ])('the card of %s', async (_, summary, want) => {
+    const w = await openHome(summary)
+    expect(w.find('[data-testid="score-card"]').text()).toContain('5月终评分数')
+    expect(w.find('[data-testid="score-card-value"]').exists() ? w.find('[data-testid="score-card-value"]').text() : null).toBe(want.value)
+    const action = w.find('[data-testid="score-go-self"], [data-testid="score-go-detail"]')
+    expect(action.exists() ? action.text() : null).toBe(want.action)
+    expect(w.findAll('[data-testid="score-figure"] b').map((b) => b.text())).toEqual(want.figures)
+    expect(w.text().includes('积分排行')).toBe(want.figures.length > 0)
+    expect(calls.find((c) => c.path.endsWith('/record/userDetail'))!.query).toMatchObject({ year: '2026', month: '5', pageSize: '50' })
+  })
+
+  it('counts pending records by the reply\'s total, past one page of 100, and shows the banner only with the right', async () => {
+    storage.allResource = [{ sourceCode: 'app_dyjf_jfzp' }] as never
+    const w = await openHome({ integralRecordRes: null, typeScoreList: [] }, 105)
+    expect(w.find('[data-testid="score-pending-banner"]').text()).toContain('105个终评事项待处理')
+    const asked = calls.find((c) => c.path.endsWith('/record/finalTodo'))!.query
+    expect(asked).toMatchObject({ year: '2026', month: '5', pageSize: '100' })
+    expect(asked.nonce).toMatch(/^\d+$/)
+  })
+
+  it('asks the count of a user without the right too, but shows no banner', async () => {
+    const w = await openHome({ integralRecordRes: null, typeScoreList: [] }, 3)
+    expect(calls.some((c) => c.path.endsWith('/record/finalTodo'))).toBe(true)
+    expect(w.find('[data-testid="score-pending-banner"]').exists()).toBe(false)
+  })
+})
