@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { GatewayState } from '../dev/gateway/state'
 import { messageDb } from '../dev/gateway/seed-messages'
+import { scoreDb } from '../dev/gateway/seed-scores'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -38,6 +39,13 @@ export interface ScreenRow {
 
 const SIGNED_OUT = 'pages/auth/login'
 const enc = encodeURIComponent
+
+/** A member score record of the user, as the score lists hand it on: its month ("2026-05") and id. */
+function scoreOf(state: GatewayState, userId: string, pick: (r: { selfScore: number | null; finalScore: number | null }) => boolean): { date: string; id: string } {
+  const row = scoreDb(state).records.all().find((r) => r.userId === userId && pick(r))
+  if (!row) throw new Error(`no score record for ${userId} in the demo data`)
+  return { date: `${row.year}-${String(row.month).padStart(2, '0')}`, id: enc(String(row.id)) }
+}
 
 /** The id of the first message of `type` the user has, as the message list would hand it on. */
 function messageOf(state: GatewayState, userId: string, type: number, childType?: number): string {
@@ -249,6 +257,31 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'wechat-matrix/index': { as: MEMBER },
   'live/index': { as: MEMBER },
   'live/detail': { as: MEMBER, query: 'id=live-5' },
+  // training classes
+  'train-class/index/index': { as: SECRETARY },
+  'train-class/course-detail/index': { as: MEMBER, query: 'id=course-1' },
+  // pioneer points and member scores
+  'points/index/index': { as: MEMBER },
+  'points/index/Charts': { as: MEMBER },
+  'points/index/levelRules': { as: MEMBER },
+  'points/explain/index': { as: MEMBER },
+  'points/xxqg/index': { as: MEMBER },
+  'points/signIn/index': { as: MEMBER },
+  'points/detail/index': { as: MEMBER },
+  'points/rules/index': { as: MEMBER },
+  'points/list/index': { as: MEMBER },
+  'score/index/index': { as: MEMBER },
+  'score/self/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.selfScore !== null).date}` },
+  'score/detail/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.finalScore !== null).date}` },
+  'score/last/index': { as: SECRETARY, query: (s) => `id=${scoreOf(s, '10001', (r) => r.selfScore !== null && r.finalScore === null).id}` },
+  'score/rank/index': { as: MEMBER },
+  'score/publicity/index': { as: MEMBER },
+  'score/pending/index': { as: SECRETARY },
+  'score/standard/index': { as: MEMBER },
+  // community service
+  'voluntary/index': { as: MEMBER },
+  'voluntary/activity/detail/index': { as: MEMBER, query: 'id=vol-1' },
+  'voluntary/star/org-detail': { as: MEMBER, query: 'id=org-1002' },
   // cadre education
   'cadreEducation/index': { as: TRAINEE },
   'cadreEducation/common-source/common-detail': { as: MEMBER, query: 'id=r-600' },
