@@ -41,9 +41,9 @@ const SIGNED_OUT = 'pages/auth/login'
 const enc = encodeURIComponent
 
 /** A member score record of the user, as the score lists hand it on: its month ("2026-05") and id. */
-function scoreOf(state: GatewayState, userId: string, pick: (r: { selfScore: number | null; finalScore: number | null }) => boolean): { date: string; id: string } {
-  const row = scoreDb(state).records.all().find((r) => r.userId === userId && pick(r))
-  if (!row) throw new Error(`no score record for ${userId} in the demo data`)
+function scoreOf(state: GatewayState, userId: string | null, pick: (r: { selfScore: number | null; finalScore: number | null }) => boolean): { date: string; id: string } {
+  const row = scoreDb(state).records.all().find((r) => (userId === null || r.userId === userId) && pick(r))
+  if (!row) throw new Error(`no such score record${userId ? ` of ${userId}` : ''} in the demo data`)
   return { date: `${row.year}-${String(row.month).padStart(2, '0')}`, id: enc(String(row.id)) }
 }
 
@@ -271,9 +271,11 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'points/rules/index': { as: MEMBER },
   'points/list/index': { as: MEMBER },
   'score/index/index': { as: MEMBER },
-  'score/self/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.selfScore !== null).date}` },
+  // the month waiting for the member's own evaluation
+  'score/self/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.selfScore === null && r.finalScore === null).date}` },
   'score/detail/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.finalScore !== null).date}` },
-  'score/last/index': { as: SECRETARY, query: (s) => `id=${scoreOf(s, '10001', (r) => r.selfScore !== null && r.finalScore === null).id}` },
+  // a record the secretary has to give its final score
+  'score/last/index': { as: SECRETARY, query: (s) => `id=${scoreOf(s, null, (r) => r.selfScore !== null && r.finalScore === null).id}` },
   'score/rank/index': { as: MEMBER },
   'score/publicity/index': { as: MEMBER },
   'score/pending/index': { as: SECRETARY },

@@ -33,7 +33,7 @@ import { ROOT, intOf, launch, phoneContext, throttle, run, tracer, summarize, pr
 import { checkTable, type ScreenRow } from './screen-table'
 
 const DIST = process.env.BENCH_SCREENS_DIST || join(ROOT, 'dist-bench-screens')
-const RESULTS_FILE = join(ROOT, 'bench', 'screens-results.json')
+const RESULTS_FILE = process.env.BENCH_SCREENS_RESULTS || join(ROOT, 'bench', 'screens-results.json')
 const PORT = intOf('BENCH_SCREENS_PORT', 19851)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 const ROUNDS = intOf('BENCH_ROUNDS', 1)
@@ -226,6 +226,9 @@ function fault(route: string, f: OpenFigures): string {
   return ''
 }
 
+/** Rows whose query could not be made, with the reason. */
+const unusable = new Map<string, string>()
+
 /** The replies of the opening being measured that were not a success, read outside the page. */
 let replies: string[] = []
 
@@ -257,7 +260,15 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
     await throttle(cdp, CPU_SLOWDOWN)
     await page.evaluate(call(SETTLE, 500))
     for (const [route, row] of rows) {
-      const query = typeof row.query === 'function' ? row.query(state) : (row.query ?? '')
+      let query: string
+      try {
+        query = typeof row.query === 'function' ? row.query(state) : (row.query ?? '')
+      } catch (err) {
+        // a row whose ids are not in the demo data is broken, not the whole bench
+        unusable.set(route, `its query: ${(err as Error).message}`)
+        process.stdout.write(`  ${route}: ${unusable.get(route)}\n`)
+        continue
+      }
       const url = `/pages/${route}${query ? `?${query}` : ''}`
       const how = row.tab ? 'tab' : 'navigate'
       const m = results.get(route) ?? { route, as: row.as ?? 'signed out', query, first: [], second: [] }
@@ -345,7 +356,10 @@ async function main(): Promise<void> {
   }
 
   const list = [...results.values()]
-  const broken = list.map((m) => ({ m, why: fault(m.route, m.first.at(-1)!) || fault(m.route, m.second.at(-1)!) })).filter((x) => x.why)
+  const broken = [
+    ...list.map((m) => ({ m, why: fault(m.route, m.first.at(-1)!) || fault(m.route, m.second.at(-1)!) })).filter((x) => x.why),
+    ...[...unusable].map(([route, why]) => ({ m: { route } as Measured, why })),
+  ]
   const ok = list.filter((m) => !broken.some((b) => b.m === m))
   const seconds = ok.map((m) => median(m.second.map((f) => f.content)))
   const firsts = ok.map((m) => median(m.first.map((f) => f.content)))
