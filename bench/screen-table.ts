@@ -270,6 +270,18 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'points/detail/index': { as: MEMBER },
   'points/rules/index': { as: MEMBER },
   'points/list/index': { as: MEMBER },
+  'points/mall/index': { as: MEMBER },
+  'points/product/index': { as: MEMBER, query: 'merchantId=m-4' },
+  'points/address/index': { as: MEMBER },
+  'points/record/index/index': { as: MEMBER },
+  'points/record/detail/index': { as: MEMBER, query: 'orderId=o-2004' },
+  'points/record/shop/index': { as: MEMBER, query: 'merchandiseId=m-1' },
+  'branch/integralshow/integralshow': { as: MEMBER },
+  'branch/memberrank/memberrank': { as: MEMBER },
+  'branch/examine/index/index': { as: MEMBER },
+  'branch/examine/rules/index': { as: MEMBER },
+  'branch/examine/rank/index': { as: MEMBER, query: 'year=2026&xqRank=12&newDeptRank=5' },
+  'branch/examine/detail/index': { as: MEMBER, query: 'year=2026' },
   'score/index/index': { as: MEMBER },
   // the month waiting for the member's own evaluation
   'score/self/index': { as: MEMBER, query: (s) => `date=${scoreOf(s, '10001', (r) => r.selfScore === null && r.finalScore === null).date}` },
@@ -280,6 +292,14 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'score/publicity/index': { as: MEMBER },
   'score/pending/index': { as: SECRETARY },
   'score/standard/index': { as: MEMBER },
+  // knowledge contests
+  'exam/list/index': { as: MEMBER },
+  'exam/detail/index': { as: MEMBER, query: 'id=ex-1' },
+  'exam/rules/index': { as: MEMBER, query: 'id=ex-1' },
+  'exam/expercise/index': { as: MEMBER, query: 'id=ex-1&test=1' },
+  'exam/rank/index': { as: MEMBER },
+  'exam/history/index': { as: MEMBER, query: 'id=ex-1' },
+  'exam/detail/ranks': { as: MEMBER, query: 'id=ex-3' },
   // community service
   'voluntary/index': { as: MEMBER },
   'voluntary/activity/detail/index': { as: MEMBER, query: 'id=vol-1' },
@@ -332,6 +352,8 @@ export const NOT_MEASURED: Record<string, string> = {
   'splash/index': 'the entry screen of a cold start; npm run bench measures it',
   'auth/login': 'the first screen after a cold start without a session; npm run bench measures it',
   'cadreEducation/expercise/result': 'shows the attempt the exercise screen has just handed in; the demo data has none until one is',
+  'exam/expercise/result': 'shows the answers the contest screen has just handed in; the demo data has none until they are',
+  'exam/expercise/detail': 'reviews the answers of an attempt just handed in; the demo data has none until one is',
 }
 
 export interface TableCheck {

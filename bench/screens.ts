@@ -17,7 +17,7 @@
  * open, no task over 50 ms while a screen opens; exits 1 when the table or a
  * screen breaks, 2 when only the budget is broken.
  *
- * Variables: BENCH_SCREENS_PORT (19851), BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS
+ * Variables: BENCH_SCREENS_PORT (19881), BENCH_CPU_SLOWDOWN (4), BENCH_ROUNDS
  * (1: each screen opened first and second once a round; the figure is the
  * median), BENCH_SCREENS (a pattern for the routes), CHROMIUM_PATH; BENCH_TRACE=first or
  * second breaks the long tasks of that opening down (see "Traces" in bench/README.md);
@@ -34,7 +34,7 @@ import { checkTable, type ScreenRow } from './screen-table'
 
 const DIST = process.env.BENCH_SCREENS_DIST || join(ROOT, 'dist-bench-screens')
 const RESULTS_FILE = process.env.BENCH_SCREENS_RESULTS || join(ROOT, 'bench', 'screens-results.json')
-const PORT = intOf('BENCH_SCREENS_PORT', 19851)
+const PORT = intOf('BENCH_SCREENS_PORT', 19881)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 const ROUNDS = intOf('BENCH_ROUNDS', 1)
 const ONLY = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS) : null

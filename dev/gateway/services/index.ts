@@ -59,6 +59,9 @@ import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
 import msPoints from './ms-points'
+import msIntegralExamine from './ms-integral-examine'
+import msMall from './ms-mall'
+import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -125,4 +128,7 @@ export const SERVICES: Service[] = [
   hubs,
   learnMedia,
   msPoints,
+  msIntegralExamine,
+  msMall,
+  msExam,
 ]
