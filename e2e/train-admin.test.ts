@@ -212,13 +212,30 @@ describe('class administration', () => {
     assert.ok(!saves[0].body.some((s: any) => firstName.includes(s.userName)))
     assert.deepEqual(Object.keys(saves[0].body[0]).sort(), ['orgId', 'orgName', 'phone', 'siteId', 'userId', 'userName'])
 
-    // the students tab holds them, one page asked for as many rows as the courses loaded
+    // the students tab holds them
     await screen(page).locator('.train-tab__item', { hasText: '班级学员' }).click()
     const enrolled = new Set(['10001', '10002', '10003', ...saves[0].body.map((s: any) => String(s.userId))]).size
     await until(() => screen(page).locator('[data-testid=student-count]').innerText(), (t) => flat(t) === `我的学员:${enrolled}`)
     const students = await requests(`${T}/user/userList`)
     assert.equal(students.at(-1).query.pageSize, '10')
     assert.equal((await requests(`${T}/class/course/stu/list`)).some((r) => 'keyWords' in r.query && r.query.keyWords !== ''), false)
+    await context.close()
+  })
+
+  it('searches branches on every keystroke; another branch replaces the rows, a thousand of them, all ticked', async () => {
+    const { page, context } = await phoneAt(MANAGER)
+    await openOver(page, `${CLASS}?id=class-off-3`, `${ENROL}?id=class-off-3`)
+    const count = screen(page).locator('[data-testid=tick-count]')
+    await until(() => count.innerText(), (t) => flat(t) === '已选择16人')
+    await screen(page).locator('[data-testid=org-search]').pressSequentially('联合')
+    await until(() => requests('/proxy-intranet-gateway/api/v1/org/search/user-org/list'), (r) => r.length >= 2)
+    const searched = await requests('/proxy-intranet-gateway/api/v1/org/search/user-org/list')
+    assert.deepEqual(searched.map((r) => r.query.keywords), ['联', '联合'])
+    await screen(page).locator('[data-testid=org-row]', { hasText: '联合党支部' }).click()
+    await until(() => count.innerText(), (t) => flat(t) === '已选择1000人', 15000)
+    assert.equal(flat(await screen(page).locator('[data-testid=org-name]').innerText()), '支部名称：Veltra市直机关联合党支部')
+    assert.equal(await screen(page).locator('[data-testid=org-results]').count(), 0)
+    assert.ok((await screen(page).locator('[data-testid=member-row]').count()) < 100)
     await context.close()
   })
 
