@@ -12,7 +12,7 @@ import { Canvas, circle, hex, polygon, rect, star, verticalGradient } from './pn
 const STATIC_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'static')
 
 /** A poster: a gradient of the given colours with a gold star and a light band. */
-function poster(top: string, bottom: string): () => Canvas {
+export function poster(top: string, bottom: string): () => Canvas {
   return () => {
     const c = new Canvas(480, 270)
     c.fillAll(verticalGradient(0, 270, hex(top), hex(bottom)))
@@ -23,7 +23,7 @@ function poster(top: string, bottom: string): () => Canvas {
 }
 
 /** A medal: a ribbon and a disc with a star. */
-function medal(disc: string, rim: string): () => Canvas {
+export function medal(disc: string, rim: string): () => Canvas {
   return () => {
     const c = new Canvas(96, 112)
     c.fill(polygon([[26, 0], [46, 0], [56, 44], [36, 44]]), hex('#E9463D'))

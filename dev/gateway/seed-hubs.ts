@@ -7,8 +7,7 @@ import { gatewayDate } from './clock'
  * Seed rows behind the hub screens: the activity hub's theme party days,
  * excellent activities and open activities; lessons, topics and albums of
  * the learning tab where no learning service of its own serves them; the
- * pioneer-point balances; the default-password accounts; and the update
- * offer that a test switches on.
+ * default-password accounts; and the update offer that a test switches on.
  *
  * Activity times are in the current year (and one row in the last), so the
  * hub's default year filter finds them whatever the date of the run.
@@ -177,9 +176,6 @@ function seedLessons(): MicroLesson[] {
   ]
 }
 
-/** Pioneer-point balances by user id; anyone else has 0. */
-const BALANCES: Record<string, number> = { '10001': 56, '10002': 128, '10003': 30, '10006': 12 }
-
 /** Accounts that still have the default password. */
 export const DEFAULT_PASSWORD_USERS = new Set(['10003'])
 
@@ -200,7 +196,6 @@ export function createHubsDb() {
       { id: 'hub-mp3-1', topicTitle: '党章朗读', imgs: lessonPicture('template-dk-1.png') },
       { id: 'hub-mp3-2', topicTitle: '红色故事', imgs: [] },
     ]),
-    balances: { ...BALANCES } as Record<string, number>,
     /** the update the version service offers, by update type; none at the seed */
     upgrade: {} as Partial<Record<'apk' | 'wgt', UpgradeOffer>>,
   }
@@ -222,7 +217,6 @@ export function hubsDb(state: GatewayState): HubsDb {
       made.lessons.reset()
       made.topics.reset()
       made.albums.reset()
-      made.balances = fresh.balances
       made.upgrade = fresh.upgrade
     })
     dbs.set(state, made)

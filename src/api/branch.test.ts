@@ -56,6 +56,22 @@ describe('branch API', () => {
     expect(calls[0].body ?? undefined).toBeUndefined()
   })
 
+  it.each([
+    ['getMyPointAndPosition', () => api.getMyPointAndPosition({ userId: '9', mouth: '5', year: '2026', orgId: 'org-1' }), '/ms-integral/pioneerValue/mobel/getMyPointAndPosition/', { userId: '9', mouth: '5', year: '2026', orgId: 'org-1' }],
+    ['getListByMouth', () => api.getListByMouth({ mouth: '5', pageIndex: 2, pageSize: 10, userId: '9', year: '2026' }), '/ms-integral/pioneerValue/mobel/getListByMouthAndYear', { mouth: '5', pageIndex: 2, pageSize: 10, userId: '9', year: '2026' }],
+  ])('%s posts its body', async (_name, call, path, body) => {
+    await call()
+    expect(calls[0].method).toBe('POST')
+    expect(calls[0].path).toBe(BASE + path)
+    expect(calls[0].json).toEqual(body)
+  })
+
+  it('getQuarterPoints asks a quarter by its number', async () => {
+    await api.getQuarterPoints({ page: 1, pageSize: 20, quarter: '2', year: '2026' })
+    expect(calls[0].path).toBe(BASE + '/ms-integral/pioneerValue/mobel/getIntergralfList')
+    expect(queryOf(calls[0])).toEqual({ page: '1', pageSize: '20', quarter: '2', year: '2026' })
+  })
+
   it('rejects with the service’s message and adds no handling of its own', async () => {
     useMemoryHttp(() => fail('10000004', '组织不存在'))
     await expect(api.getBranchInfo('x')).rejects.toThrow('组织不存在')

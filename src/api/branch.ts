@@ -255,6 +255,42 @@ export function getNormalizeList({ page, pageSize, year, orgId }: Paged & { year
   return request({ url: NORMALIZE_LIST, method: 'GET', query: { page, pageSize, year, orgId } })
 }
 
+// ---- pioneer values: the month's ranking and the quarterly publicity ----
+
+/** A member in the month's pioneer ranking. */
+export interface MemberPointRankRow {
+  UserId: string | number
+  UserName?: string
+  UserPhoto?: string
+  site_Id?: string | number
+  position?: number | string
+  sumScore?: number | string
+}
+
+/** A member in the quarterly publicity: the quarter's months in order, and the subtotal. */
+export interface QuarterPointRow {
+  userName?: string
+  monthPayMapList?: { payMonth?: string; payRealValue?: number | string | null }[] | null
+  sumPay?: number | string | null
+}
+
+type Month = { mouth: string; year: string }
+
+/** The member's own row (`data[0]`) and, beside `data`, the number of ranked members (`dataCount`). */
+export function getMyPointAndPosition(body: Month & { userId: string | number; orgId: string | number }) {
+  return request<MemberPointRankRow[] | null>({ url: MOBEL_GETMYPOINT, method: 'POST', body })
+}
+
+/** One page of the month's ranking, the rows as the reply's `data` itself; empty after the last. */
+export function getListByMouth(body: Month & { pageIndex: number; pageSize: number; userId: string | number }) {
+  return request<MemberPointRankRow[] | null>({ url: MOBEL_GETLISTBYMOUTH, method: 'POST', body })
+}
+
+/** One page of a quarter's publicity; `quarter` "1" to "4". */
+export function getQuarterPoints(query: { page: number; pageSize: number; quarter: string; year: string }) {
+  return request<PageResult<QuarterPointRow> | null>({ url: INPOINT, method: 'GET', query })
+}
+
 // ---- floating-member application ----
 export const SUBMIT_APPLY = `${BASE}/ms-floating/api/v1/float/apply`
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, openLocation } from './location'
+import { closeMap } from './map'
 import { overlays } from './feedback'
 
 function stubPosition(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
@@ -32,13 +33,24 @@ describe('getLocation', () => {
 })
 
 describe('openLocation', () => {
-  it('shows the place with its coordinates', async () => {
-    const shown = openLocation({ latitude: '38.04', longitude: 114.51, name: '党群服务中心', address: '中山路1号' })
-    await vi.waitFor(() => expect(overlays.modals).toHaveLength(1))
-    expect(overlays.modals[0]).toMatchObject({ title: '党群服务中心' })
-    expect(overlays.modals[0].content).toContain('纬度 38.04，经度 114.51')
-    overlays.modals[0].resolve({ confirm: true, cancel: false })
-    await shown
+  it('shows the place on the map with its name, address and coordinates; closing takes it away', async () => {
+    await openLocation({ latitude: '38.04', longitude: 114.51, name: '党群服务中心', address: '中山路1号' })
+    const map = document.querySelector('[data-testid=kit-map]') as HTMLElement
+    expect(map.textContent).toContain('党群服务中心')
+    expect(map.textContent).toContain('中山路1号')
+    expect(map.textContent).toContain('纬度 38.04，经度 114.51')
+    expect(map.querySelector('.kit-map__pin')).not.toBeNull()
+    // no tile address in this build: no tile is fetched
+    expect(map.querySelector('.leaflet-tile')).toBeNull()
+    ;(map.querySelector('.kit-map__close') as HTMLElement).click()
+    expect(document.querySelector('[data-testid=kit-map]')).toBeNull()
+  })
+
+  it('a place shown as text is shown as such, never as markup', async () => {
+    await openLocation({ latitude: 1, longitude: 2, name: '<img src=x onerror="window.__pwned=1">' })
+    expect(document.querySelector('.kit-map__name')?.textContent).toBe('<img src=x onerror="window.__pwned=1">')
+    expect(document.querySelector('.kit-map img[src=x]')).toBeNull()
+    closeMap()
   })
 
   it.each([[{ latitude: '', longitude: 1 }], [{ latitude: 'x', longitude: 1 }], [{ latitude: 91, longitude: 1 }]])('rejects an unusable place %j', async (place) => {

@@ -1,5 +1,4 @@
 import { KitError, unsupported } from './errors'
-import { showModal } from './feedback'
 
 // Position and map display: loaded with the first screen that asks for a position.
 
@@ -62,13 +61,14 @@ function coordinate(value: number | string, limit: number): number | null {
 }
 
 /**
- * Shows a place. There is no map here: a sheet gives the place's name,
- * address and coordinates. Rejects without a usable latitude and longitude.
+ * Shows a place on the map view (its own chunk, loaded with the first
+ * place), with its name and address. Rejects without a usable latitude and
+ * longitude; resolves once the map is shown.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
   const latitude = coordinate(options?.latitude, 90)
   const longitude = coordinate(options?.longitude, 180)
   if (latitude === null || longitude === null) throw new KitError('位置信息不完整', 'invalid')
-  const lines = [options.address ? String(options.address) : '', `纬度 ${latitude}，经度 ${longitude}`].filter(Boolean)
-  await showModal({ title: options.name ? String(options.name) : '位置', content: lines.join('\n'), showCancel: false, confirmText: '知道了' })
+  const { showMap } = await import('./map')
+  showMap({ latitude, longitude, name: options.name ? String(options.name) : '', address: options.address ? String(options.address) : '' })
 }

@@ -8,8 +8,8 @@ import type { GatewayState } from '../state'
 
 /**
  * The calls behind the hub screens: the activity hub's three lists and its
- * deletes, the default-password check, the pioneer-point balance, the update
- * check, the experience items, and the learning tab's small pages.
+ * deletes, the default-password check, the update check, the experience
+ * items, and the learning tab's small pages.
  *
  * The hub screens stand on services that belong to other areas, some of
  * which serve part of these paths already or will. So this module installs
@@ -181,9 +181,6 @@ function install(router: Router, state: GatewayState): void {
     const offer = db.upgrade[type]
     return offer ? { ...offer, appUrl: withOrigin(offer.appUrl, ctx) } : next()
   }, { required: ['updateType', 'osType'], auth: 'optional' }, () => null)
-
-  // ---- the user tab
-  fallback(router, '/ms-integral', 'GET', '/ms-integral/api/v1/userPoint/info', (ctx) => ({ userId: ctx.me.id, totalBalance: db.balances[ctx.me.id] ?? 0 }))
 
   // ---- the learning tab's sections, where no learning module serves them
   const pictures = (imgs: Array<{ url: string }> | undefined, ctx: Ctx) => imgs?.map((p) => ({ url: String(withOrigin(p.url, ctx)) }))

@@ -57,7 +57,10 @@ import branchSearch from './branch-search'
 import hubs from './hubs'
 import cadreSchool, { collegeDictionary } from './cadre-school'
 import learnMedia from './learn-media'
+import msIntegral from './ms-integral'
 import msPoints from './ms-points'
+import msIntegralExamine from './ms-integral-examine'
+import msMall from './ms-mall'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -120,7 +123,10 @@ export const SERVICES: Service[] = [
   branchSearch,
   cadreSchool,
   collegeDictionary,
+  msIntegral,
   hubs,
   learnMedia,
   msPoints,
+  msIntegralExamine,
+  msMall,
 ]

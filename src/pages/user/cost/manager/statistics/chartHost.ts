@@ -31,7 +31,7 @@ export function createChartHost(where: string, failure: string) {
           if (!this.chart) {
             const { echarts } = await import('./echarts')
             if (this.disposed) return
-            if (!this.chart) this.chart = markRaw(echarts.init(el, undefined, { renderer: 'svg', devicePixelRatio: 1 })) as unknown as Chart
+            if (!this.chart) this.chart = markRaw(echarts.init(el, undefined, { renderer: 'svg' })) as unknown as Chart
           }
           const next = option()
           if (next !== null) this.chart.setOption(next, true)

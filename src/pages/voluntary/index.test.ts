@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { LIST_THROTTLE_MS } from '@/mp-kit/mixins/list'
+import Home from './index.vue'
+import { mayAnswerSwitch } from './Tabbar.vue'
+import { voluntaryListRefresh } from './events'
+
+let calls: RecordedRequest[]
+let screen: MountedScreen | null = null
+
+const row = (id: string) => ({ id, activityTitle: `活动${id}`, peopleNumber: 10, registerPeopleNumber: 1, activityStatus: 0 })
+const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
+
+async function open() {
+  screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+  await flush(10)
+  return screen
+}
+
+const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=vol-tab]').find((t) => t.text() === text)!
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  calls = useMemoryHttp((req) => {
+    if (req.path.endsWith('/app/list')) return ok({ data: [row('1'), row('2'), row('3')], total: 3 })
+    if (req.path.endsWith('/statistics')) return ok({ corpsCount: 5, activityCount: 3, totalHour: 20 })
+    return ok([])
+  })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+})
+
+describe('volunteer home', () => {
+  it('a pull-down on a tab without a list stops at once and asks nothing', async () => {
+    const s = await open()
+    await tab(s, '我要加入').trigger('click')
+    await flush(10)
+    const before = calls.length
+    s.page.refreshing = true
+    s.hook('onPullDownRefresh')
+    expect(s.page.refreshing).toBe(false)
+    expect(calls.length).toBe(before)
+  })
+
+  it('a pull-down on the list reloads page 1, then stops', async () => {
+    const s = await open()
+    // past the list's throttle window of its first load
+    await new Promise((r) => setTimeout(r, LIST_THROTTLE_MS + 20))
+    s.page.refreshing = true
+    s.hook('onPullDownRefresh')
+    await flush(10)
+    expect(asked('/app/list')).toBe(2)
+    expect(s.page.refreshing).toBe(false)
+  })
+
+  it('switching away and back loads the list and the totals again', async () => {
+    const s = await open()
+    await tab(s, '我的').trigger('click')
+    await flush(10)
+    await tab(s, '志愿活动').trigger('click')
+    await flush(10)
+    expect([asked('/app/list'), asked('/statistics')]).toEqual([2, 2])
+  })
+
+  it.each([
+    ['2', ['活动1', '活动3']],
+    ['9', ['活动1', '活动2', '活动3']],
+  ])('a delete signal for %s leaves %j and reloads the totals once', async (id, titles) => {
+    const s = await open()
+    voluntaryListRefresh.emit({ type: 'delete', data: { id: Number(id) } })
+    await flush(10)
+    expect(s.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())).toEqual(titles)
+    expect(asked('/statistics')).toBe(2)
+  })
+})
+
+describe('tab switch hook', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+    ['a promise resolving to false', true],
+    ['a rejected promise', false],
+  ])('an answer of %s switches: %s', async (answer, switches) => {
+    const given = answer === 'a promise resolving to false' ? Promise.resolve(false) : answer === 'a rejected promise' ? Promise.reject(new Error('no')) : answer
+    expect(await mayAnswerSwitch(given)).toBe(switches)
+  })
+})
