@@ -37,6 +37,20 @@ const OBSERVE = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`
 
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
+}
+
+/** BENCH_PROFILE=fill: the functions that took the most samples while the list filled. */
+function printProfile(profile: Profile): void {
+  const self = new Map<string, number>()
+  for (const n of profile.nodes) {
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + n.hitCount)
+  }
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'))
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
   const gw = await startGateway({ port: GATEWAY_PORT, clientDir: DIST, clientPort: CLIENT_PORT, quiet: true })
@@ -53,9 +67,16 @@ async function main(): Promise<void> {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await throttle(cdp, CPU_SLOWDOWN)
+    const profiling = process.env.BENCH_PROFILE === 'fill'
+    if (profiling) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.waitForFunction(`Number(document.querySelector('.train-enrol__rows')?.getAttribute('data-count') || 0) >= ${ROWS}`, undefined, { timeout: 60_000 })
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
+    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
     const rows = (await page.evaluate(`Number(document.querySelector('.train-enrol__rows')?.getAttribute('data-count') || 0)`)) as number
     // the filling: the tasks that began once the member list's reply had arrived
     const arrived = (await page.evaluate(`(() => {
@@ -64,6 +85,7 @@ async function main(): Promise<void> {
     })()`)) as number
     const all = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[]
     const fillTasks = all.filter((t) => t.start >= arrived).map((t) => t.duration)
+    if (process.env.BENCH_VERBOSE) console.log({ arrived, tasks: all })
 
     const tasksOf = async (step: () => Promise<unknown>) => {
       await cdp.send('HeapProfiler.collectGarbage')
