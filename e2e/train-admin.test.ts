@@ -239,6 +239,28 @@ describe('class administration', () => {
     await context.close()
   })
 
+  it('deletes a course that has not begun, then the class itself', async () => {
+    const { page, context } = await phoneAt(MANAGER)
+    await openOver(page, CLASSES, `${CLASS}?id=class-off-3`)
+    const course = screen(page).locator('[data-testid=course-card]', { hasText: '发展党员的程序与要求' })
+    await course.locator('[data-testid=course-delete]').click()
+    await page.locator('.kit-modal:visible .kit-modal__content', { hasText: '是否确认删除该课程?' }).waitFor()
+    await confirmModal(page)
+    await toastText(page, '删除成功')
+    await course.waitFor({ state: 'detached' })
+    assert.equal((await requests(`${T}/class/course/delete/course-5`, 'POST')).length, 1)
+    await page.evaluate(() => (window as any).$app.$kit.navigateBack())
+    await waitForRoute(page, CLASSES)
+    const card = screen(page).locator('[data-testid=class-card]', { hasText: '2026年发展党员工作培训班' })
+    await card.locator('[data-testid=class-delete]').click()
+    await page.locator('.kit-modal:visible .kit-modal__content', { hasText: '请确认删除' }).waitFor()
+    await confirmModal(page)
+    await toastText(page, '删除成功！')
+    await card.waitFor({ state: 'detached' })
+    assert.match(flat(await screen(page).locator('[data-testid=class-count]').innerText()), /我的班级:7/)
+    await context.close()
+  })
+
   it('keeps new album pictures over the deletion of a saved one and uploads just those', async () => {
     const { page, context } = await phoneAt(MANAGER)
     await openAt(page, `${CLASS}?id=class-off-1`)
