@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
+import type { KitSettings } from './harness'
 import {
   ACCESS_TOKEN_KEY,
   CLIENT,
@@ -37,7 +38,8 @@ async function confirmModal(page: Page, text: string, button = '.kit-modal__btn-
 }
 
 const row = (page: Page, title: string) => screen(page).locator('.van-cell', { hasText: title })
-const storedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k), ACCESS_TOKEN_KEY)
+/** the stored token, null when none is kept */
+const storedToken = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), ACCESS_TOKEN_KEY)
 const pageCount = (page: Page) => page.evaluate(() => (window as any).$app.$kit.getCurrentPages().length)
 
 async function codeFor(phone: string, businessType: number): Promise<string> {
@@ -67,7 +69,7 @@ describe('settings: signing out and cancelling the account', () => {
     // a browser has no app runtime: no version is read and the cache shows its first value
     assert.match(await row(page, '清除缓存').innerText(), /0MB/)
     await screen(page).getByRole('button', { name: '退出登录' }).click()
-    await confirmModal(page, '退出登录？', '.kit-modal__btn--cancel')
+    await confirmModal(page, '退出登录？', '.kit-modal__btn:not(.kit-modal__btn--confirm)')
     assert.equal(await topRoute(page), SETTINGS)
     await dev('requests/clear', {})
     await screen(page).getByRole('button', { name: '退出登录' }).click()
@@ -179,7 +181,9 @@ describe('changing the phone number', () => {
     const sent = await codeFor(NEW, 2)
     const keyboard = page.locator('.van-number-keyboard:visible')
     await keyboard.waitFor()
-    for (const digit of sent) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).first().click()
+    // the keys answer touches
+    for (const digit of sent) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).first().tap()
+    assert.equal(await screen(page).locator('.code-boxes__box', { hasText: '●' }).count(), 4)
     await screen(page).getByRole('button', { name: '确定更换' }).click()
     await confirmModal(page, '确认更换手机号？')
     await toastText(page, '修改成功，请重新登录')
@@ -221,8 +225,9 @@ describe('avatar and ID photo', () => {
     await openOver(page, 'pages/user/set/profile', 'pages/user/set/avatar?type=1')
     await screen(page).getByText('证件照').waitFor()
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen(page).getByRole('button', { name: '更换' }).click()])
-    await chooser.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') })
-    await toastText(page, '只能上传图片')
+    await fault('status500', { path: '/ms-headimage/api/v1/upload/photo/headimage', stateInfo: '图片服务繁忙', times: 1 })
+    await chooser.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PICTURE })
+    await toastText(page, '图片服务繁忙')
     await context.close()
   })
 })
@@ -280,7 +285,7 @@ const ANDROID_APP = `(() => {
 describe('the app update', () => {
   it('Android: a resource package with its pop-up installs and asks for a restart; the manual check with none is up to date', async () => {
     await dev('upgrade', { updateType: 'wgt', popupWindow: '1' })
-    const { page, context } = await signedInPhone(MEMBER, { isAppRuntime: true, platform: 'android' })
+    const { page, context } = await signedInPhone(MEMBER, { isAppRuntime: true, platform: 'android', privacyAgreed: true } as KitSettings)
     await context.addInitScript({ content: ANDROID_APP })
     await page.goto(CLIENT)
     await waitForRoute(page, 'pages/tabs/news/index')
