@@ -71,9 +71,9 @@ describe('the update', () => {
   })
 
   it.each([
-    ['a package address that is no web address', { appUrl: 'file:///sdcard/evil.wgt' }, () => undefined],
-    ['a failed download', {}, () => plugin.downloadPackage.mockRejectedValueOnce(new Error('断网'))],
-    ['a failed install', {}, () => plugin.installPackage.mockRejectedValueOnce(new Error('安装失败'))],
+    ['a package address that is no web address', { appUrl: 'file:///sdcard/evil.wgt' }, (): unknown => undefined],
+    ['a failed download', {}, (): unknown => plugin.downloadPackage.mockRejectedValueOnce(new Error('断网'))],
+    ['a failed install', {}, (): unknown => plugin.installPackage.mockRejectedValueOnce(new Error('安装失败'))],
   ])('keeps the offer after %s', async (_case, over, arrange) => {
     arrange()
     const up = await openUpgrade()
