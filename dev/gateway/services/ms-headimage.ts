@@ -24,18 +24,22 @@ export interface StoredIdPhoto {
   type: string
 }
 
-const photos = new WeakMap<GatewayState, Map<string, StoredIdPhoto>>()
-
-export function idPhotosOf(state: GatewayState): Map<string, StoredIdPhoto> {
-  let map = photos.get(state)
-  if (!map) {
-    const made = new Map<string, StoredIdPhoto>()
-    state.onReset(() => made.clear())
-    photos.set(state, made)
-    map = made
+/** One map per gateway state, emptied when the state is reset. */
+function perState<V>(): (state: GatewayState) => Map<string, V> {
+  const maps = new WeakMap<GatewayState, Map<string, V>>()
+  return (state) => {
+    let map = maps.get(state)
+    if (!map) {
+      const made = new Map<string, V>()
+      state.onReset(() => made.clear())
+      maps.set(state, made)
+      map = made
+    }
+    return map
   }
-  return map
 }
+
+export const idPhotosOf = perState<StoredIdPhoto>()
 
 interface Received {
   fields: string[]
@@ -125,19 +129,8 @@ export interface StoredPicture {
   content: Buffer
 }
 
-const ownPictures = new WeakMap<GatewayState, Map<string, StoredPicture>>()
-
 /** Uploaded pictures by "<kind>/<digest>", the way `/file/<kind>/...` addresses them. */
-export function uploadedPictures(state: GatewayState): Map<string, StoredPicture> {
-  let map = ownPictures.get(state)
-  if (!map) {
-    const made = new Map<string, StoredPicture>()
-    state.onReset(() => made.clear())
-    ownPictures.set(state, made)
-    map = made
-  }
-  return map
-}
+export const uploadedPictures = perState<StoredPicture>()
 
 /**
  * POST `headimage?fileType=0|1`, one picture in the field "file", for the

@@ -1,4 +1,5 @@
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { laterMixin } from '@/mp-kit/mixins/later'
 import { checkPwdLevel } from '@/pages/auth/password'
 
 type LaterScreen = ComponentPublicInstance & { later(ms: number, step: () => void): void }
@@ -38,3 +39,32 @@ export function phoneProblem(text: string, current: string): '' | 'wrong' | 'sam
   if (text === current) return 'same'
   return ''
 }
+
+/**
+ * The account change of the phone and password screens: one confirmation,
+ * one request at a time, and after a success the screen stays locked until
+ * the login screen replaces it.
+ */
+export const accountChange = defineComponent({
+  mixins: [laterMixin],
+  data() {
+    return { submiting: false, done: false }
+  },
+  methods: {
+    async confirmAndChange(question: string, change: () => Promise<unknown>): Promise<void> {
+      if (this.submiting || this.done) return
+      const res = await this.$kit.showModal({ title: '提示', content: question })
+      if (!res.confirm || this.submiting || this.done) return
+      this.submiting = true
+      try {
+        await change()
+        this.done = true
+        signOutToLogin(this)
+      } catch (err) {
+        this.$kit.showToast({ title: (err as Error)?.message || '修改失败，请稍后重试', icon: 'none' })
+      } finally {
+        this.submiting = false
+      }
+    },
+  },
+})
