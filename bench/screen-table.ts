@@ -260,6 +260,25 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   // training classes
   'train-class/index/index': { as: SECRETARY },
   'train-class/course-detail/index': { as: MEMBER, query: 'id=course-1' },
+  'train-class/admin/history-class/index': { as: SECRETARY },
+  'train-class/admin/publish-class/index': { as: SECRETARY, query: 'id=class-off-1' },
+  'train-class/admin/class-course/index': { as: SECRETARY, query: 'id=class-off-1' },
+  'train-class/admin/publish-course/index': { as: SECRETARY, query: 'courseId=course-2&id=class-off-1' },
+  'train-class/admin/search-student/index': { as: SECRETARY, query: 'id=class-off-1' },
+  'train-class/sign-datastic/index': { as: SECRETARY, query: 'id=course-1' },
+  'train-class/admin/selelct-class/index': { as: SECRETARY },
+  'train-class/admin/selelct-course/index': { as: SECRETARY, query: 'id=class-off-1' },
+  'train-class/user/history-class/index': { as: MEMBER, query: 'classOto=2' },
+  'train-class/user/course-detail/index': { as: MEMBER, query: 'id=class-off-2' },
+  'train-class/my-class/index': { as: MEMBER, query: 'type=1' },
+  // micro-wishes: 张明's own wish at 2 of 3 is the one he lights
+  'microWish/index/index': { as: MEMBER },
+  'microWish/square/square': { as: MEMBER },
+  'microWish/myWish/myWishAdmin': { as: MEMBER },
+  'microWish/microAngel/microAngel': { as: MEMBER },
+  'microWish/releaseWish/releaseWish': { as: MEMBER },
+  'microWish/detail/detail': { as: MEMBER, query: 'id=wish-1' },
+  'microWish/lightWish/lightWish': { as: MEMBER, query: `lightData=${enc(JSON.stringify({ id: 'wish-6', microTitle: '修理楼道路灯', contacts: '张明' }))}` },
   // pioneer points and member scores
   'points/index/index': { as: MEMBER },
   'points/index/Charts': { as: MEMBER },
@@ -345,6 +364,15 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'user/card/cardinfo': { as: FLOATING, query: 'clientTicket=10105&type=6' },
   'user/set/profile': { as: MEMBER },
   'user/set/user-profile': { as: NO_PROFILE },
+  'user/set/index': { as: MEMBER, base: 'pages/tabs/user/index' },
+  'user/set/xtqx': { as: MEMBER },
+  'user/set/avatar': { as: MEMBER, query: 'type=0' },
+  'user/set/updatePhone': { as: MEMBER },
+  // the new number of a phone change: nobody's yet, so the code goes out
+  'user/set/inputCode': { as: MEMBER, query: 'phone=13900000001' },
+  'user/set/updataPwd': { as: MEMBER },
+  'user/set/feedback': { as: MEMBER, base: 'pages/tabs/user/index' },
+  'user/set/aboutWe': { as: MEMBER },
 }
 
 /** Screens that cannot be opened from a loaded tab, with the reason. */
