@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url'
 import type { GatewayState } from '../dev/gateway/state'
 import { messageDb } from '../dev/gateway/seed-messages'
 import { scoreDb } from '../dev/gateway/seed-scores'
+import { WISH_POINT } from '../dev/gateway/seed-aspiration'
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
 
@@ -35,6 +36,8 @@ export interface ScreenRow {
   tab?: true
   /** the tab (or, signed out, the screen) the opening starts from; the work tab unless given */
   base?: string
+  /** where the phone stands, for a screen that asks for a position; without it the phone gives none */
+  place?: { latitude: number; longitude: number }
 }
 
 const SIGNED_OUT = 'pages/auth/login'
@@ -273,10 +276,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'train-class/my-class/index': { as: MEMBER, query: 'type=1' },
   // micro-wishes: 张明's own wish at 2 of 3 is the one he lights
   'microWish/index/index': { as: MEMBER },
-  'microWish/square/square': { as: MEMBER },
-  'microWish/myWish/myWishAdmin': { as: MEMBER },
+  'microWish/square/square': { as: MEMBER, place: WISH_POINT },
+  'microWish/myWish/myWishAdmin': { as: MEMBER, place: WISH_POINT },
   'microWish/microAngel/microAngel': { as: MEMBER },
-  'microWish/releaseWish/releaseWish': { as: MEMBER },
+  'microWish/releaseWish/releaseWish': { as: MEMBER, place: WISH_POINT },
   'microWish/detail/detail': { as: MEMBER, query: 'id=wish-1' },
   'microWish/lightWish/lightWish': { as: MEMBER, query: `lightData=${enc(JSON.stringify({ id: 'wish-6', microTitle: '修理楼道路灯', contacts: '张明' }))}` },
   // pioneer points and member scores

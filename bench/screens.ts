@@ -270,6 +270,12 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
         continue
       }
       const url = `/pages/${route}${query ? `?${query}` : ''}`
+      if (row.place) {
+        await context.grantPermissions(['geolocation'])
+        await context.setGeolocation({ ...row.place, accuracy: 10 })
+      } else {
+        await context.clearPermissions()
+      }
       const how = row.tab ? 'tab' : 'navigate'
       const m = results.get(route) ?? { route, as: row.as ?? 'signed out', query, first: [], second: [] }
       results.set(route, m)
