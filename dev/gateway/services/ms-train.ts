@@ -11,6 +11,7 @@ import {
 import type { GatewayState } from '../state'
 import { withOrigin } from '../seed-cadre'
 import { installTrainAdmin } from './ms-train-admin'
+import { installTrainLearn } from './ms-train-learn'
 
 /** The to-do kind of a training leave. */
 export const TODO_TRAIN_LEAVE = '701'
@@ -129,6 +130,7 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
   }
 
   installTrainAdmin({ get, post, db, mainDb, isManagerOf, isStudentOf })
+  installTrainLearn({ get, post, db, attendedCourse })
 
   get('/ms-train/api/v1/class/type/appList', () => [
     { id: 'type-1', typeName: '党务培训' },

@@ -1,0 +1,156 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { dev, fault, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+
+before(setup)
+after(teardown)
+beforeEach(reset)
+
+const MEMBER = '13800000001'
+const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
+const CLASS = 'pages/train-class/user/course-detail/onLineDetail'
+const COURSE = 'pages/train-class/user/course-detail/onLineCourseDetail'
+const COMMENTS = 'pages/train-class/user/course-detail/onLineCourseCommentList'
+const SAVE = '/ms-train/api/v1/class/course/learning/saveOrUpdate'
+const COMMENT_SAVE = '/ms-train/api/v1/class/course/score/save-update'
+const SECOND = 1000
+
+async function phoneAt(phone: string) {
+  await dev('clock', { now: NOW, frozen: true })
+  const p = await signedInPhone(phone)
+  await p.page.clock.install({ time: NOW })
+  return p
+}
+
+const flat = (text: string | null) => (text ?? '').replace(/\s+/g, '')
+const saves = async (courseId: string) => (await requests(SAVE, 'POST')).filter((r) => r.body?.courseId === courseId)
+const dialog = (page: Page) => page.locator('[data-testid=resume-dialog]:visible')
+
+/** Opens a course of the class page through its row. */
+async function openCourse(page: Page, theme: string) {
+  await screen(page).locator('[data-testid=online-class-course]', { hasText: theme }).click()
+  await waitForRoute(page, COURSE)
+  await screen(page).locator('[data-testid=online-course-info]').waitFor()
+}
+
+/** Plays the course video for `seconds` of the page's clock; the real player is held still so only these seconds count. */
+async function play(page: Page, seconds: number) {
+  const video = screen(page).locator('video.x-ws-video')
+  await video.waitFor()
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.autoplay = false
+    v.pause()
+  })
+  await video.dispatchEvent('play')
+  await page.clock.runFor(seconds * SECOND)
+}
+
+describe('online class and course', () => {
+  it('studies against the clock: resumes, saves on going back, keeps a failed save, finishes at the length', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-3`)
+    const rows = screen(page).locator('[data-testid=online-class-course]')
+    await rows.nth(3).waitFor()
+    assert.match(flat(await screen(page).locator('[data-testid=online-class]').innerText()), /培训方式：线上/)
+    assert.ok((await rows.allInnerTexts()).map(flat).includes('党的二十大精神解读16.67%总时长：10分钟'))
+
+    // 100 of 600: offered to go on; a tap beside the dialog leaves it up
+    await openCourse(page, '党的二十大精神解读')
+    await dialog(page).getByText('温馨提示').waitFor()
+    await dialog(page).getByText('您上次观看到1分钟40秒！').waitFor()
+    await page.mouse.click(10, 10)
+    await page.waitForTimeout(300)
+    assert.ok(await dialog(page).isVisible())
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 50)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await waitForRequests(SAVE, 1, 'POST')
+    await page.waitForTimeout(300)
+    assert.deepEqual((await saves('online-7')).map((r) => r.body), [{ courseId: 'online-7', isFinish: 0, learnDuration: 151 }])
+
+    // a periodic save fails: the next one carries both minutes
+    await dev('requests/clear', {})
+    await fault('fail', { path: SAVE, times: 1 })
+    await openCourse(page, '党的二十大精神解读')
+    await dialog(page).getByText('您上次观看到2分钟31秒！').waitFor()
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 60)
+    await waitForRequests(SAVE, 1, 'POST')
+    await page.clock.runFor(60 * SECOND)
+    await waitForRequests(SAVE, 2, 'POST')
+    const [failed, next] = (await saves('online-7')).map((r) => r.body.learnDuration as number)
+    assert.ok(failed > 151 + 55 && failed <= 151 + 61, `failed save ${failed}`)
+    assert.equal(next, failed + 60)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+
+    // 599 of 600 finishes with the length
+    await dev('requests/clear', {})
+    await openCourse(page, '基层组织建设')
+    await dialog(page).getByText('您上次观看到9分钟59秒！').waitFor()
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 2)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await waitForRequests(SAVE, 1, 'POST')
+    assert.deepEqual((await saves('online-8')).map((r) => r.body), [{ courseId: 'online-8', isFinish: 1, learnDuration: 600 }])
+
+    // 600 of 600: no offer, nothing saved
+    await openCourse(page, '党员教育管理')
+    await page.waitForTimeout(300)
+    assert.equal(await dialog(page).count(), 0)
+    await play(page, 70)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await page.waitForTimeout(300)
+    assert.deepEqual(await saves('online-9'), [])
+    await context.close()
+  })
+
+  it('opens a course only inside its window', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-1`)
+    await screen(page).locator('[data-testid=online-class-course]', { hasText: '党史专题讲座' }).click()
+    await toastText(page, '还未到学习时间！')
+    await openAt(page, `${CLASS}?id=class-on-2`)
+    await screen(page).locator('[data-testid=online-class-course]', { hasText: '党史学习（回放）' }).click()
+    await toastText(page, '学习时间已截止！')
+    assert.equal(page.url().includes(COURSE), false)
+    await context.close()
+  })
+
+  it('evaluates a course once and lists the evaluations', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-3`)
+    await openCourse(page, '党员教育管理')
+    const count = screen(page).locator('[data-testid=comment-count]')
+    await until(() => count.innerText(), (t) => t.trim() === '0')
+    await screen(page).getByRole('button', { name: '我要评价' }).click()
+    const form = page.locator('[data-testid=course-eva]:visible')
+    await form.locator('textarea').fill('   ')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '请输入评价信息')
+    await form.locator('textarea').fill('内容丰富，讲解清楚')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '请选择综合评分')
+    await form.locator('.van-rate__item').nth(4).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '提交成功')
+    assert.deepEqual((await requests(COMMENT_SAVE, 'POST')).map((r) => r.body), [{ courseId: 'online-9', content: '内容丰富，讲解清楚', score: 5 }])
+
+    // the list shows it; back on the course the next show knows it
+    await count.click()
+    await waitForRoute(page, COMMENTS)
+    const comment = screen(page).locator('[data-testid=course-comment]')
+    await comment.first().waitFor()
+    assert.match(flat(await comment.first().innerText()), /张明2026-05-0110:00综合评分：内容丰富，讲解清楚/)
+    await page.goBack()
+    await waitForRoute(page, COURSE)
+    await until(() => count.innerText(), (t) => t.trim() === '1')
+    await screen(page).getByRole('button', { name: '我要评价' }).click()
+    await toastText(page, '您已进行过评价')
+    await context.close()
+  })
+})
