@@ -260,6 +260,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   // training classes
   'train-class/index/index': { as: SECRETARY },
   'train-class/course-detail/index': { as: MEMBER, query: 'id=course-1' },
+  'train-class/user/course-detail/onLineDetail': { as: MEMBER, query: 'id=class-on-3' },
+  'train-class/user/course-detail/onLineCourseDetail': { as: MEMBER, query: 'courseId=online-7' },
+  'train-class/user/course-detail/onLineCourseCommentList': { as: MEMBER, query: 'workId=online-7' },
+  'train-class/user/course-detail/videoDetail': { as: MEMBER },
   // pioneer points and member scores
   'points/index/index': { as: MEMBER },
   'points/index/Charts': { as: MEMBER },

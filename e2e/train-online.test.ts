@@ -71,6 +71,11 @@ describe('online class and course', () => {
     assert.deepEqual((await saves('online-7')).map((r) => r.body), [{ courseId: 'online-7', isFinish: 0, learnDuration: 151 }])
 
     // a periodic save fails: the next one carries both minutes
+    // the gateway logs no body for a call it refused before reading it: the phone's own record is read here
+    const sent: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes(SAVE)) sent.push(Number(JSON.parse(r.postData() ?? '{}').learnDuration))
+    })
     await dev('requests/clear', {})
     await fault('fail', { path: SAVE, times: 1 })
     await openCourse(page, '党的二十大精神解读')
@@ -80,7 +85,9 @@ describe('online class and course', () => {
     await waitForRequests(SAVE, 1, 'POST')
     await page.clock.runFor(60 * SECOND)
     await waitForRequests(SAVE, 2, 'POST')
-    const [failed, next] = (await saves('online-7')).map((r) => r.body.learnDuration as number)
+    await until(async () => sent.length, (n) => n >= 2)
+    const [failed, next] = sent
+    assert.deepEqual((await saves('online-7')).map((r) => r.body.learnDuration), [next])
     assert.ok(failed > 151 + 55 && failed <= 151 + 61, `failed save ${failed}`)
     assert.equal(next, failed + 60)
     await page.goBack()
