@@ -264,6 +264,8 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'train-class/user/course-detail/onLineCourseDetail': { as: MEMBER, query: 'courseId=online-7' },
   'train-class/user/course-detail/onLineCourseCommentList': { as: MEMBER, query: 'workId=online-7' },
   'train-class/user/course-detail/videoDetail': { as: MEMBER },
+  'train-class/user/leave-list/index': { as: MEMBER },
+  'train-class/admin/leave-apply/index': { as: SECRETARY },
   // pioneer points and member scores
   'points/index/index': { as: MEMBER },
   'points/index/Charts': { as: MEMBER },

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, fault, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { dev, fault, gatewayCall, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -159,5 +159,70 @@ describe('online class and course', () => {
     await screen(page).getByRole('button', { name: '我要评价' }).click()
     await toastText(page, '您已进行过评价')
     await context.close()
+  })
+})
+
+describe('training leave', () => {
+  const MANAGER = '13800000002'
+  const APPROVALS = 'pages/train-class/admin/leave-apply/index'
+  const RECORDS = 'pages/train-class/user/leave-list/index'
+  const REJECT = '/ms-todo/api/v1/todo/item/reject/'
+  const todoRow = (page: Page, title: string) => screen(page).locator('[data-testid=leave-todo]', { hasText: title })
+
+  it('the manager rejects with a reason and agrees; the student\'s records show each outcome', async () => {
+    // the gateway's clock is set first: setting it seeds the day anew
+    const { page, context } = await phoneAt(MANAGER)
+    const { token } = await dev('session', { phone: MEMBER })
+    for (const [courseId, reason] of [['course-1', '外出参加会议'], ['online-7', '身体不适']]) {
+      const res = await gatewayCall(token, 'POST', `/ms-train/api/v1/class/sign/user/leave?courseId=${courseId}&reason=${encodeURIComponent(reason)}`)
+      assert.equal(res.stateCode, '00000000', res.stateInfo)
+    }
+
+    await openAt(page, APPROVALS)
+    const rejected = todoRow(page, '基层党务工作实务培训')
+    await rejected.waitFor()
+    assert.match(flat(await rejected.innerText()), /^2026-05-0109:30至2026-05-0112:00基层党务工作实务培训申请理由：外出参加会议张?张明通过驳回$/)
+
+    // no reason: nothing sent; the typed reason stays with its row
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    await page.locator('.reason-modal__submit:visible').click()
+    await toastText(page, '请填写驳回理由！')
+    assert.equal((await requests(REJECT)).length, 0)
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    await page.locator('.reason-modal__input:visible').fill('请按时参加')
+    await page.locator('.reason-modal__close:visible').click()
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    assert.equal(await page.locator('.reason-modal__input:visible').inputValue(), '请按时参加')
+    await page.locator('.reason-modal__submit:visible').click()
+    await toastText(page, '操作成功')
+    const [sent] = await requests(REJECT)
+    assert.equal(sent.method, 'POST')
+    assert.match(sent.path, /\/reject\/t-\d+$/)
+    assert.deepEqual(sent.query.remarks, '请按时参加')
+    await until(() => rejected.count(), (n) => n === 0)
+
+    const agreed = todoRow(page, '党的二十大精神解读')
+    await agreed.getByRole('button', { name: '通过' }).click()
+    await page.locator('.kit-modal', { hasText: '是否同意该请假?' }).locator('.kit-modal__btn--confirm').click()
+    await toastText(page, '操作成功')
+    await until(() => agreed.count(), (n) => n === 0)
+
+    await screen(page).getByRole('tab', { name: '已审核' }).click()
+    await until(async () => flat(await todoRow(page, '基层党务工作实务培训').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
+    assert.match(flat(await todoRow(page, '党的二十大精神解读').innerText()), /审批通过$/)
+    assert.equal(await screen(page).getByRole('button', { name: '通过' }).count(), 0)
+    await context.close()
+
+    const student = await signedInPhone(MEMBER)
+    await student.page.clock.install({ time: NOW })
+    await openAt(student.page, RECORDS)
+    const records = screen(student.page).locator('[data-testid=leave-record]')
+    await records.nth(1).waitFor()
+    const texts = (await records.allInnerTexts()).map(flat)
+    assert.ok(texts.some((t) => /驳回基层党务工作实务培训申请理由：外出参加会议驳回理由：请按时参加$/.test(t)), texts.join('|'))
+    assert.ok(texts.some((t) => /已同意党的二十大精神解读申请理由：身体不适$/.test(t)), texts.join('|'))
+    await screen(student.page).locator('.leave-list__input').fill('二十大')
+    await until(() => records.count(), (n) => n === 1)
+    await student.context.close()
   })
 })
