@@ -266,6 +266,8 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'train-class/user/course-detail/videoDetail': { as: MEMBER },
   'train-class/user/leave-list/index': { as: MEMBER },
   'train-class/admin/leave-apply/index': { as: SECRETARY },
+  'train-class/user/homework/index': { as: MEMBER, query: 'id=course-3' },
+  'train-class/admin/eval-work/index': { as: SECRETARY, query: 'id=work-2&teacherId=10003' },
   // pioneer points and member scores
   'points/index/index': { as: MEMBER },
   'points/index/Charts': { as: MEMBER },

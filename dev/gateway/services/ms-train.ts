@@ -315,6 +315,43 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     return page(rows.map((w) => ({ ...w })), ctx)
   }, { required: ['courseId'] })
 
+  /** A student hands in homework for a course that has ended. */
+  post('/ms-train/api/v1/class/assignment/save', (ctx) => {
+    const row = attendedCourse(db, ctx, ctx.query.courseId)
+    if (progressOf(row) !== PROGRESS.ENDED && progressOf(row) !== PROGRESS.ARCHIVED) throw fail(STATE_REFUSED, '课程结束后才能提交心得')
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (!content.trim()) throw badParam('content')
+    if (content.length > MAX_COMMENT) throw badParam('content', `不能超过${MAX_COMMENT}字`)
+    const photos = typeof body.photos === 'string' ? body.photos : '[]'
+    const me = mainDb.users.find(ctx.me.id)
+    db.assignments.insert({ courseId: row.id, userId: ctx.me.id, userName: ctx.me.realUserName, orgName: me?.orgName ?? '', phone: me?.phone ?? '', content, photos, score: null, comments: null, createTime: stamp() })
+    return null
+  }, { required: ['courseId'] })
+
+  get('/ms-train/api/v1/class/assignment/detail/:id', (ctx) => {
+    const work = db.assignments.find(ctx.params.id)
+    if (!work) throw notFound('心得作业')
+    readableCourse(db, ctx, work.courseId)
+    return { ...work }
+  })
+
+  /** A manager of the course's class scores a homework; the scorer is the session's user, whatever the body says. */
+  post('/ms-train/api/v1/class/assignment/admin/score', (ctx) => {
+    const work = db.assignments.find(String(ctx.query.id ?? ''))
+    if (!work) throw notFound('心得作业')
+    const course = db.courses.find(work.courseId)
+    if (!isManagerOf(course && db.classes.find(course.classId), ctx.me.id)) throw fail(STATE_REFUSED, NOT_A_MANAGER)
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const score = Number(ctx.query.score ?? body.score)
+    if (!Number.isInteger(score) || score < 1 || score > 100) throw badParam('score')
+    const comments = typeof body.comments === 'string' ? body.comments : ''
+    if (!comments.trim()) throw badParam('comments')
+    work.score = score
+    work.comments = JSON.stringify({ score, comments, id: work.id, teacherId: ctx.me.id })
+    return null
+  }, { required: ['id', 'score'] })
+
   /**
    * A student asks for leave from a course that has not ended: a leave
    * record, and a to-do item of type 701 for the class's managers.
