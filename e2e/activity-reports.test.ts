@@ -1,0 +1,146 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { gatewayCall, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+
+before(setup)
+after(teardown)
+beforeEach(reset)
+
+const MEMBER = '13800000001' // 张明, own reports in every audit state
+const SECRETARY = '13800000002' // 李华, holds the create rights
+const PICTURE = readFileSync(new URL('../dev/gateway/static/honor-card.png', import.meta.url))
+const THEME = '/ms-daily/api/v1/theme'
+
+const holds = async (check: () => Promise<boolean>) => assert.ok(await until(check, Boolean))
+const myCards = (page: Page) => screen(page).locator('[data-testid=my-report-card]')
+const tab = (page: Page, title: string) => screen(page).locator('.van-tab', { hasText: title }).click()
+const field = (page: Page, cls: string, label: string) =>
+  screen(page).locator(`.${cls}`).filter({ has: page.locator('.x-form-item-label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+
+async function pickTime(page: Page, label: string, choices: [number, string][]) {
+  await field(page, 'x-form-time', label).locator('.x-form-item-content').click()
+  const sheet = page.locator('.x-picker-sheet:visible')
+  await sheet.locator('.van-picker').waitFor()
+  for (const [column, text] of choices) {
+    await sheet.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().evaluate((el) => (el as HTMLElement).click())
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+async function addPicture(page: Page) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen(page).locator('.x-image-upload__add').click()])
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PICTURE })
+  await screen(page).locator('.x-image-upload__image').first().waitFor()
+}
+
+async function confirmModal(page: Page, text: string) {
+  const d = page.locator('.kit-modal', { hasText: text })
+  await d.waitFor()
+  assert.equal(await d.locator('.kit-modal__title').textContent(), '提示')
+  await d.locator('.kit-modal__btn--confirm').click()
+}
+
+describe('party-flag reports', () => {
+  it('my reports ask by audit tab, mark a rejection and its detail gives the reason', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/dqh/my/index')
+    await holds(async () => (await myCards(page).count()) === 5)
+    const [all] = await requests(`${THEME}/listPage`)
+    assert.equal(all.query.check, '', '"全部" sends check empty')
+    assert.equal(all.query.activityType, 'dqh')
+    assert.equal(all.query.userId, '10001')
+    assert.equal(await screen(page).locator('[data-testid=report-add]').count(), 0, 'no add button without the right')
+
+    // an approved report offers neither edit nor delete, a pending one both
+    const approved = myCards(page).filter({ hasText: '审核通过' })
+    assert.equal(await approved.locator('button').count(), 0)
+    assert.deepEqual(await myCards(page).filter({ hasText: '待审核' }).first().locator('button').allTextContents(), ['编辑', '删除'])
+
+    await tab(page, '已审核')
+    await waitForRequests(`${THEME}/listPage`, 2)
+    const audited = (await requests(`${THEME}/listPage`))[1]
+    assert.equal(audited.query['check[0]'], '2')
+    assert.equal(audited.query['check[1]'], '3')
+    assert.ok(!('check' in audited.query))
+    assert.equal(audited.query.activityType, 'dqh')
+    await holds(async () => (await myCards(page).count()) === 3)
+
+    const rejected = myCards(page).filter({ hasText: '党旗红活动3' })
+    assert.equal(await rejected.locator('[data-testid=audit-badge]').textContent(), '被驳回')
+    await rejected.locator('.report-card__title').click()
+    await waitForRoute(page, 'pages/dqh/detail/index')
+    assert.equal(await screen(page).locator('[data-testid=detail-reason]').textContent(), '驳回理由：照片与活动不符')
+    assert.equal(await screen(page).locator('[data-testid=detail-content]').textContent(), '党旗红活动3的内容')
+  })
+
+  it('the public list shows approved rows and opens a theme party day in its own detail', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/dqh/list/index')
+    const cards = screen(page).locator('[data-testid=report-card]')
+    await holds(async () => (await cards.count()) === 10)
+    const [first] = await requests(`${THEME}/listPage`)
+    assert.deepEqual(Object.keys(first.query).sort(), ['auditTag', 'page', 'pageSize', 'siteId'])
+    assert.equal(first.query.auditTag, '2')
+    const ztdr = cards.filter({ hasText: '党旗红活动100' })
+    assert.equal(await ztdr.locator('.report-card__top').textContent(), '置顶')
+    await ztdr.click()
+    await waitForRoute(page, 'pages/themeday/establish/index')
+    const hash = await page.evaluate(() => location.hash)
+    assert.match(hash, /id=ztdr-dqh-100/)
+    assert.match(hash, /type=1/)
+  })
+
+  it('a report is checked, published with audit state 1 and my reports reload', async () => {
+    const { page } = await signedInPhone(SECRETARY)
+    await openOver(page, 'pages/dqh/list/index', 'pages/dqh/my/index')
+    await screen(page).locator('[data-testid=report-add]').click()
+    await waitForRoute(page, 'pages/dqh/edit/index')
+    const listed = (await requests(`${THEME}/listPage`)).length
+
+    await field(page, 'x-form-input', '活动名称').locator('textarea').fill('  重温入党誓词  ')
+    await pickTime(page, '开始时间', [[3, '09时'], [4, '00分']])
+    await pickTime(page, '结束时间', [[3, '09时'], [4, '00分']])
+    await screen(page).locator('.x-form-section textarea').first().fill('全体党员重温入党誓词\n')
+    await addPicture(page)
+    await screen(page).locator('[data-testid=report-publish]').click()
+    await toastText(page, '活动开始时间必须小于结束时间')
+
+    await pickTime(page, '结束时间', [[3, '10时']])
+    await screen(page).locator('.x-image-upload__remove').click()
+    await screen(page).locator('[data-testid=report-publish]').click()
+    await toastText(page, '请上传活动照片')
+
+    await addPicture(page)
+    await screen(page).locator('[data-testid=report-publish]').click()
+    await toastText(page, '发布成功')
+    const [saved] = await requests(`${THEME}/publishOrUpdate`, 'POST')
+    assert.equal(saved.body.auditTag, 1)
+    assert.equal(saved.body.activityName, '重温入党誓词', 'texts go trimmed')
+    assert.equal(saved.body.activityContent, '全体党员重温入党誓词')
+    assert.ok(!('activityType' in saved.body))
+    await waitForRoute(page, 'pages/dqh/my/index')
+    await holds(async () => (await requests(`${THEME}/listPage`)).length > listed)
+    await myCards(page).filter({ hasText: '重温入党誓词' }).waitFor()
+  })
+
+  it('deleting the only row of a tab reloads its first page', async () => {
+    const { page, token } = await signedInPhone(MEMBER)
+    assert.equal((await gatewayCall(token, 'POST', `${THEME}/delete/dqh-4`)).stateCode, '00000000')
+    await openAt(page, 'pages/dqh/my/index')
+    await holds(async () => (await myCards(page).count()) === 4)
+    await tab(page, '待审核')
+    await holds(async () => (await myCards(page).count()) === 1)
+    const before = (await requests(`${THEME}/listPage`)).length
+    await myCards(page).locator('button', { hasText: '删除' }).click()
+    await confirmModal(page, '删除该活动？')
+    await toastText(page, '删除成功')
+    await holds(async () => (await requests(`${THEME}/listPage`)).length === before + 1)
+    const reload = (await requests(`${THEME}/listPage`)).at(-1)
+    assert.equal(reload.query.page, '1')
+    assert.equal(reload.query.check, '1')
+    assert.equal((await requests(`${THEME}/delete/dqh-1`, 'POST')).length, 1)
+  })
+})
