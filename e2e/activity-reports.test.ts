@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { gatewayCall, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { fault, gatewayCall, openAt, scrollToBottom, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -34,6 +34,13 @@ async function addPicture(page: Page) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen(page).locator('.x-image-upload__add').click()])
   await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PICTURE })
   await screen(page).locator('.x-image-upload__image').first().waitFor()
+}
+
+async function scrollToTop(page: Page) {
+  await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
 
 async function confirmModal(page: Page, text: string) {
@@ -142,5 +149,54 @@ describe('party-flag reports', () => {
     assert.equal(reload.query.page, '1')
     assert.equal(reload.query.check, '1')
     assert.equal((await requests(`${THEME}/delete/dqh-1`, 'POST')).length, 1)
+  })
+})
+
+describe('joint building', () => {
+  const SELECT = '/ms-voluntary/api/v1/internet/construction/select'
+
+  it('a full pair page lets the bottom ask the next, and a failed page is asked again', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/party-build/party-build')
+    const pairs = screen(page).locator('[data-testid=joint-pair]')
+    await holds(async () => (await pairs.count()) === 15)
+    const [first] = await requests(SELECT)
+    assert.deepEqual([first.query.page, first.query.pageSize, !!first.query.siteId], ['1', '15', true])
+
+    await fault('fail', { path: SELECT, times: 1 })
+    await scrollToBottom(page)
+    await waitForRequests(SELECT, 2)
+    assert.equal((await requests(SELECT))[1].query.page, '2')
+    await holds(async () => (await screen(page).locator('.kit-loading:visible').count()) === 0)
+    assert.equal(await pairs.count(), 15, 'the rows stay after a failed page')
+
+    await scrollToTop(page)
+    await scrollToBottom(page)
+    await waitForRequests(SELECT, 3)
+    assert.equal((await requests(SELECT))[2].query.page, '2', 'the failed page is asked again')
+    await holds(async () => (await pairs.count()) === 30)
+
+    // the activity tab lists approved joint activities; back on the register page 1 shows again
+    await screen(page).locator('.joint-home__tab', { hasText: '联建动态' }).click()
+    await holds(async () => (await screen(page).locator('[data-testid=report-card]').count()) === 10)
+    const [activities] = await requests('/ms-daily/api/v1/internetConstruction/activity/listPage')
+    assert.equal(activities.query.auditTag, '2')
+    await screen(page).locator('.joint-home__tab', { hasText: '联建名单' }).click()
+    await holds(async () => (await pairs.count()) === 15)
+    assert.equal((await requests(SELECT)).at(-1).query.page, '1')
+  })
+
+  it('a joint report asks for its place before its holding unit', async () => {
+    const { page } = await signedInPhone(SECRETARY)
+    await openAt(page, 'pages/party-build/edit/index')
+    await field(page, 'x-form-input', '活动名称').locator('textarea').fill('村企共建')
+    await pickTime(page, '开始时间', [[3, '09时'], [4, '00分']])
+    await pickTime(page, '结束时间', [[3, '10时'], [4, '00分']])
+    await screen(page).locator('[data-testid=report-publish]').click()
+    await toastText(page, '请输入活动地点')
+    await field(page, 'x-form-input', '活动地点').locator('textarea').fill('Veltra村委会')
+    await screen(page).locator('[data-testid=report-publish]').click()
+    await toastText(page, '请输入举办单位')
+    assert.equal((await requests('/ms-daily/api/v1/internetConstruction/activity/publishOrUpdate')).length, 0)
   })
 })
