@@ -200,3 +200,93 @@ describe('joint building', () => {
     assert.equal((await requests('/ms-daily/api/v1/internetConstruction/activity/publishOrUpdate')).length, 0)
   })
 })
+
+describe('theme-activity zone', () => {
+  const SELECT = '/ms-daily/api/v1/twenty/activity/select'
+
+  it('my reports filter by audit state and an approved report can only be deleted', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/activityZone/list/index')
+    await holds(async () => (await myCards(page).count()) === 5)
+    await tab(page, '待审核')
+    await waitForRequests(SELECT, 2)
+    await tab(page, '已审核')
+    await waitForRequests(SELECT, 3)
+    const [all, pending, audited] = await requests(SELECT)
+    assert.ok(!('check' in all.query) && !('auditTag' in all.query), '"全部" sends neither filter')
+    assert.equal(all.query.activityType, '20d')
+    assert.equal(pending.query.auditTag, '1')
+    assert.ok(!('check' in pending.query))
+    assert.equal(audited.query.check, '1')
+    assert.ok(!('auditTag' in audited.query))
+
+    await holds(async () => (await myCards(page).count()) === 3)
+    const approved = myCards(page).filter({ hasText: '审核通过' })
+    assert.deepEqual(await approved.locator('button').allTextContents(), ['删除'])
+    await approved.locator('button').click()
+    await confirmModal(page, '删除该活动？')
+    await toastText(page, '删除成功')
+    const [removed] = await requests('/ms-daily/api/v1/twenty/activity/delete/activity/in/twenty', 'POST')
+    assert.deepEqual(removed.body, ['20d-2'])
+    await holds(async () => (await myCards(page).count()) === 2)
+  })
+
+  it('after three pages of activities the news tab shows its first ten rows, and a news row opens the news', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/activityZone/index/index')
+    const activities = screen(page).locator('[data-testid=zone-activity]')
+    await holds(async () => (await activities.count()) === 10)
+    for (const n of [20, 26]) {
+      await scrollToTop(page)
+      await scrollToBottom(page)
+      await holds(async () => (await activities.count()) === n)
+    }
+    assert.deepEqual((await requests(SELECT)).map((r) => [r.query.page, r.query.auditTag]), [['1', '2'], ['2', '2'], ['3', '2']])
+
+    await tab(page, '动态资讯')
+    const news = screen(page).locator('[data-testid=zone-news]')
+    await holds(async () => (await news.count()) === 10)
+    assert.equal(await activities.count(), 0)
+    const [firstNews] = await requests('/ms-news/api/v1/news/twenty/newsList')
+    assert.deepEqual([firstNews.query.page, firstNews.query.pageSize], ['1', '10'])
+    await scrollToTop(page)
+    await scrollToBottom(page)
+    await waitForRequests('/ms-news/api/v1/news/twenty/newsList', 2)
+    assert.equal((await requests('/ms-news/api/v1/news/twenty/newsList'))[1].query.page, '2', 'the news tab counts its own pages from 1')
+
+    await scrollToTop(page)
+    await news.first().click()
+    await waitForRoute(page, 'pages/news/detail')
+    assert.match(await page.evaluate(() => location.hash), /id=twenty-news-1/)
+  })
+})
+
+describe('front line', () => {
+  const KIND3 = '/ms-learn/api/v1/business-share/list/3'
+
+  it('back from a theme party day the activity tab shows its first ten rows again', async () => {
+    const { page } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/epidemic/index/index')
+    await holds(async () => (await screen(page).locator('[data-testid=front-news]').count()) === 10)
+    assert.equal((await requests('/ms-learn/api/v1/business-share/list/4')).length, 1)
+
+    await tab(page, '活动')
+    const cards = screen(page).locator('[data-testid=excellent-activity]')
+    await holds(async () => (await cards.count()) === 10)
+    assert.equal(await screen(page).locator('[data-testid=front-news]').count(), 0)
+    await scrollToTop(page)
+    await scrollToBottom(page)
+    await holds(async () => (await cards.count()) === 12)
+
+    await cards.nth(11).click()
+    await waitForRoute(page, 'pages/themeday/establish/index')
+    assert.match(await page.evaluate(() => location.hash), /id=share-3-\d+&type=1/)
+    const asked = (await requests(KIND3)).length
+    await page.evaluate(() => (window as any).$app.$kit.navigateBack())
+    await waitForRoute(page, 'pages/epidemic/index/index')
+    await holds(async () => (await requests(KIND3)).length === asked + 1)
+    const again = (await requests(KIND3)).at(-1)
+    assert.deepEqual([again.query.page, again.query.pageSize], ['1', '10'])
+    await holds(async () => (await cards.count()) === 10)
+  })
+})

@@ -262,3 +262,47 @@ export function createReportDetail<T>(load: (id: string) => Promise<{ data?: unk
     },
   })
 }
+
+/**
+ * One list shared by two tabs, 10 rows a page whatever the list asks (so a
+ * reload of every page held gives the first 10 rows again). A tab change
+ * empties the rows and loads page 1 of the new tab, also after a failed load.
+ */
+export function createTabbedList<T>(loaders: Array<(page: number) => Promise<{ data?: ReportPage<T> | null }>>) {
+  return defineComponent({
+    mixins: [
+      createListMixin<T, { tab: number }>({
+        async loadList({ page, pageSize }) {
+          // a reload of several pages asks page 1 with their sum: the fixed size gives page 1 only
+          const first = pageSize > 10 ? 1 : page
+          return pageOf(await (loaders[this.tab] ?? loaders[0])(first))
+        },
+      }),
+    ],
+    data() {
+      return { tab: 0 }
+    },
+    onLoad() {
+      void this.$_list_refresh().then(() => toastListError(this))
+    },
+    onPullDownRefresh() {
+      void this.$_list_pullDownRefresh()
+    },
+    onReachBottom() {
+      void this.$_list_loadMore().then(() => toastListError(this))
+    },
+    methods: {
+      async changeTab(index: number) {
+        if (index === this.tab) return
+        this.tab = index
+        const s = this.$_list_item
+        s.list = []
+        s.total = null
+        s.page = 0
+        this.$kit.pageScrollTo({ scrollTop: 0, duration: 0 }, this)
+        await this.$_list_refresh()
+        if (this.tab === index) toastListError(this)
+      },
+    },
+  })
+}
