@@ -245,8 +245,10 @@ describe('theme-activity zone', () => {
 
     await tab(page, '动态资讯')
     const news = screen(page).locator('[data-testid=zone-news]')
-    await holds(async () => (await news.count()) === 10)
+    // the emptied screen may reach its bottom at once and ask page 2 as well
+    await holds(async () => (await news.count()) >= 10)
     assert.equal(await activities.count(), 0)
+    assert.match(await news.first().innerText(), /主题活动资讯1\b/)
     const [firstNews] = await requests('/ms-news/api/v1/news/twenty/newsList')
     assert.deepEqual([firstNews.query.page, firstNews.query.pageSize], ['1', '10'])
     await scrollToTop(page)
@@ -284,9 +286,10 @@ describe('front line', () => {
     const asked = (await requests(KIND3)).length
     await page.evaluate(() => (window as any).$app.$kit.navigateBack())
     await waitForRoute(page, 'pages/epidemic/index/index')
-    await holds(async () => (await requests(KIND3)).length === asked + 1)
-    const again = (await requests(KIND3)).at(-1)
+    await holds(async () => (await requests(KIND3)).length > asked)
+    // the reload asks page 1 of ten rows (the bottom may then ask page 2 again)
+    const again = (await requests(KIND3))[asked]
     assert.deepEqual([again.query.page, again.query.pageSize], ['1', '10'])
-    await holds(async () => (await cards.count()) === 10)
+    assert.match(await cards.first().innerText(), /优秀案例1\b/)
   })
 })
