@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
 import { handleCollege, COLLEGE_PREFIX } from './college'
+import { GEOCODE_PREFIX, reverseGeocode } from './geocode'
 import { handleControl } from './control'
 import {
   envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
@@ -11,7 +12,7 @@ import { createClientHandler, createPictures, createWebStatic } from './files'
 import { bearerToken, firstValues, parseBody, readBody, send, sendJson, sendNotFound, setCorsHeaders } from './http'
 import { makeCtx, Router, type Method, type Route } from './router'
 import { SERVICES } from './services'
-import { handleIdPhotoUpload, ID_PHOTO_UPLOAD_PATH } from './services/ms-headimage'
+import { handleHeadImageUpload, handleIdPhotoUpload, HEAD_IMAGE_UPLOAD_PATH, ID_PHOTO_UPLOAD_PATH } from './services/ms-headimage'
 import { qrImage, QR_IMAGE_PATH } from './qr-image'
 import { LoginSockets } from './socket'
 import { GatewayState, RECORDED_HEADERS, type RecordedRequest } from './state'
@@ -44,7 +45,7 @@ const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
 /** The gateway's own areas; on one origin every other path is the client's. */
-const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college)(\/|$)/
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college|v3)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -182,10 +183,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       if (req.method !== 'GET' && req.method !== 'POST') {
         return refuse(res, entry, fail(STATE_BAD_METHOD, `请求方法不支持：${req.method}`, 405))
       }
-      if (path === ID_PHOTO_UPLOAD_PATH && req.method === 'POST') {
+      if ((path === ID_PHOTO_UPLOAD_PATH || path === HEAD_IMAGE_UPLOAD_PATH) && req.method === 'POST') {
         // a multipart call without the gateway's client headers: read apart from the JSON calls
         if (await transportFault(req, res, path, entry)) return
-        const uploaded = await handleIdPhotoUpload(req, url, state)
+        const uploaded = await (path === HEAD_IMAGE_UPLOAD_PATH ? handleHeadImageUpload : handleIdPhotoUpload)(req, url, state)
         entry.body = uploaded.recorded
         return reply(res, entry, uploaded.status, uploaded.body)
       }
@@ -197,6 +198,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         return send(res, image.status, image.body, image.contentType)
       }
       if (path.startsWith('/gateway/')) return await gatewayCall(req, res, url, entry)
+      if (path.startsWith(GEOCODE_PREFIX)) return reply(res, entry, 200, reverseGeocode(url))
       if (path === UPLOAD_PATH) {
         if (req.method !== 'POST') return refuse(res, entry, fail(STATE_BAD_METHOD, '请求方法不支持', 405))
         if (await transportFault(req, res, path, entry)) return

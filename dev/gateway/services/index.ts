@@ -47,10 +47,12 @@ import region from './region'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
+import msAspiration from './ms-aspiration'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
+import msFeedback from './ms-feedback'
 import cadreResources from './cadre-resources'
 import { branchManage } from './branch-manage'
 import branchSearch from './branch-search'
@@ -118,11 +120,13 @@ export const SERVICES: Service[] = [
   msSurvey,
   msQrcode,
   msVoluntary,
+  msAspiration,
   msTrain,
   orgLife,
   orgLifePositions,
   pmAdmin,
   msTag,
+  msFeedback,
   cadreResources,
   ...branchManage,
   branchSearch,
