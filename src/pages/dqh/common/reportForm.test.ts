@@ -26,7 +26,7 @@ beforeEach(() => {
   useMemoryStorage()
   storage.userInfo = { userId: '10002', orgId: 'org-1001', siteId: 101 } as never
   toasts = []
-  vi.spyOn(kit, 'showToast').mockImplementation((o: { title?: string }) => void toasts.push(String(o.title)))
+  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
   detailFails = false
 })
 
