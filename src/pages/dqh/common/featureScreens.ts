@@ -13,12 +13,8 @@ export function featureMyReports(F: ReportFeature) {
         savedEvent: F.savedEvent,
         createRight: F.createRight,
         editRoute: F.editRoute,
+        openRoute: (row) => openRouteOf(row, F.detailRoute),
       }),
     ],
-    methods: {
-      open(row: ActivityReport) {
-        void this.$kit.navigateTo({ url: openRouteOf(row, F.detailRoute) })
-      },
-    },
   })
 }

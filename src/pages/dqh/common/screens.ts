@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
+import ReportMyReports from './MyReports.vue'
 import { createListMixin, type ListPage } from '@/mp-kit/mixins/list'
 import { laterMixin } from '@/mp-kit/mixins/later'
 import { recordOf } from '@/common/record'
@@ -51,6 +52,10 @@ export interface MyReportsOptions<T> {
   savedEvent: string
   createRight: string
   editRoute: string
+  /** the card's field names, cover rule and whether approved reports can go */
+  card?: { fields?: { name: string; start: string; end: string; photo: string }; deleteApproved?: boolean; coverOf?: (photos: unknown) => string }
+  /** where a tapped row opens */
+  openRoute: (row: T) => string
 }
 
 /**
@@ -85,7 +90,26 @@ export function createMyReports<T extends { id?: unknown }>(opts: MyReportsOptio
     onReachBottom() {
       void this.$_list_loadMore().then(() => toastListError(this))
     },
+    render() {
+      const props: Record<string, unknown> = {
+        tab: this.tab,
+        rows: this.$_list_list as Array<Record<string, any>>,
+        loading: this.$_list_loading,
+        noMore: this.$_list_noMore,
+        canCreate: this.canCreate,
+        ...opts.card,
+        onTab: this.changeTab,
+        onOpen: this.open,
+        onEdit: this.edit,
+        onRemove: this.remove,
+        onCreate: this.create,
+      }
+      return h(ReportMyReports as Component, props)
+    },
     methods: {
+      open(row: T) {
+        void this.$kit.navigateTo({ url: opts.openRoute(row) })
+      },
       reload(): Promise<void> {
         return this.$_list_refresh()
       },
