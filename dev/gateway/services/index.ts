@@ -45,6 +45,7 @@ import msAssessment from './ms-assessment'
 import msFloating from './ms-floating'
 import region from './region'
 import msSurvey from './ms-survey'
+import msBallot from './ms-ballot'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
 import msTrain from './ms-train'
@@ -110,6 +111,7 @@ export const SERVICES: Service[] = [
   msFloating,
   region,
   msSurvey,
+  msBallot,
   msQrcode,
   msVoluntary,
   msTrain,
