@@ -108,8 +108,8 @@ describe('common resources', () => {
 
     await openAt(page, `pages/cadreEducation/common-source/sortList?catTitle=${encodeURIComponent('廉政教育')}&catId=rc-3`)
     await screen(page).getByText('分类名称: 廉政教育').waitFor()
-    // 3725 s drops the hour
-    assert.equal(await screen(page).locator('.resource-sort__long').first().textContent(), '02:05')
+    // 3725 s keeps its hour
+    assert.equal(await screen(page).locator('.resource-sort__long').first().textContent(), '1:02:05')
     assert.equal(await screen(page).locator('.resource-sort__poster').count(), 0)
     await context.close()
   })

@@ -50,8 +50,8 @@ describe('listening albums', () => {
     const { page, context, errors } = await signedInPhone(MEMBER)
     await openAlbum(page)
     const ep2 = episode(page, '第二集')
-    // 130 % learned shows as 100 %; 3725 s reads 02:05 without the hour
-    assert.match((await ep2.textContent()) ?? '', /2024\/05\/02\s*时长02:05\s*已学100%/)
+    // 130 % learned shows as 100 %; 3725 s keeps its hour
+    assert.match((await ep2.textContent()) ?? '', /2024\/05\/02\s*时长1:02:05\s*已学100%/)
     assert.match((await screen(page).locator('.album__bar').textContent()) ?? '', /共3集.*正序.*全部播放/)
     // the order switch asks every episode at once, newest first
     await screen(page).locator('[data-testid=album-sort]').click()

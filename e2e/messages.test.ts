@@ -130,7 +130,9 @@ describe('the message list', () => {
     await detail.locator('.message-detail__title', { hasText: '通知公告详情' }).waitFor()
     await detail.locator('.x-rich-text b', { hasText: '准时参加' }).waitFor()
     await detail.locator('.message-detail__pictures img').nth(1).waitFor()
-    assert.equal(await detail.locator('.message-detail__attachment').textContent().then((t) => t?.trim()), '📎活动方案.html')
+    // the clip is drawn, not a character
+    assert.equal(await detail.locator('.message-detail__attachment').textContent().then((t) => t?.trim()), '活动方案.html')
+    assert.equal(await detail.locator('.message-detail__clip svg').count(), 1)
     assert.ok((await requests(`/msgCenter/read/${notice.id}`)).length >= 1)
     assert.equal(notice.reciveStatus, 1)
 

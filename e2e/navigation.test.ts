@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Route } from 'playwright-core'
-import { allowScreenErrors, CLIENT, newPhone, reportedErrors, reset, screen, setup, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { allowScreenErrors, CLIENT, newPhone, openAt, reportedErrors, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -117,6 +117,21 @@ describe('the web view opened from the address', () => {
     const outside = `${CLIENT}web-static/mrvq_yhxy.html`
     assert.equal(await kitCall(page, 'navigateTo', { url: `/pages/webview/index?title=${enc('用户协议')}&url=${enc(outside)}` }), null)
     assert.equal(await screen(page).locator('iframe').getAttribute('src'), outside)
+    await context.close()
+  })
+})
+
+describe('a screen opened alone from its address', () => {
+  it('shows a home button in place of the back arrow, which starts the app over at the first tab', async () => {
+    const { page, context, errors } = await signedInPhone('13800000001')
+    await openAt(page, 'pages/learning/special/list/index')
+    const bar = screen(page).locator('.kit-titlebar')
+    await bar.locator('.kit-titlebar__home').waitFor()
+    assert.equal(await bar.locator('.kit-titlebar__back').count(), 0)
+    await bar.locator('.kit-titlebar__home').click()
+    await waitForRoute(page, 'pages/tabs/message/index')
+    assert.equal(await page.evaluate(() => (window as any).$app.$kit.getCurrentPages().length), 1)
+    assert.deepEqual(errors, [])
     await context.close()
   })
 })

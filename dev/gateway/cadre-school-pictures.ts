@@ -83,6 +83,28 @@ export const TILE_PICTURES: Record<string, () => Canvas> = {
   'cadre-college-tj.png': tile('#19BE6B', starGlyph),
 }
 
+/** A small grey glyph on a clear ground, drawn at 2× its 24 rpx, for the counts of a resource row. */
+function countIcon(glyph: Glyph): () => Canvas {
+  return () => {
+    const c = new Canvas(48, 48)
+    glyph(c, hex('#999999'))
+    return c
+  }
+}
+
+/** The icons of a common resource's counts: its hours and its learners. */
+export const COUNT_ICONS: Record<string, () => Canvas> = {
+  'icon-hour.png': countIcon((c, p) => {
+    c.fill(ring(24, 24, 20, 16), p)
+    c.fill(line(24, 24, 24, 12, 4), p)
+    c.fill(line(24, 24, 32, 28, 4), p)
+  }),
+  'icon-learner.png': countIcon((c, p) => {
+    c.fill(circle(24, 15, 9), p)
+    c.fill(roundRect(8, 28, 32, 18, 9), p)
+  }),
+}
+
 /** The Hebei college banner: a red band with gold waves and a star. */
 export function drawHebeiBanner(): Canvas {
   const w = 702
@@ -96,7 +118,7 @@ export function drawHebeiBanner(): Canvas {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const dir = join(fileURLToPath(new URL('.', import.meta.url)), 'static')
-  const all: Record<string, () => Canvas> = { ...TILE_PICTURES, 'cadre-college-hb-banner.png': drawHebeiBanner }
+  const all: Record<string, () => Canvas> = { ...TILE_PICTURES, ...COUNT_ICONS, 'cadre-college-hb-banner.png': drawHebeiBanner }
   for (const [name, draw] of Object.entries(all)) writeFileSync(join(dir, name), draw().toPng())
   console.log(`wrote ${Object.keys(all).length} pictures into ${dir}`)
 }

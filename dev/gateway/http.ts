@@ -26,6 +26,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
   '.wasm': 'application/wasm',
   '.pdf': 'application/pdf',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.webmanifest': 'application/manifest+json',
 }
 

@@ -258,7 +258,9 @@ function seedMemberCards(): MemberCardRow[] {
     card('10003', 7),
     card('10006', 2, null),
     card(BIG_BRANCH_ACCOUNT.id, 9),
-    // 刘洋 (10101) has no card
+    // the rest of the first branch's roster, so a member's detail reads as his own card does;
+    // 刘洋 (10101) has no card, and 郑伟's (10105) comes with the floating members
+    ...Array.from({ length: 11 }, (_, i) => String(10102 + i)).filter((id) => id !== '10105').map((id, i) => card(id, 13 + i)),
     ...bigBranchPms().slice(1).map((pm, i) => card(pm.id, i)),
   ]
 }

@@ -253,11 +253,11 @@ export interface LiveRow extends Row {
 
 function seedLive(): LiveRow[] {
   return [
-    { id: 'live-1', channelTypeId: CHANNEL_SCHOOL, meetStatus: 1, meetName: '党校直播：新时代党的建设', cover: pictureList('template-themeday-1.png'), liveChannelVO: { rtmpPullUrl: stat('demo-video-1.mp4'), pullId: 'pull-1' } },
+    { id: 'live-1', channelTypeId: CHANNEL_SCHOOL, meetStatus: 1, meetName: '党校直播：新时代党的建设', cover: pictureList('template-themeday-1.png'), liveChannelVO: { rtmpPullUrl: stat('demo-video-1.webm'), pullId: 'pull-1' } },
     { id: 'live-2', channelTypeId: CHANNEL_SCHOOL, meetStatus: 1, meetName: '党校直播：只有 RTMP 的直播', cover: '', liveChannelVO: { rtmpPullUrl: 'rtmp://live.example.org/app/stream-2', pullId: 'pull-2' } },
     { id: 'live-3', channelTypeId: CHANNEL_SCHOOL, meetStatus: 1, meetName: '', cover: '[]', liveChannelVO: null },
     { id: 'live-4', channelTypeId: CHANNEL_SCHOOL, meetStatus: 0, meetName: '已结束的直播', cover: pictureList('template-dk-1.png'), liveChannelVO: null },
-    { id: 'live-5', channelTypeId: CHANNEL_LEARNING, meetStatus: 1, meetName: '在线直播：党史学习教育专题', cover: '{not json', liveChannelVO: { rtmpPullUrl: stat('demo-video-1.mp4'), pullId: 'pull-5' } },
+    { id: 'live-5', channelTypeId: CHANNEL_LEARNING, meetStatus: 1, meetName: '在线直播：党史学习教育专题', cover: '{not json', liveChannelVO: { rtmpPullUrl: stat('demo-video-1.webm'), pullId: 'pull-5' } },
     { id: 'live-6', channelTypeId: CHANNEL_LEARNING, meetStatus: 1, meetName: '在线直播：支部书记讲党课', cover: pictureList('template-zbwyh-1.png'), liveChannelVO: { rtmpPullUrl: 'javascript:alert(1)', pullId: 'pull-6' } },
   ]
 }

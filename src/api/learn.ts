@@ -56,6 +56,17 @@ export interface LearnPage<T> {
   pageSize?: number
 }
 
+/**
+ * A learning list's page as the list behaviour takes it. These lists end on a
+ * page flagged `empty`, or shorter than asked for; such a page gives a total
+ * of 0, which holds no more rows than are shown, so nothing more is asked.
+ */
+export function learnListPage<T>(page: LearnPage<T> | null | undefined, pageSize: number): { list: T[]; total: number | null } {
+  const list = Array.isArray(page?.data) ? page.data : []
+  if (page?.empty || list.length < pageSize) return { list, total: 0 }
+  return { list, total: typeof page?.total === 'number' ? page.total : null }
+}
+
 /** The address of one record under a detail path: the id is percent-encoded. */
 export function withId(url: string, id: string | number): string {
   return `${url}/${encodeURIComponent(String(id))}`

@@ -38,6 +38,10 @@ describe('pointsApi', () => {
     ['order by id in the path and the query', () => api.MallEXCHANGEDETAIL({ id: 'o1' }), 'GET', '/ms-mall/api/v1/merchandise-exchange/order/detail/o1', { id: 'o1' }, undefined],
     ['address save', () => api.saveAddress({ name: '张明' }), 'POST', '/ms-mall/api/v1/mallReceiveAddress/saveAddress', {}, { name: '张明' }],
     ['address', () => api.getAddress(), 'GET', '/ms-mall/api/v1/mallReceiveAddress/getAddress', {}, undefined],
+    ['merchandise on sale, one page of 60', () => api.getMerchandiseList(), 'GET', '/ms-mall/api/v1/merchandise/page-list', { page: '1', pageSize: '60', status: '1' }, undefined],
+    ['exchange of one piece', () => api.exchangeOrder('m-1'), 'POST', '/ms-mall/api/v1/merchandise-exchange/order', {}, { merchandiseId: 'm-1', merchandiseNumber: 1 }],
+    ['exchange records', () => api.getExchangeRecords({ page: 2, pageSize: 10 }), 'GET', '/ms-mall/api/v1/merchandise-exchange/user-order/page-list', { page: '2', pageSize: '10' }, undefined],
+    ['merchants of a piece', () => api.getMerchants({ page: 1, pageSize: 10, merchandiseId: 'm-1' }), 'GET', '/ms-mall/api/v1/merchant/page-list', { page: '1', pageSize: '10', merchandiseId: 'm-1' }, undefined],
   ])('%s', async (_name, call, method, path, query, body) => {
     await call()
     expect(last().method).toBe(method)

@@ -166,7 +166,58 @@ export interface StudyScoreRecord {
   [key: string]: unknown
 }
 
+/** status 0 not yet on the shelf, 1 on sale, 2 taken off */
+export const MERCHANDISE_ON_SALE = 1
+
+export interface Merchandise {
+  id: NumberLike
+  name?: string
+  pointsValue?: NumberLike
+  inventory?: NumberLike
+  status?: number
+  /** rich text */
+  description?: string
+  /** JSON text of a picture list; the first is the cover */
+  coverImage?: string | null
+  [key: string]: unknown
+}
+
+/** status 0 exchanged, 1 shipped */
+export interface ExchangeOrder {
+  id: NumberLike
+  status?: number
+  createTime?: string
+  updateTime?: string
+  merchandiseId?: NumberLike
+  merchandiseName?: string
+  merchandiseDescription?: string
+  /** JSON text of a picture list; may be empty */
+  merchandiseCoverImage?: string | null
+  pointsConsumption?: NumberLike
+  expressCompany?: string | null
+  expressNumber?: string | null
+  receivePerson?: string | null
+  receivePersonPhone?: string | null
+  receiveAddress?: string | null
+  [key: string]: unknown
+}
+
+export interface Merchant {
+  id: NumberLike
+  name?: string
+  address?: string
+  /** the number shown */
+  phone?: string
+  /** the number dialled */
+  adminMobile?: string
+  [key: string]: unknown
+}
+
+/** One per member; the service keeps other fields with it, which a save hands back unchanged. */
 export interface ReceiveAddress {
+  receivePerson?: string
+  receivePersonPhone?: string
+  receiveAddress?: string
   [key: string]: unknown
 }
 
@@ -227,12 +278,31 @@ export function update(record: StudyScoreRecord) {
   return request<unknown>({ url: STUDY_SCORE_UPDATE, method: 'POST', body: record })
 }
 
+/** The grid asks for one page: at most this many pieces are offered. */
+export const MALL_GRID_SIZE = 60
+
+export function getMerchandiseList() {
+  return request<PointPage<Merchandise> | null>({ url: GET_POINTRULE_Mall, method: 'GET', query: { page: 1, pageSize: MALL_GRID_SIZE, status: MERCHANDISE_ON_SALE } })
+}
+
+export function exchangeOrder(merchandiseId: NumberLike) {
+  return request<unknown>({ url: GET_POINTRULE_MallORDER, method: 'POST', body: { merchandiseId, merchandiseNumber: 1 } })
+}
+
+export function getExchangeRecords(query: { page: number; pageSize: number }) {
+  return request<PointPage<ExchangeOrder> | null>({ url: GET_POINTRULE_MallRECORD, method: 'GET', query })
+}
+
+export function getMerchants(query: { page: number; pageSize: number; merchandiseId: string }) {
+  return request<PointPage<Merchant> | null>({ url: GET_POINTRULE_MallSHOP, method: 'GET', query })
+}
+
 export function MallDETAIL(item: { id: string | number }) {
-  return request<Record<string, unknown> | null>({ url: MALL_DETAIL + encodeURIComponent(String(item.id)), method: 'GET' })
+  return request<Merchandise | null>({ url: MALL_DETAIL + encodeURIComponent(String(item.id)), method: 'GET' })
 }
 
 export function MallEXCHANGEDETAIL(item: { id: string | number }) {
-  return request<Record<string, unknown> | null>({ url: MALL_EXCHANGE_DETAIL + encodeURIComponent(String(item.id)), method: 'GET', query: { id: item.id } })
+  return request<ExchangeOrder | null>({ url: MALL_EXCHANGE_DETAIL + encodeURIComponent(String(item.id)), method: 'GET', query: { id: item.id } })
 }
 
 export function saveAddress(address: ReceiveAddress) {

@@ -145,3 +145,19 @@ export function fromNow(date: Date, now: Date = new Date()): string {
   }
   return result > 0 ? `${text}内` : `${text}前`
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A length in seconds as "mm:ss" within the hour and "H:mm:ss" from one hour
+ * up, so a length never drops its hours (3725 s reads 1:02:05). Zero, a
+ * negative, a missing or an unreadable value reads "00:00".
+ */
+export function lengthText(seconds: unknown): string {
+  const n = Math.floor(Number(seconds))
+  if (!Number.isFinite(n) || n <= 0) return '00:00'
+  const h = Math.floor(n / 3600)
+  const m = Math.floor((n % 3600) / 60)
+  const s = n % 60
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`
+}

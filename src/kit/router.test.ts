@@ -354,3 +354,28 @@ describe('a screen that fails to open', () => {
     expect(kit.currentPage()?.route).toBe('pages/b/index')
   })
 })
+
+describe('title bar of a screen alone on the stack', () => {
+  const bar = () => host.el.querySelector('.kit-screen:not([style*="display: none"]) .kit-titlebar') as HTMLElement
+  it('offers home in place of back, and home starts the app over at the first tab', async () => {
+    // the stack holds only the screen opened from its address
+    expect(bar().querySelector('.kit-titlebar__home')).not.toBeNull()
+    await kit.navigateTo('/pages/b/index')
+    await flush()
+    expect(bar().querySelector('.kit-titlebar__home')).toBeNull()
+    expect(bar().querySelector('.kit-titlebar__back')).not.toBeNull()
+    await kit.navigateBack()
+    await flush()
+    ;(bar().querySelector('.kit-titlebar__home') as HTMLButtonElement).click()
+    await flush()
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/tabs/one/index'])
+  })
+
+  it('offers nothing on a tab', async () => {
+    await kit.switchTab('/pages/tabs/two/index')
+    await flush()
+    expect(bar().querySelector('.kit-titlebar__home')).toBeNull()
+    expect(bar().querySelector('.kit-titlebar__back')).toBeNull()
+  })
+})

@@ -48,6 +48,7 @@ import msSurvey from './ms-survey'
 import msBallot from './ms-ballot'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
+import msAspiration from './ms-aspiration'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
@@ -61,6 +62,8 @@ import learnMedia from './learn-media'
 import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
+import msMall from './ms-mall'
+import msExam from './ms-exam'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -114,6 +117,7 @@ export const SERVICES: Service[] = [
   msBallot,
   msQrcode,
   msVoluntary,
+  msAspiration,
   msTrain,
   orgLife,
   orgLifePositions,
@@ -129,4 +133,6 @@ export const SERVICES: Service[] = [
   learnMedia,
   msPoints,
   msIntegralExamine,
+  msMall,
+  msExam,
 ]

@@ -48,7 +48,7 @@ describe('live service', () => {
     const member = await session('13800000001')
     const list = (await get('/ms-live/api/v1/live/meet/list?page=1&pageSize=20&meetStatus=1&channelTypeId=1276313761111826432&isPmView=1', member)).data
     expect(list.data.map((m: any) => m.id)).toEqual(['live-1', 'live-2', 'live-3'])
-    expect(list.data[0].liveChannelVO.rtmpPullUrl).toBe(`${gateway().url}/web-static/demo-video-1.mp4`)
+    expect(list.data[0].liveChannelVO.rtmpPullUrl).toBe(`${gateway().url}/web-static/demo-video-1.webm`)
     expect((await get('/ms-live/api/v1/live/meet/onlineNumber?pullId=pull-1', member)).data).toEqual({ onlineNumber: 28 })
     expect((await get('/ms-live/api/v1/live/meet/onlineNumber?pullId=', member)).data).toEqual({})
     expect((await get('/ms-live/api/v1/live/meet/list?page=1&pageSize=20', member)).stateInfo).toBe('参数错误：channelTypeId不能为空')

@@ -318,7 +318,7 @@ export default defineService('/ms-pay', ({ get, post, state }) => {
   // the dues video of the success page: one entry, its poster as a JSON picture list
   get('/ms-pay/api/v1/payment/video/select', (ctx) => {
     const rows = [{
-      videoUrl: `${ctx.origin}/web-static/dues-video.mp4`,
+      videoUrl: `${ctx.origin}/web-static/demo-video-1.webm`,
       videoImageUrl: JSON.stringify([{ url: `${ctx.origin}/web-static/dues-poster.png` }]),
       openTag: 2,
     }]

@@ -100,6 +100,24 @@ describe('XSignCanvas', () => {
     expect(wrapper.emitted('getCanvasUrl')).toBeUndefined()
   })
 
+  it('drops an upload still in flight when the pad is cleared: nothing is emitted for a cleared signature', async () => {
+    let finishUpload!: () => void
+    useMemoryHttp(async () => {
+      await new Promise<void>((r) => (finishUpload = r))
+      return { statusCode: 200, data: { url: 'https://dfs/old.png' }, headers: {} }
+    })
+    const wrapper = mount(XSignCanvas)
+    await sign(wrapper)
+    const pad = wrapper.vm as unknown as Pad
+    const sent = pad.finish() as Promise<boolean>
+    await vi.waitFor(() => expect(finishUpload).toBeTypeOf('function'))
+    pad.clearCavas()
+    finishUpload()
+    await expect(sent).resolves.toBe(false)
+    expect(wrapper.emitted('getCanvasUrl')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('is unsigned again right after clearing, and back on screen 200 ms later', async () => {
     vi.useFakeTimers()
     const wrapper = mount(XSignCanvas)

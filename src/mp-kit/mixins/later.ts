@@ -7,12 +7,21 @@ type Timer = ReturnType<typeof setTimeout>
  * result): they are dropped when the screen closes, and a step that comes due
  * while another screen lies on top does nothing, so it can never close or open
  * a screen the user did not mean.
+ *
+ * A screen whose action succeeded and that is about to leave says so with
+ * `leaveAfter`: `leaving` then stays set until the screen goes, and every
+ * action of the screen refuses while it is set, so a second tap during the
+ * success toast sends nothing.
  */
 export const laterMixin = defineComponent({
   data() {
-    return { laterTimers: [] as Timer[] }
+    return { laterTimers: [] as Timer[], leaving: false, removing: false }
   },
   onUnload() {
+    this.dropLater()
+  },
+  // a screen's own component gets no page hooks: its steps go when it does
+  beforeUnmount() {
     this.dropLater()
   },
   methods: {
@@ -21,10 +30,15 @@ export const laterMixin = defineComponent({
       const mine = this.$kit.pageOf(this)
       return !mine || mine === this.$kit.currentPage()
     },
-    later(ms: number, step: () => void): void {
+    /**
+     * Runs `step` after `ms` if the screen is still open and on top; `skipped`
+     * runs instead when another screen lies on top at that moment.
+     */
+    later(ms: number, step: () => void, skipped?: () => void): void {
       const t: Timer = this.$kit.setTimeout(() => {
         this.laterTimers = this.laterTimers.filter((x) => x !== t)
         if (this.isOnTop()) step()
+        else skipped?.()
       }, ms)
       this.laterTimers.push(t)
     },
@@ -35,6 +49,44 @@ export const laterMixin = defineComponent({
     /** goes back from this screen only while it is on top */
     backFromHere(): void {
       if (this.isOnTop()) this.$kit.navigateBack().catch(() => undefined)
+    },
+    /**
+     * "Done, leaving": the screen's actions stay locked (`leaving`) from now
+     * until the screen goes; after `ms` it takes `step` (going back when none
+     * is given). A step that came due while another screen lay on top is
+     * dropped and the lock lifts, so the screen the user returns to works.
+     */
+    leaveAfter(ms: number, step?: () => void): void {
+      this.leaving = true
+      this.later(ms, step ?? (() => this.backFromHere()), () => {
+        this.leaving = false
+      })
+    },
+    /**
+     * "删除" of a detail: asks "请确认删除", sends `remove` behind the loading
+     * mask, says "操作成功！" and goes back after `ms`. A tap while a delete is
+     * out, or during the return, sends nothing; a failure says why.
+     */
+    async removeThenLeave(remove: () => Promise<unknown>, ms: number): Promise<void> {
+      if (this.removing || this.leaving) return
+      this.removing = true
+      try {
+        const { confirm } = await this.$kit.showModal({ title: '提示', content: '请确认删除', showCancel: true })
+        if (!confirm) return
+        this.$kit.showLoading()
+        try {
+          await remove()
+        } catch (err) {
+          this.$kit.hideLoading()
+          this.$kit.showToast({ title: (err as Error)?.message || '删除失败', icon: 'none' })
+          return
+        }
+        this.$kit.hideLoading()
+        this.$kit.showToast({ title: '操作成功！', icon: 'none' })
+        this.leaveAfter(ms)
+      } finally {
+        this.removing = false
+      }
     },
   },
 })

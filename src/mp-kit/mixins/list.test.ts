@@ -195,6 +195,37 @@ describe('$_list_refresh', () => {
   })
 })
 
+describe('$_list_pullDownRefresh', () => {
+  it('should wait for a first load that is out instead of asking page 1 again, then stop the indicator', async () => {
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh').mockImplementation(() => {})
+    const { loadList, pending } = manualLoader()
+    const vm = mountList({ loadList }).vm
+    void vm.$_list_refresh()
+    await nextWindow()
+    const pulled = vm.$_list_pullDownRefresh()
+    await vm.$_list_loadMore()
+    await nextWindow()
+    expect(loadList).toHaveBeenCalledTimes(1)
+    pending[0].resolve({ list: rows(1, 10), total: 25 })
+    await pulled
+    expect(vm.$_list_list.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id))
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('should ask page 1 again when no page-1 load is out', async () => {
+    vi.spyOn(kit, 'stopPullDownRefresh').mockImplementation(() => {})
+    const loadList = serverLoader(25)
+    const vm = mountList({ loadList }).vm
+    await vm.$_list_refresh()
+    await nextWindow()
+    await vm.$_list_loadMore()
+    await nextWindow()
+    await vm.$_list_pullDownRefresh()
+    expect(loadList.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 1])
+    expect(vm.$_list_list).toHaveLength(10)
+  })
+})
+
 describe('$_list_refreshAll', () => {
   it.each([
     ['twelve rows held', 12, [1, 20], 2],

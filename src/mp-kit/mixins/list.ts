@@ -64,6 +64,7 @@ export interface ListMembers<T = any> {
   $_list_loadMore(options?: ListLoadOptions): Promise<void>
   $_list_refresh(options?: ListLoadOptions): Promise<void>
   $_list_refreshAll(options?: ListLoadOptions): Promise<void>
+  $_list_pullDownRefresh(): Promise<void>
 }
 
 export interface ListMixinOptions<T = any, H extends object = object> {
@@ -136,6 +137,12 @@ function beginRequest(s: ListState): () => boolean {
   latestRequest.set(raw, id)
   return () => latestRequest.get(raw) === id
 }
+
+/**
+ * The page-1 load of a key that is out, while it is the key's newest request:
+ * a pull-down during it waits for that reply instead of asking page 1 again.
+ */
+const firstPageOut = new WeakMap<object, { promise: Promise<void>; isLatest: () => boolean }>()
 
 function settle(s: ListState, next: Partial<Pick<ListState, 'page' | 'list' | 'total'>>): void {
   if (next.page !== undefined) s.page = next.page
@@ -234,7 +241,7 @@ function closeWindows(vm: object): void {
  *
  * The host supplies nothing but the `loadList` option and wires its own hooks:
  * `onLoad` → `$_list_refresh()`, `onShow` → `$_list_refreshAll()`,
- * `onPullDownRefresh` → `$_list_refresh().then(() => kit.stopPullDownRefresh(this))`,
+ * `onPullDownRefresh` → `$_list_pullDownRefresh()` (page 1 once, then the indicator stops),
  * `onReachBottom` → `$_list_loadMore()`; tabs assign `$_list_key`. It renders
  * `$_list_list`, then `XListMore` (`$_list_loading`, `$_list_noMore`), or
  * `XEmpty` while the list is empty (image "loading" while `$_list_loading`;
@@ -262,9 +269,19 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
     }
   }
 
-  async function refresh(vm: Host, key: ListKey): Promise<void> {
+  function refresh(vm: Host, key: ListKey): Promise<void> {
     const s = vm.$_list_initListItemIfNeeded(key)
     const isLatest = beginRequest(s)
+    const promise = refreshOnce(vm, key, s, isLatest)
+    const raw = toRaw(s)
+    firstPageOut.set(raw, { promise, isLatest })
+    void promise.finally(() => {
+      if (firstPageOut.get(raw)?.promise === promise) firstPageOut.delete(raw)
+    })
+    return promise
+  }
+
+  async function refreshOnce(vm: Host, key: ListKey, s: ListState<T>, isLatest: () => boolean): Promise<void> {
     s.loading = true
     try {
       const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: s.pageSize }))
@@ -390,6 +407,20 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
       $_list_loadMore: throttled('loadMore', loadMore),
       $_list_refresh: throttled('refresh', refresh),
       $_list_refreshAll: throttled('refreshAll', refreshAll),
+      /**
+       * The pull-down: page 1 again, then the indicator stops. A page-1 load
+       * already out (the first load, say) is waited for, not asked twice.
+       */
+      async $_list_pullDownRefresh(): Promise<void> {
+        const s = this.$_list_initListItemIfNeeded(this.$_list_key)
+        const out = firstPageOut.get(toRaw(s))
+        try {
+          if (out && out.isLatest()) await out.promise
+          else await this.$_list_refresh()
+        } finally {
+          kit.stopPullDownRefresh(this)
+        }
+      },
     },
     onPageScroll(e: { scrollTop: number }) {
       this.$_list_item.scrollTop = e.scrollTop

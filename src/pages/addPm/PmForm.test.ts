@@ -106,6 +106,41 @@ describe('edit member form', () => {
     vi.advanceTimersByTime(1000)
     expect(back).toHaveBeenCalledTimes(1)
   })
+
+  it('says "编辑成功" only once the photo is in; a failed upload stays with the photo, and the retry saves the fields corrected since', async () => {
+    serve()
+    await openEdit()
+    let finish!: (ok: boolean) => void
+    const upload = vi.spyOn(orgAdmin, 'updateFile').mockImplementation(
+      () => new Promise<void>((resolve, reject) => (finish = (good) => (good ? resolve() : reject(new Error('上传证件照失败'))))),
+    )
+    const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never)
+    const vm = form().vm as any
+    vm.photo = { path: 'blob:1', name: 'a.png' }
+    await submit()
+    expect(upload).toHaveBeenCalledTimes(1)
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '编辑成功' }))
+    finish(false)
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '上传证件照失败' }))
+    expect(vm.photo).toEqual({ path: 'blob:1', name: 'a.png' })
+    vm.form.pmName = '张明明'
+    await submit()
+    finish(true)
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '编辑成功' }))
+    expect(posted('/pm/update/7').map((b) => b.pmName)).toEqual(['张明', '张明明'])
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows a stored education the list lacks as it stands, and sends it back', async () => {
+    serve({ '/pm/org-1/7': () => ok({ ...MEMBER, educationInfo: '中专' }) })
+    await openEdit()
+    expect(form().find('[data-row=education]').text()).toContain('中专')
+    await submit()
+    expect(posted('/pm/update/7')).toEqual([expect.objectContaining({ educationInfo: '中专' })])
+  })
 })
 
 describe('add member form', () => {
@@ -120,10 +155,27 @@ describe('add member form', () => {
     Object.assign(vm.form, { pmName: '唐新', mobile: '13912345678', pmBirthDate: '1990-01-02', pmJoinPartyTime: '2015-07-01' })
     await submit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '上传证件照失败' }))
+    vm.form.mobile = '13912345679'
     await submit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '添加成功' }))
-    expect(posted('/pm/save')).toEqual([expect.objectContaining({ pmNation: '汉族', educationInfo: '1', pmIsMove: 0, pmType: 1 })])
+    expect(posted('/pm/save')).toEqual([expect.objectContaining({ pmNation: '汉族', educationInfo: '1', pmIsMove: 0, pmType: 1, mobile: '13912345678' })])
+    expect(posted('/pm/update/901')).toEqual([expect.objectContaining({ mobile: '13912345679' })])
     expect(upload.mock.calls.map((c) => c[0].userId)).toEqual(['901', '901'])
+  })
+
+  it('takes a save reply that names no member as a failure, and uploads nothing', async () => {
+    serve({ '/pm/save': () => ok(null) })
+    screen = await mountScreen(AddPm, { route: 'pages/addPm/index' })
+    await flushPromises()
+    const upload = vi.spyOn(orgAdmin, 'updateFile').mockResolvedValue()
+    const vm = form().vm as any
+    vm.photo = { path: 'blob:1', name: 'a.png' }
+    Object.assign(vm.form, { pmName: '唐新', mobile: '13912345678', pmBirthDate: '1990-01-02', pmJoinPartyTime: '2015-07-01' })
+    await submit()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '添加失败' }))
+    expect(upload).not.toHaveBeenCalled()
+    await submit()
+    expect(posted('/pm/save')).toHaveLength(2)
   })
 
   it('warns at the pick when the join date is before the birth date, and keeps it', async () => {

@@ -17,8 +17,14 @@ function isEmptyData(data: unknown): boolean {
  * What both login screens do once the server answered: keep the token, load
  * the session afresh, remember the phone number and lead the user on.
  * Resolves true when it led somewhere; false when it could only say why not.
+ * `leave` is the login screen's own delayed step (its `leaveAfter`), so a
+ * delayed lead dies with the screen.
  */
-export async function finishLogin(reply: { data?: { token?: string } | null; stateInfo?: string }, phone: string): Promise<boolean> {
+export async function finishLogin(
+  reply: { data?: { token?: string } | null; stateInfo?: string },
+  phone: string,
+  leave: (ms: number, step: () => void) => void,
+): Promise<boolean> {
   const token = reply?.data && typeof reply.data.token === 'string' ? reply.data.token : ''
   if (!token) {
     // a success without a token cannot sign anyone in; say so instead of staying silent
@@ -51,6 +57,6 @@ export async function finishLogin(reply: { data?: { token?: string } | null; sta
     return true
   }
   kit.showToast({ title: '请先完善资料', icon: 'none' })
-  kit.setTimeout(() => void kit.reLaunch({ url: PROFILE_ROUTE }).catch(() => undefined), 1000)
+  leave(1000, () => void kit.reLaunch({ url: PROFILE_ROUTE }).catch(() => undefined))
   return true
 }

@@ -258,6 +258,7 @@ export const payFlowMixin = defineComponent({
  * opener's channel, and as the app-wide "paysuccess" half a second later.
  */
 export async function openPaySuccess(form: PaymentRecord | null): Promise<void> {
+  // eslint-disable-next-line screen/no-bare-timer -- hands the record to the success page once it has opened; it emits an event and navigates nowhere
   kit.setTimeout(() => kit.$emit(PAY_SUCCESS_EVENT, { form }), 500)
   try {
     const { eventChannel } = await kit.navigateTo({ url: SUCCESS_ROUTE })

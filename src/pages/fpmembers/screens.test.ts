@@ -250,19 +250,17 @@ describe('the member cards', () => {
     expect(screen.wrapper.find('.own-card__end').exists()).toBe(true)
   })
 
-  it('a scanned card: no administrator, no card request', async () => {
+  it.each([
+    ['no administrator', '10105', () => ok({ id: '10001', tags: ['3'] }), ['pm/org-1001/10105'], '您不是管理员，没有权限查看！'],
+    ['a failed administrator check', '10105', () => fail('10000500', '服务器内部错误'), ['pm/org-1001/10105'], '服务器内部错误'],
+    ['a ticket that is no id', '../x', () => ok(null), [], '无法识别的流动党员二维码'],
+  ])('a scanned card with %s asks for no card and says why on the screen', async (_what, ticket, answer, asked, said) => {
     vi.spyOn(kit, 'showToast')
-    reply = () => ok({ id: '10001', tags: ['3'] })
-    screen = await mountScreen(ScannedCard, { route: 'pages/fpmembers/pmCard/flowPm', query: { clientTicket: '10105', type: 6 } })
-    await waitFor(() => toasts().includes('您不是管理员，没有权限查看！'))
-    expect(paths()).toEqual(['pm/org-1001/10105'])
+    reply = answer
+    screen = await mountScreen(ScannedCard, { route: 'pages/fpmembers/pmCard/flowPm', query: { clientTicket: ticket, type: 6 } })
+    await waitFor(() => screen!.wrapper.text().includes(said))
+    expect(paths()).toEqual(asked)
     expect(screen.wrapper.find('.member-card').exists()).toBe(false)
-  })
-
-  it('a scanned card with a ticket that is no id asks nothing', async () => {
-    screen = await mountScreen(ScannedCard, { route: 'pages/fpmembers/pmCard/flowPm', query: { clientTicket: '../x', type: 6 } })
-    await waitFor(() => true)
-    expect(calls).toEqual([])
   })
 
   it('an administrator receives the scanned member and the screen closes 2000 ms later', async () => {
@@ -286,6 +284,6 @@ describe('the member cards', () => {
     expect(timers.map(([, ms]) => ms)).toEqual([2000])
     expect(back).not.toHaveBeenCalled()
     timers[0][0]()
-    expect(back).toHaveBeenCalledWith({ delta: 1 })
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { toastState } from '@/kit/feedback'
+import { kit } from '@/kit'
 import BookList from './list.vue'
 import Detail from './detail.vue'
 import MyList from './my-list.vue'
@@ -47,6 +48,16 @@ describe('book list', () => {
     expect(calls.filter((c) => c.path.endsWith('/getPlaceList'))).toHaveLength(1)
     expect(calls[0].headers?.['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(s.wrapper.text()).toContain('目前可供借阅：1本')
+  })
+
+  it('a tapped row opens nothing and says where the book is borrowed', async () => {
+    reply = () => ok([])
+    const toast = vi.spyOn(kit, 'showToast')
+    const nav = vi.spyOn(kit, 'navigateTo')
+    const s = await open(BookList, 'pages/party-book/list', {})
+    await s.wrapper.findAll('[data-testid=book-row]')[0].trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '请到党建书柜现场借阅', icon: 'none' })
+    expect(nav).not.toHaveBeenCalled()
   })
 })
 

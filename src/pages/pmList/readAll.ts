@@ -3,6 +3,7 @@ import { kit } from '@/kit'
 import type { PageResult } from '@/api/branch'
 import type { ResponseEnvelope } from '@/common/request'
 
+// eslint-disable-next-line screen/no-bare-timer -- yields one task between pages; nothing runs when it ends but the caller's next read
 const nextTask = () => new Promise<void>((resolve) => kit.setTimeout(() => resolve(), 0))
 
 /**

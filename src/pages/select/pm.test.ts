@@ -136,6 +136,31 @@ describe('the single member picker', () => {
   })
 })
 
+describe('the single member picker\'s search', () => {
+  it('drops the reply of a search the user has moved past', async () => {
+    opened = await mountScreen(PmRadio, { route: 'pages/select/pm-radio' })
+    await flushPromises()
+    const vm = opened.vm as unknown as InstanceType<typeof PmRadio>
+    const waiting: Record<string, () => void> = {}
+    useMemoryHttp(async (req) => {
+      const words = req.query.keyWords
+      await new Promise<void>((r) => (waiting[words] = r))
+      return ok({ data: [{ ...member(words === '张' ? 1 : 2), pmName: `${words}结果` }], total: 1 })
+    })
+    vm.keyWords = '张'
+    const first = vm.search()
+    await waitFor(() => !!waiting['张'])
+    vm.keyWords = '李'
+    const second = vm.search()
+    await waitFor(() => !!waiting['李'])
+    waiting['李']()
+    await second
+    waiting['张']()
+    await first
+    expect(vm.searchList.map((r) => r.pmName)).toEqual(['李结果'])
+  })
+})
+
 describe('selection helpers', () => {
   it('refuse a template type that holds no posters, and open nothing', async () => {
     const navigate = vi.spyOn(kit, 'navigateTo')

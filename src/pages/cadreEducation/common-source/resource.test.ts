@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { learnedText, minutesSeconds, posterOf, studyPostPlan, thumbnailOf } from './resource'
 
 describe('resource display rules', () => {
-  it.each([[125, '02:05'], [3600 + 125, '02:05'], [0, '00:00'], [undefined, '00:00'], [59.9, '00:59']])('%j seconds read %s', (s, text) => {
+  it.each([[125, '02:05'], [3600 + 125, '1:02:05'], [0, '00:00'], [undefined, '00:00'], [59.9, '00:59']])('%j seconds read %s', (s, text) => {
     expect(minutesSeconds(s)).toBe(text)
   })
 

@@ -1,6 +1,7 @@
 /** Display rules and the study-count post of the common resources. */
 import { logAt } from '@/common/log'
 import { jsonList, webAddress } from '../common/format'
+import { lengthText } from '@/common/date'
 
 export interface CommonResource {
   id: string
@@ -57,13 +58,8 @@ export function thumbnailOf(resource: CommonResource): string {
   return posterOf(resource.resourcePic) || webAddress(videoOf(resource).thumbUrl)
 }
 
-/** Seconds as "mm:ss" of a time of day: whole hours are dropped. */
-export function minutesSeconds(seconds: unknown): string {
-  const total = Math.floor(Number(seconds) || 0)
-  const inHour = ((total % 3600) + 3600) % 3600
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${p(Math.floor(inHour / 60))}:${p(inHour % 60)}`
-}
+/** Seconds as "mm:ss", with the hours in front from one hour up. */
+export const minutesSeconds = lengthText
 
 /** The learned seconds of the resume offer: "1小时2分钟5秒", leaving out the parts that are 0; 0 reads "0". */
 export function learnedText(seconds: unknown): string {

@@ -32,7 +32,7 @@ export const evaluationListMixin = defineComponent({
     this.shown = true
   },
   onPullDownRefresh() {
-    void this.$_list_refresh().finally(() => this.$kit.stopPullDownRefresh(this))
+    void this.$_list_pullDownRefresh()
   },
   onReachBottom() {
     void this.$_list_loadMore()

@@ -54,6 +54,18 @@ describe('opening a course from a list', () => {
     expect(nav).toHaveBeenCalledWith({ url: `/pages/webview/index?title=${encodeURIComponent('外链课')}&url=${encodeURIComponent('https://college.example/c?a=1&b=2')}` })
   })
 
+  it('an outside link posts its length once: not for a second tap while it opens, nor once it is studied through', async () => {
+    const course = { id: 'k7', courseName: '外链课', courseForm: '07', ...past }
+    await Promise.all([openCourse(course, { ...past, detailQuery: {} }), openCourse(course, { ...past, detailQuery: {} })])
+    await flushPosts()
+    expect(paths()).toEqual(['/special-class/courseware/user-list', '/learning/record/save'])
+    coursewares = () => ok({ data: [{ id: 'w7', coursewareDuration: 600, learnDuration: 600, coursewareUrl: 'https://college.example/c' }], total: 1 })
+    await openCourse(course, { ...past, detailQuery: {} })
+    await flushPosts()
+    expect(paths().filter((p) => p === '/learning/record/save')).toHaveLength(1)
+    expect(nav).toHaveBeenCalledTimes(2)
+  })
+
   it('an outside link with a javascript: address opens the web view without it', async () => {
     coursewares = () => ok({ data: [{ id: 'w8', coursewareDuration: 5, coursewareUrl: 'javascript:alert(1)' }], total: 1 })
     await openCourse({ id: 'k8', courseName: 'x', courseForm: '07' }, { detailQuery: {} })

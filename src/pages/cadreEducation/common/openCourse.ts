@@ -40,7 +40,21 @@ export function windowState(now: number, startDate?: string, dueDate?: string): 
   return ''
 }
 
+/** the courses whose opening is under way: a second tap on one of them does nothing until it is done */
+const opening = new Set<string>()
+
 export async function openCourse(course: CadreCourse, options: OpenCourseOptions): Promise<void> {
+  const key = String(course.id ?? '')
+  if (opening.has(key)) return
+  opening.add(key)
+  try {
+    await openOnce(course, options)
+  } finally {
+    opening.delete(key)
+  }
+}
+
+async function openOnce(course: CadreCourse, options: OpenCourseOptions): Promise<void> {
   const userId = await signedInUserId()
   if (course.courseForm === COURSE_FORM_LINK) {
     let first
@@ -51,13 +65,18 @@ export async function openCourse(course: CadreCourse, options: OpenCourseOptions
       logAt(WHERE, '课件加载失败', (err as Error)?.message)
       return
     }
-    saveCoursewareLearnRecord({
-      tbtpId: options.tbtpId ?? undefined,
-      courseId: course.id,
-      coursewareId: first?.id,
-      userId,
-      learnDuration: first?.coursewareDuration,
-    }).catch(() => undefined)
+    // the whole length counts once: a courseware the user has already studied through is not posted again
+    const length = Number(first?.coursewareDuration) || 0
+    const learned = Number(first?.learnDuration) || 0
+    if (!first || !length || learned < length) {
+      saveCoursewareLearnRecord({
+        tbtpId: options.tbtpId ?? undefined,
+        courseId: course.id,
+        coursewareId: first?.id,
+        userId,
+        learnDuration: first?.coursewareDuration,
+      }).catch(() => undefined)
+    }
     await kit.navigateTo({ url: `/pages/webview/index?${q({ title: course.courseName ?? '', url: webAddress(first?.coursewareUrl) })}` }).catch(() => undefined)
     return
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit, KitError } from '@/kit'
 import { storage } from '@/common/storage'
-import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import Detail from './index.vue'
 
 let calls: RecordedRequest[]
@@ -100,12 +100,14 @@ describe('daily activity detail', () => {
   it('enrolment goes with the id in the query and reloads 500 ms later', async () => {
     await open()
     calls.length = 0
-    await vm().enrol()
+    const enrolled = vm().enrol()
+    await waitFor(() => toasts().includes('报名成功！'))
     expect(calls.find((c) => c.path.endsWith('/sign/user/signUp'))?.query.activityId).toBe('d1')
-    expect(toasts()).toContain('报名成功！')
     expect(calls.some((c) => c.path.includes('/activity/detailUser/'))).toBe(false)
-    await new Promise((r) => setTimeout(r, 550))
-    await flushPromises()
+    // a second tap before the reload sends nothing
+    await vm().enrol()
+    expect(calls.filter((c) => c.path.endsWith('/sign/user/signUp'))).toHaveLength(1)
+    await enrolled
     expect(calls.some((c) => c.path.includes('/activity/detailUser/'))).toBe(true)
   })
 

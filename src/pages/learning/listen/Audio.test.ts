@@ -14,7 +14,7 @@ describe('the floating audio bar', () => {
   it('shows the title and the times as mm:ss', () => {
     const wrapper = mount(Audio, { props: { title: '第一章', time: 65.4, total: 3725 }, ...plugins })
     expect(wrapper.text()).toContain('第一章')
-    expect(wrapper.text()).toContain('01:05/02:05')
+    expect(wrapper.text()).toContain('01:05/1:02:05')
   })
 
   it('closes 3 s after each opening, and its handle opens it again for 3 s more', async () => {

@@ -3,10 +3,12 @@ import { learnedPercent, mmss, slashDate } from './time'
 
 describe('mmss', () => {
   it.each([
-    [3725, '02:05'],
+    // a length of an hour or more keeps its hours
+    [3725, '1:02:05'],
     [59, '00:59'],
     [125, '02:05'],
-    [3600, '00:00'],
+    [3600, '1:00:00'],
+    [-5, '00:00'],
     [0, '00:00'],
     [undefined, '00:00'],
     ['abc', '00:00'],

@@ -1,18 +1,8 @@
 import dayjs from 'dayjs'
+import { lengthText } from '@/common/date'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/**
- * A length in seconds as "mm:ss": the seconds are read as a time of day, so
- * whole hours drop out (3725 s reads 02:05). Zero, a missing or an unreadable
- * value reads "00:00".
- */
-export function mmss(seconds: unknown): string {
-  const n = Math.floor(Number(seconds))
-  if (!Number.isFinite(n) || n <= 0) return '00:00'
-  const inHour = n % 3600
-  return `${two(Math.floor(inHour / 60))}:${two(inHour % 60)}`
-}
+/** A length in seconds as the players and lists show it: "mm:ss", with the hours in front from one hour up. */
+export const mmss = lengthText
 
 /** the dates read so far: the rows of a long album show the same ones again as it scrolls */
 const slashDates = new Map<string, string>()

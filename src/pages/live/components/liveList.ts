@@ -52,7 +52,7 @@ export function liveListMixin(options: LiveListOptions) {
       void this.$_list_refreshAll()
     },
     onPullDownRefresh() {
-      void this.$_list_refresh().finally(() => this.$kit.stopPullDownRefresh(this))
+      void this.$_list_pullDownRefresh()
     },
     onReachBottom() {
       void this.$_list_loadMore()

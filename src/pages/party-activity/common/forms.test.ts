@@ -9,6 +9,7 @@ import TxthForm from '../txth/form.vue'
 import ZzshhForm from '../zzshh/form.vue'
 import MzpydyForm from '../mzpydy/form.vue'
 import DflzjsForm from '../dflzjs/form.vue'
+import { RECORD_GONE } from '@/common/record'
 import { displayPhotos, endBeforeStart, hasPictures, parseMembers, timeText } from './record'
 
 let calls: RecordedRequest[]
@@ -81,16 +82,21 @@ describe('record helpers', () => {
 })
 
 describe('record forms', () => {
-  it.each([
+  const failedLoads: Array<[string, () => HttpReply, string]> = [
+    ['an error', () => fail('500', '加载失败'), '加载失败'],
+    ['a reply without the record', () => ok(null), RECORD_GONE],
+  ]
+  const forms: Array<[string, Component]> = [
     ['txth', TxthForm],
     ['zzshh', ZzshhForm],
     ['mzpydy', MzpydyForm],
     ['dflzjs', DflzjsForm],
-  ])('%s: keeps "保存" off after a failed edit load and offers a retry', async (kind, form) => {
-    detailReply = () => fail('500', '加载失败')
+  ]
+  it.each(forms.flatMap(([kind, form]) => failedLoads.map(([what, reply, said]) => [kind, what, form, reply, said] as const)))('%s: keeps "保存" off after %s and offers a retry', async (kind, _what, form, reply, said) => {
+    detailReply = reply
     const toast = vi.spyOn(kit, 'showToast')
     const s = await open(form, `pages/party-activity/${kind}/form`, { id: 'r 1' })
-    expect(toast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
     expect(s.wrapper.find('[data-testid=orglife-save]').attributes('disabled')).toBeDefined()
     detailReply = () => ok({ id: 'r 1', talkResult: '保留', partyJob: '保留' })
     await s.wrapper.find('[data-testid=orglife-retry]').trigger('click')

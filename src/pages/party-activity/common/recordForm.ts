@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
 import { messageOf } from './record'
+import { recordOf } from '@/common/record'
+import { laterMixin } from '@/mp-kit/mixins/later'
 
 export type LoadState = 'new' | 'loading' | 'loaded' | 'failed'
 
@@ -17,10 +19,12 @@ export interface RecordFormOptions {
  *
  * "保存" stays off while an edit has not loaded its record: a save then would
  * overwrite the stored record and blank the fields the form carries without
- * showing them. A failed load offers "重新加载".
+ * showing them. A reply without a record (deleted meanwhile) is a failed
+ * load too. A failed load offers "重新加载".
  */
 export function createRecordForm(opts: RecordFormOptions) {
   return defineComponent({
+    mixins: [laterMixin],
     data() {
       return {
         recordId: '',
@@ -33,7 +37,7 @@ export function createRecordForm(opts: RecordFormOptions) {
         return !!this.recordId
       },
       canSave(): boolean {
-        return !this.saving && (!this.isEdit || this.loadState === 'loaded')
+        return !this.saving && !this.leaving && (!this.isEdit || this.loadState === 'loaded')
       },
     },
     methods: {
@@ -48,7 +52,7 @@ export function createRecordForm(opts: RecordFormOptions) {
         this.loadState = 'loading'
         try {
           const record = await opts.load(this.recordId)
-          ;(this as any).fillForm(record && typeof record === 'object' ? record : {})
+          ;(this as any).fillForm(recordOf(record))
           this.loadState = 'loaded'
         } catch (err) {
           this.loadState = 'failed'
@@ -76,7 +80,8 @@ export function createRecordForm(opts: RecordFormOptions) {
         this.$kit.$emit('updateList')
         if (this.isEdit) this.$kit.$emit('updateDetail')
         this.saving = false
-        this.$kit.navigateBack().catch(() => undefined)
+        this.leaving = true
+        this.backFromHere()
         return true
       },
     },

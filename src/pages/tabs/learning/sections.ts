@@ -1,5 +1,6 @@
 import { request } from '@/common/request'
 import { isWebAddress } from '@/common/html'
+import { lengthText } from '@/common/date'
 
 /** A page of a learning list: the rows in `data`; a history page may say `empty`. */
 export interface LearnRows<T> {
@@ -25,17 +26,8 @@ export function firstPicture(imgs: unknown): string {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/**
- * The length caption of a lesson: "mm:ss" within the hour, "H:mm:ss" from
- * one hour up (so a one-hour lesson no longer reads "00:00").
- */
-export function lengthCaption(seconds: unknown): string {
-  const total = Math.max(0, Math.floor(Number(seconds) || 0))
-  const h = Math.floor(total / 3600)
-  const m = Math.floor((total % 3600) / 60)
-  const s = total % 60
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`
-}
+/** The length caption of a lesson: "mm:ss" within the hour, "H:mm:ss" from one hour up. */
+export const lengthCaption = lengthText
 
 /** "07月01日" and "07-01" of a day. */
 export function historyDay(date: Date): { caption: string; query: string } {

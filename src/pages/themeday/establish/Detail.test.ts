@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { storage } from '@/common/storage'
-import { confirmModal, fail, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { confirmModal, fail, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import type { HttpReply } from '@/kit'
 import Main from './index.vue'
 import Branch from './branchActivityDetail.vue'
@@ -128,11 +128,15 @@ describe('theme party day detail', () => {
     const wrapper = await open()
     expect(wrapper.find('[data-bar]').attributes('data-bar')).toBe('P2')
     const vm = screen!.vm as unknown as { ownSign(): Promise<void>; situation: { number: number; percent: number }[]; detaildata: { sign: unknown } }
-    await vm.ownSign()
+    // the action holds its lock until the reload 3000 ms on; what it shows before that comes at once
+    const signed = vm.ownSign()
+    await waitFor(() => toasts().includes('签到成功！'))
     expect(posts('/themeParty/userSign')[0].query.activityId).toBe('t1')
     expect(vm.detaildata.sign).toBe('0')
     expect(vm.situation.map((t) => [t.number, t.percent])).toEqual([[4, 100], [2, 50], [2, 50], [0, 0]])
-    expect(toasts()).toContain('签到成功！')
+    await vm.ownSign()
+    expect(posts('/themeParty/userSign')).toHaveLength(1)
+    await signed
   })
 
   it('the way back after a delete and the timed reloads go with the screen', async () => {

@@ -50,7 +50,7 @@ export function createPhotoEditor(opts: PhotoEditorOptions) {
     },
     computed: {
       canSave(): boolean {
-        return !this.saving && (!opts.saveNeedsRead || this.readState === 'loaded')
+        return !this.saving && !this.leaving && (!opts.saveNeedsRead || this.readState === 'loaded')
       },
     },
     onLoad(query: Record<string, string | undefined>) {
@@ -112,7 +112,8 @@ export function createPhotoEditor(opts: PhotoEditorOptions) {
         }
         this.$kit.hideLoading()
         this.$kit.showToast({ title: '操作成功', icon: 'none', duration: opts.toastMs })
-        this.later(2000, () => this.backFromHere())
+        this.saving = false
+        this.leaveAfter(2000)
       },
     },
   })

@@ -25,7 +25,7 @@ async function open() {
 }
 
 describe('the play screen', () => {
-  it('shows "00:00" without an episode, and the times as mm:ss once one plays', async () => {
+  it('shows "00:00" without an episode, and the times once one plays, an hour-long length with its hours', async () => {
     const { s, player } = await open()
     expect(s.wrapper.find('[data-testid=listen-position]').text()).toBe('00:00')
     expect(s.wrapper.find('[data-testid=listen-duration]').text()).toBe('00:00')
@@ -33,7 +33,7 @@ describe('the play screen', () => {
     player.state.duration = 3725
     await s.wrapper.vm.$nextTick()
     expect(s.wrapper.find('[data-testid=listen-position]').text()).toBe('01:05')
-    expect(s.wrapper.find('[data-testid=listen-duration]').text()).toBe('02:05')
+    expect(s.wrapper.find('[data-testid=listen-duration]').text()).toBe('1:02:05')
   })
 
   it('dragging moves only the slider; the release seeks to its share of the length', async () => {
