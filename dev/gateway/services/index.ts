@@ -45,6 +45,7 @@ import msAssessment from './ms-assessment'
 import msFloating from './ms-floating'
 import region from './region'
 import msSurvey from './ms-survey'
+import msBallot from './ms-ballot'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
 import msAspiration from './ms-aspiration'
@@ -114,6 +115,7 @@ export const SERVICES: Service[] = [
   msFloating,
   region,
   msSurvey,
+  msBallot,
   msQrcode,
   msVoluntary,
   msAspiration,
