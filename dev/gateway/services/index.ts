@@ -61,6 +61,7 @@ import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
+import msTemporaryLeader from './ms-temporary-leader'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -129,4 +130,5 @@ export const SERVICES: Service[] = [
   msPoints,
   msIntegralExamine,
   msMall,
+  msTemporaryLeader,
 ]
