@@ -111,8 +111,9 @@ export function leaveTypeName(options: Option[], workType: unknown): string {
 
 /** The shown state of a request; the server's `status` stays where no rule applies. */
 export function displayStatus(row: Pick<LeaveApply, 'repealStatus' | 'doneStatus' | 'status'>): number {
-  if (Number(row.repealStatus) === 1) return LEAVE_DISPLAY_STATUS.REVOKED
-  if (Number(row.repealStatus) === 0) {
+  const repeal = row.repealStatus === null || row.repealStatus === undefined || row.repealStatus === '' ? NaN : Number(row.repealStatus)
+  if (repeal === 1) return LEAVE_DISPLAY_STATUS.REVOKED
+  if (repeal === 0) {
     const done = Number(row.doneStatus)
     if (done === 1) return LEAVE_DISPLAY_STATUS.REVIEWING
     if (done === 3) return LEAVE_DISPLAY_STATUS.REJECTED
