@@ -60,7 +60,7 @@ export interface LeaveApply extends LeaveVersion {
   applyOrgId?: Id
   applyOrgName?: string
   status?: number | string
-  repealStatus?: number | string
+  repealStatus?: number | string | null
   doneStatus?: number | string
   task?: LeaveTask | null
   taskList?: LeaveTask[] | null
