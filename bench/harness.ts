@@ -105,6 +105,27 @@ export const FLING = `new Promise((done) => {
 
 export const longest = (list: number[]): number => (list.length ? Math.max(...list) : 0)
 
+/** The main thread's work while `phase` runs, ms: all its tasks, their script and their layout (Chromium's own counters). */
+export interface Busy {
+  taskMs: number
+  scriptMs: number
+  layoutMs: number
+}
+
+export async function busyDuring<T>(cdp: CDPSession, phase: () => Promise<T>): Promise<{ result: T; busy: Busy }> {
+  await cdp.send('Performance.enable')
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+    const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { taskMs: of('TaskDuration'), scriptMs: of('ScriptDuration'), layoutMs: of('LayoutDuration') + of('RecalcStyleDuration') }
+  }
+  const before = await read()
+  const result = await phase()
+  const after = await read()
+  const busy = { taskMs: Math.round(after.taskMs - before.taskMs), scriptMs: Math.round(after.scriptMs - before.scriptMs), layoutMs: Math.round(after.layoutMs - before.layoutMs) }
+  return { result, busy }
+}
+
 /**
  * An expression for the rows a list holds: a list draws only the rows near the
  * view and counts the rows it holds on its container's data-count.
@@ -365,7 +386,7 @@ export function profiler(cdp: CDPSession) {
  * long tasks of the fling alone. BENCH_TRACE names a file for a Chromium
  * trace of it.
  */
-export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scroll: { height: number; frames: number; longestFrame: number }; tasks: number[] }> {
+export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scroll: { height: number; frames: number; longestFrame: number }; tasks: number[]; busy: Busy }> {
   await cdp.send('HeapProfiler.collectGarbage')
   await page.evaluate('window.__longTasks = []')
   await page.evaluate('new Promise((r) => setTimeout(r, 500))')
@@ -377,7 +398,7 @@ export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scrol
     cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value))
     await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'] } })
   }
-  const scroll = (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number }
+  const { result: scroll, busy } = await busyDuring(cdp, async () => (await page.evaluate(FLING)) as { height: number; frames: number; longestFrame: number })
   await page.evaluate('new Promise((r) => setTimeout(r, 300))')
   if (traceFile) {
     const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
@@ -385,5 +406,5 @@ export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scrol
     await done
     writeFileSync(traceFile, JSON.stringify({ traceEvents }))
   }
-  return { scroll, tasks: (await page.evaluate('window.__longTasks')) as number[] }
+  return { scroll, busy, tasks: (await page.evaluate('window.__longTasks')) as number[] }
 }

@@ -69,13 +69,13 @@ async function main(): Promise<void> {
     const loadSeconds = (Date.now() - started) / 1000
 
     // the garbage of a hundred page loads is swept first, so the scroll's figure is the scroll's own
-    const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
+    const { scroll, tasks: scrollTasks, busy } = await measureFling(page, cdp)
     const report = {
       rows,
       drawnRows: drawn,
       cpuSlowdown: CPU_SLOWDOWN,
       scrollHeightPx: scroll.height,
-      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
+      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)), ...busy },
       loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
       budgetMs: BUDGET_MS,
     }

@@ -23,7 +23,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize, busyDuring } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-picker')
 const ROWS = 1000
@@ -105,7 +105,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.start')
     }
-    const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number }
+    const { result: scroll, busy } = await busyDuring(cdp, async () => (await page.evaluate(SCROLL)) as { height: number; frames: number })
     if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
     const scrollTasks = ((await page.evaluate('window.__longTasks')) as { duration: number }[]).map((t) => t.duration)
@@ -117,7 +117,7 @@ async function main(): Promise<void> {
       drawnRows: drawn,
       cpuSlowdown: CPU_SLOWDOWN,
       filling: { longTasks: fillTasks.length, longestTaskMs: longest(fillTasks) },
-      scroll: { heightPx: scroll.height, frames: scroll.frames, longTasks: scrollTasks.length, longestTaskMs: longest(scrollTasks) },
+      scroll: { heightPx: scroll.height, frames: scroll.frames, longTasks: scrollTasks.length, longestTaskMs: longest(scrollTasks), ...busy },
       startUp: { longTasks: startTasks.length, longestTaskMs: longest(startTasks) },
       budgetMs: BUDGET_MS,
     }

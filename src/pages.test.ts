@@ -53,14 +53,15 @@ describe('route table', () => {
     ['pages/party-build/party-build', '党建联建促发展', { text: '活动上报', type: 'none', fontSize: '30rpx', width: 'auto', float: 'right', fontWeight: 'bold', color: '#e9463d' }],
     ['pages/activityZone/index/index', '主题活动', { text: '活动上报', type: 'none', fontSize: '30rpx', width: 'auto', float: 'right', fontWeight: 'bold', color: '#e9463d' }],
     ['pages/cadreEducation/hourUpload/index', '我的上传', { text: '学时录入', fontSize: '15px', width: 'auto', fontWeight: 'bold' }],
+    ['pages/exam/list/index', '知识竞赛', { text: '星级排行榜', type: 'none', fontSize: '30rpx', width: 'auto', float: 'right' }],
   ])('%s "%s" carries one title-bar button', (path, title, button) => {
     const w = findRoute(path)?.window
     expect(w?.navigationBarTitleText).toBe(title)
     expect(w?.titleNView).toEqual({ buttons: [button] })
   })
 
-  it('has exactly those eight buttons', () => {
-    expect(withWindow((w) => !!w.titleNView && !!w.titleNView.buttons)).toHaveLength(8)
+  it('has exactly those nine buttons', () => {
+    expect(withWindow((w) => !!w.titleNView && !!w.titleNView.buttons)).toHaveLength(9)
   })
 
   it.each([

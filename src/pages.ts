@@ -356,7 +356,7 @@ export const routeTable: RouteTable = [
   r('score/standard/index', '积分标准'),
 
   // Knowledge contests and votes
-  r('exam/list/index', '知识竞赛', { pullDown: true }),
+  r('exam/list/index', '知识竞赛', { pullDown: true, button: btn('星级排行榜', PLAIN_RIGHT) }),
   r('exam/detail/index', '知识竞赛', { pullDown: true }),
   r('exam/rules/index', '活动规则'),
   r('exam/expercise/index', '答题'),

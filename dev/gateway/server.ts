@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
 import { handleCollege, COLLEGE_PREFIX } from './college'
+import { GEOCODE_PREFIX, reverseGeocode } from './geocode'
 import { handleControl } from './control'
 import {
   envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
@@ -44,7 +45,7 @@ const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
 /** The gateway's own areas; on one origin every other path is the client's. */
-const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college)(\/|$)/
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college|v3)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -197,6 +198,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         return send(res, image.status, image.body, image.contentType)
       }
       if (path.startsWith('/gateway/')) return await gatewayCall(req, res, url, entry)
+      if (path.startsWith(GEOCODE_PREFIX)) return reply(res, entry, 200, reverseGeocode(url))
       if (path === UPLOAD_PATH) {
         if (req.method !== 'POST') return refuse(res, entry, fail(STATE_BAD_METHOD, '请求方法不支持', 405))
         if (await transportFault(req, res, path, entry)) return

@@ -71,3 +71,31 @@ export async function uploadFile(source: UploadSource): Promise<UploadedFile> {
 export function uploadFiles(sources: UploadSource[]): Promise<UploadedFile[]> {
   return Promise.all(sources.map((s) => uploadFile(s)))
 }
+
+export const PICK_FAILED = '选取图片失败'
+
+/**
+ * One picture from the album or the camera, uploaded under "上传中...".
+ * Resolves with the uploaded file, or nothing when the user cancelled or a
+ * step failed (then "选取图片失败" has been shown).
+ */
+export async function pickOnePicture(): Promise<UploadedFile | undefined> {
+  let file: { path: string; name?: string } | undefined
+  try {
+    file = (await kit.chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFiles[0]
+  } catch (err) {
+    if ((err as { code?: string })?.code !== 'cancel') kit.showToast({ title: PICK_FAILED, icon: 'none' })
+    return undefined
+  }
+  if (!file) return undefined
+  kit.showLoading({ title: '上传中...' })
+  try {
+    const [uploaded] = await uploadFiles([{ path: file.path, name: file.name }])
+    kit.hideLoading()
+    return uploaded
+  } catch {
+    kit.hideLoading()
+    kit.showToast({ title: PICK_FAILED, icon: 'none' })
+    return undefined
+  }
+}

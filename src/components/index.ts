@@ -46,6 +46,7 @@ const controls = {
   Comment: () => import('./Comment'),
   PmItem: () => import('./PmItem'),
   XLetterList: () => import('./LetterList'),
+  XWindowList: () => import('./WindowList'),
 } satisfies Record<string, Loader>
 
 type ControlName = keyof typeof controls
@@ -106,5 +107,6 @@ declare module 'vue' {
     Comment: typeof import('./Comment')['default']
     PmItem: typeof import('./PmItem')['default']
     XLetterList: typeof import('./LetterList')['default']
+    XWindowList: typeof import('./WindowList')['default']
   }
 }

@@ -108,3 +108,62 @@ function injectStyle(): void {
 `
   document.head.append(style)
 }
+
+export interface PickerView {
+  /** the chosen point, or null for none yet */
+  point: { latitude: number; longitude: number } | null
+  /** where the map looks when there is no point */
+  center?: { latitude: number; longitude: number }
+}
+
+export interface MapPicker {
+  /** moves the marker (and the view) to a point chosen elsewhere */
+  setPoint(latitude: number, longitude: number): void
+  destroy(): void
+}
+
+/** Without a point or a centre the map looks at the whole country. */
+const OVERVIEW: { at: L.LatLngExpression; zoom: number } = { at: [35, 105], zoom: 4 }
+
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6
+
+/**
+ * A map in a box of the caller's for choosing a point: a tap on the map puts
+ * the marker there, the marker can be dragged, and every move reports the
+ * point (WGS 84, six decimals).
+ */
+export function mountPicker(box: HTMLElement, view: PickerView, onPick: (latitude: number, longitude: number) => void): MapPicker {
+  injectStyle()
+  const start = view.point ?? view.center
+  const map = L.map(box, { zoomControl: true, attributionControl: false }).setView(start ? [start.latitude, start.longitude] : OVERVIEW.at, start ? ZOOM : OVERVIEW.zoom)
+  const tiles = tileTemplate()
+  if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map)
+  else box.classList.add('kit-map__canvas--plain')
+  const icon = L.divIcon({ html: PIN, className: 'kit-map__pin', iconSize: [30, 40], iconAnchor: [15, 40] })
+  let marker: L.Marker | null = null
+  const place = (at: L.LatLng) => {
+    if (!marker) {
+      marker = L.marker(at, { icon, draggable: true }).addTo(map)
+      marker.on('dragend', () => {
+        const p = marker!.getLatLng()
+        onPick(round6(p.lat), round6(p.lng))
+      })
+    } else marker.setLatLng(at)
+  }
+  if (view.point) place(L.latLng(view.point.latitude, view.point.longitude))
+  map.on('click', (e: L.LeafletMouseEvent) => {
+    place(e.latlng)
+    onPick(round6(e.latlng.lat), round6(e.latlng.lng))
+  })
+  requestAnimationFrame(() => map.invalidateSize())
+  return {
+    setPoint(latitude, longitude) {
+      const at = L.latLng(latitude, longitude)
+      place(at)
+      map.setView(at, Math.max(map.getZoom(), ZOOM))
+    },
+    destroy() {
+      map.remove()
+    },
+  }
+}

@@ -47,6 +47,7 @@ import region from './region'
 import msSurvey from './ms-survey'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
+import msAspiration from './ms-aspiration'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
@@ -61,6 +62,7 @@ import msIntegral from './ms-integral'
 import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
+import msExam from './ms-exam'
 import msTemporaryLeader from './ms-temporary-leader'
 
 /** Every service module, one per prefix after "/gateway". */
@@ -114,6 +116,7 @@ export const SERVICES: Service[] = [
   msSurvey,
   msQrcode,
   msVoluntary,
+  msAspiration,
   msTrain,
   orgLife,
   orgLifePositions,
@@ -130,5 +133,6 @@ export const SERVICES: Service[] = [
   msPoints,
   msIntegralExamine,
   msMall,
+  msExam,
   msTemporaryLeader,
 ]

@@ -1,23 +1,6 @@
-export interface BranchMonthReport {
-  integralIndex?: number
-  overIntegralPercentage?: number
-  meetingParty?: number
-  meetingCommittee?: number
-  meetingGroup?: number
-  meetingLecture?: number
-  meetingThematic?: number
-  dayActivity?: number
-  openActivity?: number
-  duesPay?: number
-  duesNotPay?: number
-  learnLessThanOne?: number
-  learnLessThanFive?: number
-  learnLessThanTen?: number
-  learnMoreThanTen?: number
-  /** JSON text of `[{ userName, integralRank }]`, best first */
-  integralRankList?: string
-  createTime?: string
-}
+import type { BranchMonthReport } from '@/api/report'
+
+export type { BranchMonthReport }
 
 export interface RankEntry {
   userName: string

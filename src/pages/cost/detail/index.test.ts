@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { currentPage } from '@/kit/router'
 import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import { parseDetailQuery } from '../dues'
+import { parseDetailQuery } from '@/common/dues'
 import Screen from './index.vue'
 
 let mounted: MountedScreen | null = null

@@ -1,5 +1,5 @@
 import type { NewsArticle } from '@/api/news'
-import { buildRecord, LEARN_RECORD_TYPE, toNumber, type LearnRecord } from '@/pages/learning/components/record'
+import { buildRecord, LEARN_RECORD_TYPE, toNumber, type LearnRecord } from '@/common/learnRecord'
 
 /** Both news reading screens record the article route, the video screen too. */
 export const NEWS_RECORD_ROUTE = 'pages/news/detail'

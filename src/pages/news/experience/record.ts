@@ -1,5 +1,5 @@
 import type { NewsArticle } from '@/api/news'
-import { buildRecord, LEARN_RECORD_TYPE, toNumber, type LearnRecord } from '@/pages/learning/components/record'
+import { buildRecord, LEARN_RECORD_TYPE, toNumber, type LearnRecord } from '@/common/learnRecord'
 
 export const EXPERIENCE_DETAIL_ROUTE = 'pages/news/experienceDetail'
 /** the experience list likes a row under its own work type; the article's share bar uses the news type */

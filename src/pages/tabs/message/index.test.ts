@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedRequest, mountScreen, type MountedScreen } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import MessageTab from './index.vue'
-import { refreshTabBarMessageCount } from './badge'
+import { refreshTabBarMessageCount } from '@/common/badge'
 
 type Reply = ReturnType<typeof ok>
 let summary: () => Reply

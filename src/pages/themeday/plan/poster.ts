@@ -1,6 +1,6 @@
 import { DICTIONARY_TYPE_THEMEDAY_TEMPLATE } from '@/api/dictionary'
 import { selectImageTemplate } from '@/common/select'
-import { uploadFiles } from '@/common/upload'
+import { pickOnePicture } from '@/common/upload'
 import { isWebAddress } from '@/common/html'
 import { kit } from '@/kit'
 import { messageOf } from './later'
@@ -29,25 +29,8 @@ export async function choosePoster(): Promise<string | undefined> {
       return undefined
     }
   }
-  let file: { path: string; name?: string } | undefined
-  try {
-    const picked = await kit.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    file = picked.tempFiles[0]
-  } catch (err) {
-    if ((err as { code?: string })?.code !== 'cancel') kit.showToast({ title: '选取图片失败', icon: 'none' })
-    return undefined
-  }
-  if (!file) return undefined
-  kit.showLoading({ title: '上传中...' })
-  try {
-    const [uploaded] = await uploadFiles([{ path: file.path, name: file.name }])
-    kit.hideLoading()
-    return uploaded && isWebAddress(uploaded.url) ? uploaded.url : undefined
-  } catch {
-    kit.hideLoading()
-    kit.showToast({ title: '选取图片失败', icon: 'none' })
-    return undefined
-  }
+  const uploaded = await pickOnePicture()
+  return uploaded && isWebAddress(uploaded.url) ? uploaded.url : undefined
 }
 
 /** "YYYY-MM-DD HH:mm" as milliseconds; NaN when unreadable. */

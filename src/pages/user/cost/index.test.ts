@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastState } from '@/kit/feedback'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import { moneyOrDash, yearList } from '@/pages/cost/dues'
+import { moneyOrDash, yearList } from '@/common/dues'
 import Screen from './index.vue'
 
 let calls: RecordedRequest[]

@@ -46,6 +46,22 @@ describe('Top', () => {
     expect(w.emitted('deadline')).toHaveLength(1)
   })
 
+  it.each([
+    [3, [[1], [2], [3]], 3, 4],
+    [0, [], 0, 1],
+  ])('with deadlineAfterZero and a limit of %i, reports %j and the deadline one tick after 00:00:00', async (limit, used, quietTicks, deadlineTick) => {
+    const w = mount(Top, { props: { exam: { answerTimeLimit: limit }, deadlineAfterZero: true }, global })
+    vi.advanceTimersByTime(quietTicks * 1000)
+    await w.vm.$nextTick()
+    expect(w.find('.exam-top__clock').text()).toBe('00:00:00')
+    expect(w.emitted('deadline')).toBeUndefined()
+    vi.advanceTimersByTime((deadlineTick - quietTicks) * 1000)
+    expect(w.emitted('deadline')).toHaveLength(1)
+    vi.advanceTimersByTime(5000)
+    expect(w.emitted('use-time') ?? []).toEqual(used)
+    expect(w.emitted('deadline')).toHaveLength(1)
+  })
+
   it('stops when it goes away', () => {
     const w = mount(Top, { props: { exam: { answerTimeLimit: 100 } }, global })
     w.unmount()

@@ -1,5 +1,5 @@
 import type { PaymentRecord } from '@/api/cost'
-import { statusText } from '@/pages/cost/dues'
+import { statusText } from '@/common/dues'
 
 /** What a record shows: the amount paid once paid, the amount due while unpaid; as served. */
 export function showMoneyOf(record: Pick<PaymentRecord, 'status' | 'payRealValue' | 'paymentShouldValue'>): string {

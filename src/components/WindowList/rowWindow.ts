@@ -57,3 +57,31 @@ export function rowSlots<T>(list: readonly T[], start: number, end: number, pool
   }
   return out
 }
+
+/** The first index i with offsets[i + 1] > y: the row that covers y (offsets hold where each row starts, and the end). */
+export function rowAtOffset(offsets: readonly number[], y: number): number {
+  let lo = 0
+  let hi = offsets.length - 2
+  if (hi < 0) return 0
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid + 1] > y) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/**
+ * `rowWindow` for rows of differing heights: `offsets[i]` is where row i starts, px from the first row, and
+ * `offsets[count]` where the list ends. The same margin (in rows) and steps.
+ */
+export function measuredRowWindow({ scrollTop, listTop, offsets, viewport, margin = 10, step = 5 }: Omit<RowWindowInput, 'rowHeight' | 'count'> & { offsets: readonly number[] }): { start: number; end: number } {
+  const count = offsets.length - 1
+  if (count <= 0) return { start: 0, end: 0 }
+  const y = Math.max(0, scrollTop - listTop)
+  const first = rowAtOffset(offsets, y)
+  const last = rowAtOffset(offsets, y + Math.max(viewport, 0))
+  const start = Math.min(Math.max(0, Math.floor((first - margin) / step) * step), count - 1)
+  const end = Math.min(count, Math.ceil((last + 1 + margin) / step) * step)
+  return { start, end }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TodoApprover, TodoDetail, TodoItem } from '@/api/todo'
-import { approvalSteps } from './flow'
+import { approvalSteps } from './steps'
 
 const detail = (item: Partial<TodoItem>, approvers: TodoApprover[]): TodoDetail => ({
   todoItem: { id: 't', typeTitle: '会议请假', typeCode: '9001', createUserId: '10001', createUserName: '张明', createTime: '2024-05-20 09:00:00', ...item },

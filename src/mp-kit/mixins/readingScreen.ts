@@ -4,7 +4,7 @@
  * visit before the screen closes.
  */
 import { defineComponent } from 'vue'
-import type { LearnRecord } from './record'
+import type { LearnRecord } from '@/common/learnRecord'
 
 /** The part of the clock a screen uses. */
 export interface ClockHandle {

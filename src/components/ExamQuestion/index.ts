@@ -1,0 +1,4 @@
+import ExamQuestion from './index.vue'
+
+export { ExamQuestion }
+export default ExamQuestion

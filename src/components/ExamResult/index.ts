@@ -1,0 +1,4 @@
+import ExamResult from './index.vue'
+
+export { ExamResult }
+export default ExamResult

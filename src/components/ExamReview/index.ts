@@ -1,0 +1,4 @@
+import ExamReview from './index.vue'
+
+export { ExamReview }
+export default ExamReview

@@ -1,0 +1,7 @@
+import XWindowList from './index.vue'
+
+export { XWindowList }
+export { windowListProps } from './index.vue'
+export type { WindowListProps, WindowPlace } from './index.vue'
+export { rowWindow, rowWindowSize, rowSlots, measuredRowWindow, type RowSlot } from './rowWindow'
+export default XWindowList
