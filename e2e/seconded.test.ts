@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { suspendDb } from '../dev/gateway/seed-suspend'
-import { gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -230,6 +230,14 @@ describe('seconded-cadre zone', () => {
     await video.click()
     await waitForRoute(page, 'pages/suspend/news/videoDetail')
     await screen(page).locator('[data-testid=suspend-video-player]').waitFor()
+
+    // hostile bodies render as text and run nothing
+    for (const route of ['pages/suspend/news/detail', 'pages/suspend/news/videoDetail']) {
+      await openAt(page, `${route}?id=sn-hostile`)
+      await screen(page).getByText('挂职干部来信').first().waitFor()
+      await page.waitForTimeout(300)
+      assert.equal(await pwned(page), undefined, route)
+    }
     await context.close()
   })
 })

@@ -10,6 +10,7 @@
 import { Collection, type Row } from './collection'
 import { gatewayNow } from './clock'
 import { meetingTime } from './seed-meetings'
+import { HOSTILE_BODIES } from './seed-messages'
 import { NEWS_ORIGIN_MARK } from './seed-news'
 import type { GatewayState } from './state'
 
@@ -168,6 +169,7 @@ export function seedSuspendNews(): SuspendNewsRow[] {
     { ...base, id: 'sn-3', newsTitle: '挂职干部参加主题党日', postTime: '2024-06-08 09:00:00', imgsUrl: newsPictures(1) },
     { ...base, id: 'sn-4', newsTitle: '挂职工作简报', postTime: '2024-06-07 09:00:00', videoUrl: 'not json' },
     { ...base, id: 'sn-5', newsTitle: '挂职干部一线故事（视频，无封面）', postTime: '2024-06-06 09:00:00', videoUrl: JSON.stringify([{ wangsuId: 'video-1' }]) },
+    { ...base, id: 'sn-hostile', newsTitle: '挂职干部来信', postTime: '2024-05-01 09:00:00', newsContent: HOSTILE_BODIES.join('\n') },
     ...Array.from({ length: 10 }, (_, i) => ({ ...base, id: `sn-${i + 6}`, newsTitle: `挂职动态第${i + 6}期`, postTime: `2024-05-${String(28 - i).padStart(2, '0')} 09:00:00` })),
   ]
 }
