@@ -21,6 +21,8 @@ const FORM = 'pages/suspend/initiate-leave/index'
 const PICTURE = readFileSync(new URL('../dev/gateway/static/honor-card.png', import.meta.url))
 
 const cards = (page: Page) => screen(page).locator('[data-testid=leave-card]')
+/** how many rows the leave list holds (it draws only those near the view) */
+const held = async (page: Page) => Number(await screen(page).locator('[data-testid=leave-rows]').getAttribute('data-count'))
 const holds = async (check: () => Promise<boolean>) => assert.ok(await until(check, Boolean))
 
 /** The query the top screen was opened with. */
@@ -88,7 +90,7 @@ describe('seconded-cadre zone', () => {
     await cards(page).nth(9).waitFor()
     for (const n of [2, 3]) {
       await scrollToBottom(page)
-      await holds(async () => (await cards(page).count()) >= Math.min(10 * n, 29))
+      await holds(async () => (await held(page)) >= Math.min(10 * n, 29))
     }
     assert.ok((await requests(`${L}/apply/select`, 'GET')).some((r) => r.query.page === '3'))
     const before = (await requests(`${L}/apply/select`, 'GET')).length
@@ -103,7 +105,7 @@ describe('seconded-cadre zone', () => {
     await holds(async () => (await requests(`${L}/apply/select`, 'GET')).length > before)
     const reload = (await requests(`${L}/apply/select`, 'GET')).at(-1)
     assert.equal(reload.query.page, '1')
-    await holds(async () => (await cards(page).count()) === 10)
+    await holds(async () => (await held(page)) === 10)
     const texts = await cards(page).allInnerTexts()
     assert.equal(new Set(texts).size, texts.length)
 
