@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { suspendDb } from '../dev/gateway/seed-suspend'
-import { gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { fault, gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -210,6 +210,29 @@ describe('seconded-cadre zone', () => {
     assert.equal(update.body.workType, 4)
     assert.equal(update.body.applyDesc, '办理证件 100%#a&b（改）')
     assert.equal('title' in update.body, false)
+    await context.close()
+  })
+
+  it('the applicant revokes a request under review; a refused revoke says why', async () => {
+    const { page, context } = await signedInPhone(APPLICANT)
+    await openAt(page, `${LIST}?userRole=1`)
+    const card = cards(page).filter({ hasText: '家中老人住院' })
+    await card.waitFor()
+    assert.equal(await card.locator('[data-testid=leave-tag]').innerText(), '审批中')
+
+    await fault('fail', { path: '/apply/repeal/', times: 1, stateInfo: '服务繁忙' })
+    await card.locator('[data-testid=leave-revoke]').click()
+    await confirmModal(page, '确认要撤销吗？')
+    await toastText(page, '服务繁忙')
+
+    await card.locator('[data-testid=leave-revoke]').click()
+    await confirmModal(page, '确认要撤销吗？')
+    await toastText(page, '撤销成功')
+    const sent = (await requests(`${L}/apply/repeal/`, 'POST')).at(-1)
+    assert.ok(sent.path.endsWith('/apply/repeal/leave-1/10001'))
+    await holds(async () => (await card.locator('[data-testid=leave-tag]').innerText()) === '已撤销')
+    assert.equal(await card.locator('[data-testid=leave-edit]').count(), 0)
+    assert.equal(await card.locator('[data-testid=leave-revoke]').count(), 0)
     await context.close()
   })
 
