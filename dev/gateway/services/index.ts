@@ -65,6 +65,7 @@ import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
 import msExam from './ms-exam'
+import msTemporaryLeader from './ms-temporary-leader'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -137,4 +138,5 @@ export const SERVICES: Service[] = [
   msIntegralExamine,
   msMall,
   msExam,
+  msTemporaryLeader,
 ]
