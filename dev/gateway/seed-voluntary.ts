@@ -33,6 +33,8 @@ export interface VoluntaryRow extends Row {
   telephone: string
   activityDesc: string
   poster: string
+  /** a cover the publisher chose, in place of the poster */
+  cover?: { url: string; name: string }[]
   publishUserId: string
   summary?: string
   /** absent until minutes are written; an empty list counts as written */

@@ -38,7 +38,16 @@ export function listStatus(row: VoluntaryRow, t = clockNow()): number {
   return registeredIds(row).length >= row.peopleNumber ? FULL : RECRUITING
 }
 
-const posterList = (row: VoluntaryRow) => [{ url: `/web-static/${row.poster}`, name: row.poster }]
+const posterList = (row: VoluntaryRow) => row.cover?.length ? row.cover.map((c) => ({ ...c })) : [{ url: `/web-static/${row.poster}`, name: row.poster }]
+
+const PUBLISH_RIGHT = 'app_voluntary_create'
+
+/** The first picture of a posted cover list whose address the app may load. */
+function coverOf(value: unknown): { url: string; name: string }[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const first = value.find((p) => typeof p?.url === 'string' && (/^https?:\/\//.test(p.url) || (p.url.startsWith('/') && !p.url.startsWith('//'))))
+  return first ? [{ url: String(first.url), name: String(first.name ?? '') }] : undefined
+}
 
 function nameOf(ctx: Ctx, userId: string): string {
   const u = ctx.db.users.find(userId)
@@ -123,6 +132,9 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   post(`${BASE}/save`, (ctx) => {
     const b = ctx.body
+    if (!ctx.me.resources.includes(PUBLISH_RIGHT)) throw fail(STATE_REFUSED, '您没有发布活动的权限')
+    const cover = coverOf(b.activityThemeUrl)
+    if (!cover) throw badParam('activityThemeUrl', '请上传活动封面')
     const hours = Number(b.activityHour)
     if (!Number.isInteger(hours) || hours < 1 || hours > 8) throw badParam('activityHour', '须为1到8的整数')
     const start = parseMeetingTime(b.startTime)
@@ -137,11 +149,12 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
     if (b.id) {
       const row = mine(ctx, String(b.id))
       if (isStarted(row)) throw fail(STATE_REFUSED, '活动已开始，不能编辑')
-      Object.assign(row, fields)
+      Object.assign(row, fields, { cover })
+      if (b.creatorIsRegister === true && !(ctx.me.id in row.registered)) row.registered[ctx.me.id] = 0
       return row.id
     }
     return db.voluntary.insert({
-      ...fields, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '', poster: 'voluntary-poster-1.png',
+      ...fields, cover, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '', poster: 'voluntary-poster-1.png',
       publishUserId: ctx.me.id, isArchive: 0, registered: b.creatorIsRegister ? { [ctx.me.id]: 0 } : {},
     }).id
   }, { required: ['activityTitle', 'startTime', 'signEndTime', 'activityHour', 'peopleNumber'] })
