@@ -132,11 +132,12 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   post(`${BASE}/save`, (ctx) => {
     const b = ctx.body
+    const held = b.id ? mine(ctx, String(b.id)) : null
     if (!ctx.me.resources.includes(PUBLISH_RIGHT)) throw fail(STATE_REFUSED, '您没有发布活动的权限')
     const cover = coverOf(b.activityThemeUrl)
     if (!cover) throw badParam('activityThemeUrl', '请上传活动封面')
     const hours = Number(b.activityHour)
-    if (!Number.isInteger(hours) || hours < 1 || hours > 8) throw badParam('activityHour', '须为1到8的整数')
+    if (!Number.isFinite(hours) || hours < 1 || hours > 8) throw badParam('activityHour', '须为1到8小时')
     const start = parseMeetingTime(b.startTime)
     if (Number.isNaN(start) || Number.isNaN(parseMeetingTime(b.signEndTime))) throw badParam('startTime', '时间格式不正确')
     const fields = {
@@ -146,8 +147,8 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
       peopleNumber: Math.max(1, Number(b.peopleNumber) || 1), contacts: String(b.contacts ?? ''), telephone: String(b.telephone ?? ''),
       activityDesc: String(b.activityDesc ?? ''),
     }
-    if (b.id) {
-      const row = mine(ctx, String(b.id))
+    if (held) {
+      const row = held
       if (isStarted(row)) throw fail(STATE_REFUSED, '活动已开始，不能编辑')
       Object.assign(row, fields, { cover })
       if (b.creatorIsRegister === true && !(ctx.me.id in row.registered)) row.registered[ctx.me.id] = 0
@@ -213,7 +214,8 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   get(`${BASE}/signup/statistics/:activityId`, (ctx) => {
     const row = visible(ctx, ctx.params.activityId)
-    const rowOf = (id: string) => ({ userId: id, userName: nameOf(ctx, id), signUpTime: row.registered[id] ? row.startTime : '', status: row.registered[id] })
+    // the statistics tell a sign-in by the publisher as 3
+    const rowOf = (id: string) => ({ userId: id, userName: nameOf(ctx, id), signUpTime: row.registered[id] ? row.startTime : '', status: row.registered[id] === 2 ? 3 : row.registered[id] })
     const signed = registeredIds(row).filter((id) => row.registered[id] > 0)
     const unsigned = registeredIds(row).filter((id) => !row.registered[id])
     return { signupCount: signed.length, notSignupCount: unsigned.length, signupInfoList: signed.map(rowOf), notSignupInfoList: unsigned.map(rowOf) }
@@ -221,7 +223,8 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   get(`${BASE}/summary/detail/:id`, (ctx) => {
     const row = mine(ctx, ctx.params.id)
-    return summaries.get(row.id) ?? (hasMinutes(row) ? { summary: row.summary ?? '', scenePicture: row.scenePictures ?? [], isDraft: 1 } : null)
+    // minutes begun without a text are still a draft
+    return summaries.get(row.id) ?? (hasMinutes(row) ? { summary: row.summary ?? '', scenePicture: row.scenePictures ?? [], isDraft: row.summary ? 1 : 0 } : null)
   })
 
   post(`${BASE}/summary/save`, (ctx) => {
