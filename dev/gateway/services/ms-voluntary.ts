@@ -2,7 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { gatewayNow } from '../clock'
 import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
-import type { User } from '../seed'
+import { BRANCH, type User } from '../seed'
 import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { checkInDb, type VoluntaryRow } from '../seed-checkin'
 import { seedOrgRanking, seedPersonRanking, VOLUNTARY_CATEGORIES } from '../seed-voluntary'
@@ -17,11 +17,19 @@ const RUNNING = 3
 const ENDED = 4
 
 const SPECIALTIES = [
-  { specialtyId: 'sp-1', specialtyName: '医疗护理' },
-  { specialtyId: 'sp-2', specialtyName: '文艺宣传' },
-  { specialtyId: 'sp-3', specialtyName: '法律咨询' },
-  { specialtyId: 'sp-4', specialtyName: '心理疏导' },
+  { specialtyId: 1, specialtyName: '医疗护理' },
+  { specialtyId: 2, specialtyName: '文艺宣传' },
+  { specialtyId: 3, specialtyName: '法律咨询' },
+  { specialtyId: 4, specialtyName: '心理疏导' },
+  { specialtyId: 5, specialtyName: '电脑维修' },
+  { specialtyId: 6, specialtyName: '家政服务' },
 ]
+
+/** 李华 is already in the corps, with specialties 3 and 5. */
+const seedCorps = (): Corps[] => [{
+  id: 'corps-1', userId: '10002', userName: '李华', joinOrgDate: '2010-07-01', mobilePhone: '13800000002', orgId: BRANCH.id, orgName: BRANCH.orgName,
+  workTime: '2012-09-01', homeAddress: '幸福里社区 3 栋', specialtyList: [3, 5], remark: '周末有空',
+}]
 
 const clockNow = gatewayNow
 
@@ -89,10 +97,10 @@ interface Corps { id: string; userId: string; [key: string]: unknown }
 
 export default defineService('/ms-voluntary', ({ get, post, state }) => {
   const db = checkInDb(state)
-  let corps: Corps[] = []
+  let corps: Corps[] = seedCorps()
   let summaries = new Map<string, { summary: string; scenePicture: unknown[]; isDraft: number }>()
   state.onReset(() => {
-    corps = []
+    corps = seedCorps()
     summaries = new Map()
   })
 
