@@ -69,6 +69,7 @@ export function voluntaryView(row: VoluntaryRow, userId: string, names: (id: str
   const signed = ids.filter((id) => registered[id] > 0).length
   return {
     ...rest,
+    activityHour: Math.round((parseMeetingTime(row.endTime) - parseMeetingTime(row.startTime)) / 360000) / 10,
     activityThemeUrl: JSON.stringify(posterList(row)),
     activityThemeUrls: posterList(row),
     categoryName: VOLUNTARY_CATEGORIES.find((c) => c.id === row.categoryId)?.categoryName ?? '',
