@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 export interface TimeColumns {
   year?: boolean
   month?: boolean
@@ -21,11 +19,17 @@ export function formatOf(params?: TimeColumns | null): string {
   const c = columnsOf(params)
   const date = [c.year && 'YYYY', c.month && 'MM', c.day && 'DD'].filter(Boolean).join('-')
   const time = [c.hour && 'HH', c.minute && 'mm', c.second && 'ss'].filter(Boolean).join(':')
-  return time ? `${date} ${time}` : date
+  return [date, time].filter(Boolean).join(' ')
 }
 
-/** The text of a confirmed picker: missing parts read "0000" or "00", seconds always "00". */
+/**
+ * The text of a confirmed picker in the columns' format: missing parts read
+ * "0000" or "00", seconds always "00". Written part by part, so a picker
+ * without a date still gives its time rather than an invalid date.
+ */
 export function pickedText(picked: Partial<Record<(typeof WHEELS)[number], string>>, params?: TimeColumns | null): string {
-  const text = `${picked.year ?? '0000'}-${picked.month ?? '00'}-${picked.day ?? '00'} ${picked.hour ?? '00'}:${picked.minute ?? '00'}`
-  return dayjs(text).format(formatOf(params))
+  const parts: Record<string, string> = {
+    YYYY: picked.year ?? '0000', MM: picked.month ?? '00', DD: picked.day ?? '00', HH: picked.hour ?? '00', mm: picked.minute ?? '00', ss: '00',
+  }
+  return formatOf(params).replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token])
 }
