@@ -233,6 +233,11 @@ describe('volunteer organisers', () => {
     await byId(page, 'vol-join-mask').waitFor()
     assert.match(await byId(page, 'vol-join-mask').innerText(), /您已是志愿者，点击可编辑/)
     assert.equal(await topRoute(page), HOME)
+
+    // without the publishing right the fourth tab only says so
+    await tab(page, '发布活动').click()
+    await byId(page, 'vol-publish-refused').getByText('您没有发布活动的权限！').waitFor()
+    assert.equal(await byId(page, 'vol-publish-submit').count(), 0)
   })
 
   it('a volunteer finds the stored entry under the mask with specialties 3 and 5 chosen', async () => {

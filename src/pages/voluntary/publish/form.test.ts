@@ -45,8 +45,8 @@ describe('the publish form', () => {
   })
 
   it('sends both times with seconds and everything else as it stands', () => {
-    const body = activityBody({ ...valid(), id: 'vol-3', signEndTime: '2030-01-01 08:00:00', extra: 1 })
-    expect(body).toMatchObject({ id: 'vol-3', startTime: '2030-01-01 09:00:00', signEndTime: '2030-01-01 08:00:00', creatorIsRegister: false, extra: 1 })
+    const body = activityBody({ ...valid(), id: 'vol-3', signEndTime: '2030-01-01 08:00:00', activityTitle: ' 社区 义剪 ', extra: 1 })
+    expect(body).toMatchObject({ id: 'vol-3', startTime: '2030-01-01 09:00:00', signEndTime: '2030-01-01 08:00:00', activityTitle: '社区 义剪', creatorIsRegister: false, extra: 1 })
   })
 
   it('a draft comes back without its id, keeps only a loadable cover, and a user without a branch gets "所有"', () => {

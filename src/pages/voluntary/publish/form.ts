@@ -129,6 +129,11 @@ export function activityFormError(f: ActivityFormRecord): string | null {
 
 const withSeconds = (v: unknown) => dayjs(String(v)).format('YYYY-MM-DD HH:mm:ss')
 
+/** The typed fields, sent without the blanks around them (spaces inside stay, so they can be typed). */
+const TRIMMED = ['activityTitle', 'peopleNumber', 'activityHour', 'activityPlace', 'contacts', 'telephone', 'activityDesc'] as const
+
 export function activityBody(f: ActivityFormRecord): Record<string, unknown> {
-  return { ...f, signEndTime: withSeconds(f.signEndTime), startTime: withSeconds(f.startTime) }
+  const body: Record<string, unknown> = { ...f, signEndTime: withSeconds(f.signEndTime), startTime: withSeconds(f.startTime) }
+  for (const key of TRIMMED) if (typeof body[key] === 'string') body[key] = (body[key] as string).trim()
+  return body
 }
