@@ -75,7 +75,8 @@ function preloadFirstScreen(): Plugin {
  * browser compiles a script's functions lazily, on the main thread, when each
  * is first called; this comment asks it to compile them all at once while
  * the script streams in, off the main thread. It goes on the entry and on the
- * chunks of the first screen and of the login screen, and nowhere else.
+ * chunks of the first screen and of the login screen, and on the chunks of the
+ * charts library, whose first chart runs most of its code at once.
  */
 function compileStartupEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n'
@@ -89,7 +90,8 @@ function compileStartupEagerly(): Plugin {
         const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         // the small chunks they import compile quickly anyway; the hint's bytes are not worth it there
         const screens = [FIRST_SCREEN, LOGIN_SCREEN].map((source) => bySource(bundle, source))
-        for (const chunk of [...entries, ...screens]) {
+        const charts = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.moduleIds.some((id) => /\/node_modules\/(echarts|zrender)\//.test(id)))
+        for (const chunk of [...entries, ...screens, ...charts]) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
         }
       },

@@ -1,12 +1,17 @@
 import type { ScreenLoader } from '@/kit'
 
 /**
- * Every file under pages/, each its own lazy chunk, keyed by the route it
- * would be (the components beside the screens come along and are never
- * asked for). The map grows with every screen, so it is a chunk of its own,
- * fetched once start-up is under way, not a part of the start-up code.
+ * Every screen file under pages/, each its own lazy chunk, keyed by the route
+ * it is. A screen's own components sit beside it with capitalised names
+ * (`Item.vue`, `Filter.vue`) and are left out, so they travel inside their
+ * screen's chunk instead of each being a chunk of its own; the two routes whose
+ * file name is capitalised are named here. The map grows with every screen, so
+ * it is a chunk of its own, fetched once start-up is under way.
  */
-const files = import.meta.glob('./pages/**/*.vue') as Record<string, ScreenLoader>
+const files = {
+  ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']),
+  ...import.meta.glob(['./pages/points/index/Charts.vue', './pages/branch/Mhonordetail/Mhonordetail.vue']),
+} as Record<string, ScreenLoader>
 
 export const screenFiles: Record<string, ScreenLoader> = {}
 for (const [file, loader] of Object.entries(files)) {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { avatarDigest, idPhotoDigest } from './digest'
 import { contentTypeOf, send, sendNotFound } from './http'
 import { drawAvatar, drawIdPhoto } from './pictures'
+import { uploadedPictures } from './services/ms-headimage'
 import type { GatewayState } from './state'
 
 export const STATIC_DIR = join(fileURLToPath(new URL('.', import.meta.url)), 'static')
@@ -62,6 +63,8 @@ export function createPictures(state: GatewayState) {
       return sendNotFound(res)
     }
     const digest = match[1]
+    const uploaded = uploadedPictures(state).get(`${kind}/${digest}`)
+    if (uploaded) return send(res, 200, uploaded.content, uploaded.type)
     const ids = new Set([...state.db.users.all().filter((u) => !u.deleted).map((u) => u.id), ...state.db.pms.all().map((p) => p.id)])
     if (![...ids].some((id) => spec.digest(id) === digest)) return sendNotFound(res)
     const key = `${kind}/${digest}`

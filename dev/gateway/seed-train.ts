@@ -42,6 +42,23 @@ export interface TrainClassRow extends Row {
   students: string[]
   classOto: number
   archived: boolean
+  /** what the enrolment gave of students who are no user of the gateway, by user id */
+  studentInfo?: Record<string, TrainStudentInfo>
+}
+
+export interface TrainStudentInfo {
+  userName: string
+  phone: string
+  orgId: string
+  orgName: string
+  siteId: number | string | null
+}
+
+export interface TrainPhotoRow extends Row {
+  classId: string
+  /** an address, or one under "{origin}" */
+  photoUrl: string
+  status: number
 }
 
 export interface TrainCourseRow extends Row {
@@ -159,17 +176,27 @@ export function makeTrainCourse(overrides: Partial<TrainCourseRow> & Pick<TrainC
   }
 }
 
+/** Pictures of the static area, as the gateway's own address fills them in. */
+export const TRAIN_COVER = '{origin}/web-static/template-themeday-1.png'
+export const TRAIN_COVER_B = '{origin}/web-static/template-themeday-2.png'
+
 export function seedTrainClasses(t = gatewayNow()): TrainClassRow[] {
   const at = (ms: number) => trainTime(t + ms)
+  // the service writes some periods with seconds
+  const sec = (ms: number) => meetingTime(t + ms)
   return [
     // started ten days ago, ends in twenty: an hour's margin either side keeps the whole days whatever the minute
     makeTrainClass({ id: 'class-on-1', title: '2026年春季线上党务培训班', startTime: at(-10 * DAY - HOUR), endTime: at(20 * DAY + HOUR), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-2', title: '2025年冬季线上党史学习班', startTime: at(-90 * DAY), endTime: at(-60 * DAY), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-3', title: '2026年夏季线上理论学习班', startTime: at(30 * DAY), endTime: at(60 * DAY), classOto: ONLINE }),
     makeTrainClass({ id: 'class-on-4', title: '2024年线上党建业务班', startTime: at(-400 * DAY), endTime: at(-370 * DAY), classOto: ONLINE, archived: true }),
-    makeTrainClass({ id: 'class-off-1', title: '基层党务工作实务培训班', startTime: at(-5 * DAY), endTime: at(25 * DAY), classOto: OFFLINE, address: '市委党校报告厅' }),
-    makeTrainClass({ id: 'class-off-2', title: '2025年秋季支部书记轮训班', startTime: at(-120 * DAY), endTime: at(-100 * DAY), classOto: OFFLINE }),
-    makeTrainClass({ id: 'class-off-3', title: '2026年发展党员工作培训班', startTime: at(3 * DAY), endTime: at(13 * DAY), classOto: OFFLINE }),
+    makeTrainClass({ id: 'class-off-1', title: '基层党务工作实务培训班', startTime: at(-5 * DAY), endTime: at(25 * DAY), classOto: OFFLINE, address: '市委党校报告厅', coverUrl: TRAIN_COVER }),
+    // a cover that says it is a list and is not one
+    makeTrainClass({ id: 'class-off-2', title: '2025年秋季支部书记轮训班', startTime: at(-120 * DAY), endTime: at(-100 * DAY), classOto: OFFLINE, coverUrl: '[broken' }),
+    makeTrainClass({
+      id: 'class-off-3', title: '2026年发展党员工作培训班', startTime: sec(3 * DAY), endTime: sec(13 * DAY), classOto: OFFLINE,
+      coverUrl: JSON.stringify([{ url: TRAIN_COVER_B }]), intro: '面向各支部发展党员工作负责人。',
+    }),
     makeTrainClass({ id: 'class-off-4', title: '2024年党费管理培训班', startTime: at(-500 * DAY), endTime: at(-490 * DAY), classOto: OFFLINE, archived: true }),
   ]
 }
@@ -248,6 +275,13 @@ export function seedTrainAssignments(t = gatewayNow()): TrainAssignmentRow[] {
   ]
 }
 
+export function seedTrainPhotos(): TrainPhotoRow[] {
+  return [
+    { id: 'photo-1', classId: 'class-off-1', photoUrl: TRAIN_COVER, status: 0 },
+    { id: 'photo-2', classId: 'class-off-1', photoUrl: TRAIN_COVER_B, status: 0 },
+  ]
+}
+
 export interface TrainDb {
   classes: Collection<TrainClassRow>
   courses: Collection<TrainCourseRow>
@@ -256,6 +290,7 @@ export interface TrainDb {
   courseware: Collection<TrainCoursewareRow>
   assignments: Collection<TrainAssignmentRow>
   leaves: Collection<TrainLeaveRow>
+  photos: Collection<TrainPhotoRow>
 }
 
 const dbs = new WeakMap<GatewayState, TrainDb>()
@@ -271,6 +306,7 @@ export function trainDb(state: GatewayState): TrainDb {
       courseware: new Collection<TrainCoursewareRow>('trainCourseware', () => seedTrainCourseware()),
       assignments: new Collection<TrainAssignmentRow>('trainAssignments', () => seedTrainAssignments()),
       leaves: new Collection<TrainLeaveRow>('trainLeaves', () => []),
+      photos: new Collection<TrainPhotoRow>('trainPhotos', () => seedTrainPhotos()),
     }
     state.onReset(() => {
       for (const coll of Object.values(made)) coll.reset()

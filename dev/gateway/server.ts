@@ -12,7 +12,7 @@ import { createClientHandler, createPictures, createWebStatic } from './files'
 import { bearerToken, firstValues, parseBody, readBody, send, sendJson, sendNotFound, setCorsHeaders } from './http'
 import { makeCtx, Router, type Method, type Route } from './router'
 import { SERVICES } from './services'
-import { handleIdPhotoUpload, ID_PHOTO_UPLOAD_PATH } from './services/ms-headimage'
+import { handleHeadImageUpload, handleIdPhotoUpload, HEAD_IMAGE_UPLOAD_PATH, ID_PHOTO_UPLOAD_PATH } from './services/ms-headimage'
 import { qrImage, QR_IMAGE_PATH } from './qr-image'
 import { LoginSockets } from './socket'
 import { GatewayState, RECORDED_HEADERS, type RecordedRequest } from './state'
@@ -183,10 +183,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       if (req.method !== 'GET' && req.method !== 'POST') {
         return refuse(res, entry, fail(STATE_BAD_METHOD, `请求方法不支持：${req.method}`, 405))
       }
-      if (path === ID_PHOTO_UPLOAD_PATH && req.method === 'POST') {
+      if ((path === ID_PHOTO_UPLOAD_PATH || path === HEAD_IMAGE_UPLOAD_PATH) && req.method === 'POST') {
         // a multipart call without the gateway's client headers: read apart from the JSON calls
         if (await transportFault(req, res, path, entry)) return
-        const uploaded = await handleIdPhotoUpload(req, url, state)
+        const uploaded = await (path === HEAD_IMAGE_UPLOAD_PATH ? handleHeadImageUpload : handleIdPhotoUpload)(req, url, state)
         entry.body = uploaded.recorded
         return reply(res, entry, uploaded.status, uploaded.body)
       }

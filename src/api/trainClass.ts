@@ -457,7 +457,8 @@ export function adminCourse({ page, pageSize, keyWords, status }: Paging & { key
   return get<TrainPage<TrainCourse> | null>(ADMIN_COURSE_LIST, { page, pageSize, keyWords, status })
 }
 
-export function stuCourse({ page, pageSize, type, status, keyWords, classOto }: Paging & { type: number; status?: number; keyWords?: string; classOto?: number }) {
+/** `type` 1 asks for the manager's courses; left out, the student's. */
+export function stuCourse({ page, pageSize, type, status, keyWords, classOto }: Paging & { type?: number; status?: number; keyWords?: string; classOto?: number }) {
   return get<TrainPage<TrainCourse> | null>(STUDENT_COURSE_LIST, { page, pageSize, type, status, keyWords, classOto })
 }
 

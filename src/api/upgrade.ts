@@ -29,3 +29,44 @@ export function checkUpgrade(q: { versionCode?: number | string; wgtVersion?: st
   if (q.wgtVersion) query.wgtVersion = q.wgtVersion
   return request<UpgradeInfo | null>({ url: CHECK_UPGRADE, method: 'GET', query })
 }
+
+/** The app's id in the App Store. */
+export const APPID = '1526810417'
+/** The store's public lookup for the app: answers `resultCount` and `results`. */
+export const IOS_GET_VERSION = `https://itunes.apple.com/cn/lookup?id=${APPID}`
+/** The app's page in the store app. */
+export const IOS_DOWNLOAD_URL = `https://apps.apple.com/cn/app/id${APPID}?mt=8`
+
+/** The store's record of the app. */
+export interface StoreLookup {
+  resultCount?: number
+  results?: Array<{ version?: string; releaseNotes?: string }>
+}
+
+export function checkIosUpgrade() {
+  return request<StoreLookup>({ url: IOS_GET_VERSION, method: 'GET' })
+}
+
+const NUMBER_PART = /^\d+$/
+
+/**
+ * Whether `candidate` is a newer version than `current`: the first four
+ * dot-separated parts are compared from the left, numbers by value ("1.01"
+ * equals "1.1"); a part that is no number wins only by being longer. When all
+ * common parts agree, a candidate that extends the current text is newer.
+ */
+export function versionfunegt(current: string | null | undefined, candidate: string | null | undefined): boolean {
+  if (!current || !candidate) return false
+  const p = String(current).split('.').slice(0, 4)
+  const c = String(candidate).split('.').slice(0, 4)
+  for (let i = 0; i < Math.min(p.length, c.length); i++) {
+    if (NUMBER_PART.test(c[i]) && NUMBER_PART.test(p[i])) {
+      const diff = Number(c[i]) - Number(p[i])
+      if (diff > 0) return true
+      if (diff < 0) return false
+    } else if (c[i].length > p[i].length) {
+      return true
+    }
+  }
+  return c.length > p.length && String(candidate).startsWith(String(current))
+}

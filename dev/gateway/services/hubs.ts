@@ -5,6 +5,7 @@ import { DEFAULT_PASSWORD_USERS, hubsDb, POSTER_MARK, type HubActivity, type Hub
 import { newsDb } from '../seed-news'
 import { libraryDb, makeExperience } from '../seed-library'
 import type { GatewayState } from '../state'
+import { absolute } from '../views'
 
 /**
  * The calls behind the hub screens: the activity hub's three lists and its
@@ -179,7 +180,10 @@ function install(router: Router, state: GatewayState): void {
     const type = String(ctx.query.updateType)
     if (type !== 'apk' && type !== 'wgt') throw badParam('updateType', '取值无效')
     const offer = db.upgrade[type]
-    return offer ? { ...offer, appUrl: withOrigin(offer.appUrl, ctx) } : next()
+    if (!offer) return next()
+    // the package address is absolute: the phone downloads only web addresses
+    const appUrl = String(withOrigin(offer.appUrl, ctx) ?? '')
+    return { ...offer, appUrl: appUrl.startsWith('/') ? absolute(ctx, appUrl) : appUrl }
   }, { required: ['updateType', 'osType'], auth: 'optional' }, () => null)
 
   // ---- the learning tab's sections, where no learning module serves them

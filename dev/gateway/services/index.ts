@@ -52,6 +52,7 @@ import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
 import msTag from './ms-tag'
+import msFeedback from './ms-feedback'
 import cadreResources from './cadre-resources'
 import { branchManage } from './branch-manage'
 import branchSearch from './branch-search'
@@ -121,6 +122,7 @@ export const SERVICES: Service[] = [
   orgLifePositions,
   pmAdmin,
   msTag,
+  msFeedback,
   cadreResources,
   ...branchManage,
   branchSearch,

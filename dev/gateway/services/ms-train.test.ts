@@ -99,3 +99,66 @@ describe('training service', () => {
     expect((await get(`${T}/class/course/detail/course-1`, zhang)).data.score).toBe(4)
   })
 })
+
+describe('training classes run by their managers', () => {
+  const CLASS = {
+    title: '新班', coverUrl: 'http://x/p.png', startTime: '2026-05-10 09:00', endTime: '2026-05-20 17:00', className: '党务培训', classTypeId: 'type-1',
+    organizer: '组织部', address: '党校', intro: '简介', latitude: '', longitude: '',
+  }
+  const COURSE = {
+    classId: 'class-off-3', photo: 'http://x/p.png', theme: '课', startTime: '2026-05-04 10:00', endTime: '2026-05-04 12:00',
+    signStartTime: '2026-05-04 10:00', signEndTime: '2026-05-04 11:00', lecturerId: '10003', lecturerName: '王芳', address: '教室', isLocation: 0, scope: null,
+  }
+
+  it('saves a class for its editor and refuses an edit to anyone who does not manage it', async () => {
+    await setClock()
+    const li = await session(LI)
+    const zhang = await session(ZHANG)
+    const made = await call('POST', `${T}/class/classes/saveOrUpdate`, li, { ...CLASS, adminList: [{ userId: '10002', userName: '李华' }] })
+    expect(made.stateCode).toBe('00000000')
+    const mine = await get(`${T}/class/classes/admin/list?page=1&pageSize=20`, li)
+    const row = mine.data.data.find((c: any) => c.title === '新班')
+    expect(row).toMatchObject({ progressStatus: 0, classOto: 2, studentCount: 0, latitude: null })
+    const edit = await call('POST', `${T}/class/classes/saveOrUpdate`, zhang, { ...CLASS, id: row.id, adminList: [{ userId: '10001', userName: '张明' }] })
+    expect(edit.stateInfo).toBe('您不是该班级管理员')
+    expect((await call('POST', `${T}/class/classes/saveOrUpdate`, li, { ...CLASS, endTime: CLASS.startTime, adminList: [{ userId: '10002' }] })).stateCode).toBe('10000001')
+    expect((await call('POST', `${T}/class/classes/delete/class-off-1`, li)).stateInfo).toBe('班级已开始，不能删除')
+    expect((await call('POST', `${T}/class/classes/delete/${row.id}`, li)).stateCode).toBe('00000000')
+  })
+
+  it('keeps courses inside a class period written with seconds, to the minute', async () => {
+    await setClock()
+    const li = await session(LI)
+    expect((await call('POST', `${T}/class/course/saveOrUpdate`, li, COURSE)).stateCode).toBe('00000000')
+    expect((await call('POST', `${T}/class/course/saveOrUpdate`, li, { ...COURSE, startTime: '2026-05-04 09:59' })).stateInfo).toBe('课程时间必须在班级时间内')
+    expect((await call('POST', `${T}/class/course/saveOrUpdate`, li, { ...COURSE, signEndTime: '2026-05-14 10:01' })).stateInfo).toBe('打卡时间必须在班级时间内')
+    expect((await call('POST', `${T}/class/course/saveOrUpdate`, li, { ...COURSE, isLocation: 1 })).stateCode).toBe('10000001')
+    expect((await call('POST', `${T}/class/course/saveOrUpdate`, await session(ZHANG), COURSE)).stateInfo).toBe('您不是该班级管理员')
+  })
+
+  it('enrols members, lists and removes students, and keeps the album', async () => {
+    const li = await session(LI)
+    const plus = (body: unknown) => call('POST', `${T}/user/save/plus?classId=class-off-3`, li, body)
+    expect((await plus([])).stateCode).toBe('10000001')
+    expect((await plus([{ userId: '300001', userName: '李伟', phone: '13700000001', orgId: 'org-2500', orgName: '联合党支部', siteId: 103 }])).stateCode).toBe('00000000')
+    const students = await get(`${T}/user/userList?page=1&pageSize=10&classId=class-off-3`, li)
+    expect(students.data.total).toBe(4)
+    const added = students.data.data.find((s: any) => s.userId === '300001')
+    expect(added).toMatchObject({ userName: '李伟', orgName: '联合党支部' })
+    expect((await get(`${T}/user/userList?page=1&pageSize=10&classId=class-off-3&keyWords=${encodeURIComponent('李伟')}`, li)).data.total).toBe(1)
+    expect((await call('POST', `${T}/user/delete/${encodeURIComponent(added.id)}`, li)).stateCode).toBe('00000000')
+
+    const album = await get(`${T}/photo/photo/class-off-1`, li)
+    expect(album.data.map((p: any) => p.id)).toEqual(['photo-1', 'photo-2'])
+    expect(album.data[0].photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web-static\//)
+    expect((await call('POST', `${T}/photo/saveOrUpdate?classId=class-off-1`, li, [{ photoUrl: 'javascript:1', status: 0, id: '' }])).stateCode).toBe('10000001')
+    expect((await call('POST', `${T}/photo/saveOrUpdate?classId=class-off-1`, li, [{ photoUrl: 'http://x/n.png', status: 0, id: '' }])).stateCode).toBe('00000000')
+    expect((await call('POST', `${T}/photo/delete/photo-1`, await session(ZHANG))).stateInfo).toBe('您不是该班级管理员')
+  })
+
+  it('finds branches with members by name', async () => {
+    const li = await session(LI)
+    const found = await get(`/proxy-intranet-gateway/api/v1/org/search/user-org/list?page=1&pageSize=1000&keywords=${encodeURIComponent('联合')}`, li)
+    expect(found.data.data).toEqual([{ id: 'org-2500', orgName: 'Veltra市直机关联合党支部' }])
+  })
+})

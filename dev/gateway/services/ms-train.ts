@@ -9,6 +9,8 @@ import {
   type TrainClassRow, type TrainCourseRow, type TrainDb,
 } from '../seed-train'
 import type { GatewayState } from '../state'
+import { withOrigin } from '../seed-cadre'
+import { installTrainAdmin } from './ms-train-admin'
 
 /** The to-do kind of a training leave. */
 export const TODO_TRAIN_LEAVE = '701'
@@ -38,12 +40,13 @@ function needsManager(db: TrainDb, ctx: Ctx): void {
   if (!managesAnyClass(db, ctx.me.id)) throw fail(STATE_REFUSED, NOT_A_MANAGER)
 }
 
-function classView(db: TrainDb, row: TrainClassRow) {
-  const { admins, students, archived: _archived, ...rest } = row
+function classView(db: TrainDb, row: TrainClassRow, origin = '') {
+  const { admins, students, archived: _archived, studentInfo: _info, ...rest } = row
   const end = parseMeetingTime(row.endTime)
   const daysLeft = Math.floor((end - gatewayNow()) / (24 * 3600 * 1000))
   return {
     ...rest,
+    coverUrl: withOrigin(row.coverUrl, origin),
     adminList: admins.map((a) => ({ ...a })),
     progressStatus: progressOf(row),
     studentCount: students.length,
@@ -125,6 +128,8 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     return { status: todo.approvalStatus, remark: todo.approvalStatus === 2 ? decided?.remark ?? '' : '' }
   }
 
+  installTrainAdmin({ get, post, db, mainDb, isManagerOf, isStudentOf })
+
   get('/ms-train/api/v1/class/type/appList', () => [
     { id: 'type-1', typeName: '党务培训' },
     { id: 'type-2', typeName: '理论学习' },
@@ -168,7 +173,7 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     const oto = ctx.query.classOto
     const rows = myClasses(ctx.me.id).filter((c) => !oto || String(c.classOto) === oto).sort(byProgress)
     const result = page(rows, ctx)
-    return { ...result, data: result.data.map((c) => classView(db, c)) }
+    return { ...result, data: result.data.map((c) => classView(db, c, ctx.origin)) }
   })
 
   // a user who manages no class manages an empty list
@@ -176,14 +181,14 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     const words = String(ctx.query.keyWords ?? '').trim()
     const rows = managedClasses(ctx.me.id).filter((c) => !words || c.title.includes(words)).sort(byProgress)
     const result = page(rows, ctx)
-    return { ...result, data: result.data.map((c) => classView(db, c)) }
+    return { ...result, data: result.data.map((c) => classView(db, c, ctx.origin)) }
   })
 
   get('/ms-train/api/v1/class/classes/detail/:id', (ctx) => {
     const row = db.classes.find(ctx.params.id)
     if (!row) throw notFound('培训班')
     if (!isStudentOf(row, ctx.me.id) && !isManagerOf(row, ctx.me.id)) throw fail(STATE_REFUSED, NOT_A_STUDENT)
-    return classView(db, row)
+    return classView(db, row, ctx.origin)
   })
 
   /**

@@ -97,18 +97,20 @@ export default defineService('/ms-user', ({ get, post, db, state }) => {
 
   post('/ms-user/api/v1/user/up-pwd', (ctx) => {
     const user = ctx.me
-    if (typeof ctx.body.oldPwd !== 'string' || passwordDigest(ctx.body.oldPwd) !== user.passwordDigest) {
+    if (typeof ctx.body.oldPwd !== 'string') throw fail(STATE_WRONG_OLD_PASSWORD, '原密码错误')
+    // an empty old password: the code sent to the account's own phone proves the account
+    if (ctx.body.oldPwd !== '' && passwordDigest(ctx.body.oldPwd) !== user.passwordDigest) {
       throw fail(STATE_WRONG_OLD_PASSWORD, '原密码错误')
     }
     const password = checkNewPassword(ctx.body.newPwd)
-    if (password === ctx.body.oldPwd) throw fail(STATE_BAD_PARAM, '新密码不能与原密码相同')
+    if (passwordDigest(password) === user.passwordDigest) throw fail(STATE_BAD_PARAM, '新密码不能与原密码相同')
     if (!state.useCode(user.phone, BUSINESS_TYPE.APP_UPDATE, String(ctx.body.verifyCode))) {
       throw fail(STATE_WRONG_CODE, INFO_WRONG_CODE)
     }
     user.passwordDigest = passwordDigest(password)
     state.endSessions(user.id)
     return null
-  }, { required: ['newPwd', 'oldPwd', 'verifyCode'] })
+  }, { required: ['newPwd', 'verifyCode'], present: ['oldPwd'] })
 
   post('/ms-user/api/v1/user/update-login-log', (ctx) => {
     if (ctx.user) ctx.user.lastLoginTime = now()

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
 import { confirmModal, entry, flush, mountHost, openModals, resetKit } from '@/kit/testing'
 import { laterMixin } from './later'
+import { removeThenLeaveMixin } from './removeThenLeave'
 
 const Plain = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
@@ -10,7 +11,7 @@ const Plain = (name: string) => defineComponent({ name, render: () => h('div', n
 let sent = 0
 const Form = defineComponent({
   name: 'Form',
-  mixins: [laterMixin],
+  mixins: [laterMixin, removeThenLeaveMixin],
   methods: {
     save() {
       if (this.leaving) return

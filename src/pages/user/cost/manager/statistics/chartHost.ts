@@ -1,5 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { logAt } from '@/common/log'
+import { chartTurn } from '@/common/chartTurn'
 
 type Chart = { setOption(o: unknown, notMerge?: boolean): void; dispose(): void }
 
@@ -30,6 +31,8 @@ export function createChartHost(where: string, failure: string) {
         try {
           if (!this.chart) {
             const { echarts } = await import('./echarts')
+            // not in the task that evaluated the charts library, and one chart a task
+            await chartTurn()
             if (this.disposed) return
             if (!this.chart) this.chart = markRaw(echarts.init(el, undefined, { renderer: 'svg' })) as unknown as Chart
           }

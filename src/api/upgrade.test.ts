@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { versionfunegt } from './upgrade'
+
+describe('versionfunegt', () => {
+  it.each([
+    ['1.0.9', '1.0.10', true],
+    ['1.2', '1.2.1', true],
+    ['1.2', '1.2', false],
+    ['1.2.0', '1.2', false],
+    ['1.10', '1.9', false],
+    // a leading zero makes a part longer, not larger
+    ['1.1', '1.01', false],
+    ['2.0', '01.0', false],
+    ['1.3.3', '1.3.4', true],
+    ['1.3.3', '1.3.3.0.1', true],
+    ['1.2.3', '1.2.x', false],
+    ['1.2.a', '1.2.ab', true],
+    ['', '1.0', false],
+    ['1.0', undefined, false],
+  ])('%s → %s is %s', (current, candidate, newer) => {
+    expect(versionfunegt(current, candidate)).toBe(newer)
+  })
+})
