@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import type { PictureRef, VoluntaryActivity } from '@/api/voluntary'
 import { isWebAddress } from '@/common/html'
+import { isMobile } from '@/common/mobile'
 
 export const PUBLISH_RIGHT = 'app_voluntary_create'
 export const PUBLISH_DRAFT_KEY = 'VOLUNTARY_CACHE_PUBLISH_FORMDATA'
@@ -103,8 +104,6 @@ export function formFromDetail(detail: VoluntaryActivity, userId: unknown): Acti
   } as ActivityFormRecord
 }
 
-const MOBILE = /^1(?:3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const time = (v: unknown) => dayjs(String(v ?? '')).valueOf()
 
@@ -123,7 +122,7 @@ export function activityFormError(f: ActivityFormRecord): string | null {
   if (blank(f.activityPlace)) return '请输入活动地址'
   if (blank(f.contacts)) return '请输入联系人'
   if (blank(f.telephone)) return '请输入联系电话'
-  if (!MOBILE.test(String(f.telephone).trim())) return '请输入正确的联系电话'
+  if (!isMobile(String(f.telephone).trim())) return '请输入正确的联系电话'
   return null
 }
 
