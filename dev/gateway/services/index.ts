@@ -65,10 +65,14 @@ import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
 import msExam from './ms-exam'
+import activityReports, { jointPairs, zoneNews } from './activity-reports'
 import msTemporaryLeader from './ms-temporary-leader'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
+  activityReports,
+  jointPairs,
+  zoneNews,
   msUser,
   msPush,
   partyUserCenter,
