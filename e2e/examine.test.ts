@@ -76,8 +76,15 @@ describe('branch examination', () => {
     assert.equal((await requests(`${API}/normalizeDetail/list`)).at(-1).query.itemId, '7')
     await back(page, 'pages/branch/examine/index/index')
 
-    // the card's tap may have scrolled the home under its fixed bar
-    await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => el.scrollTo(0, 0))
+    // the card's tap may have scrolled the home under its fixed bar, and the screen's own offset comes
+    // back a moment after the return: scroll to the top until the year button stands clear of the bar
+    const clear = async () => page.locator('section.kit-screen:visible').evaluate((frame) => {
+      frame.querySelector('.kit-screen__body')?.scrollTo(0, 0)
+      const year = frame.querySelector('[data-testid="examine-year"]')?.getBoundingClientRect()
+      const bar = frame.querySelector('.examine-bar .van-nav-bar')?.getBoundingClientRect()
+      return !!year && !!bar && year.top >= bar.bottom
+    })
+    assert.equal(await until(clear, (ok) => ok), true)
     await screen(page).getByTestId('examine-year').click()
     await pick(page, '2025年')
     await waitForRequests(`${API}/normalizeItem/app-nor-sta`, 2)

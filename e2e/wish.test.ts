@@ -75,6 +75,14 @@ describe('the wish square', () => {
     assert.equal(await card(page, 'square-card', '陪伴老人体检').locator('[data-testid=wish-cover]').count(), 0)
     // the state menu: only the lit wishes
     await screen(page).locator('.van-dropdown-menu__item').nth(2).click()
+    // the panel opens below the menu bar, none of its options under the bar or the title bar
+    const panel = page.locator('.van-dropdown-item__content:visible')
+    await panel.locator('.van-dropdown-item__option').first().waitFor()
+    const bar = (await screen(page).locator('.van-dropdown-menu__bar').boundingBox())!
+    const barBottom = bar.y + bar.height
+    // (it slides down into place)
+    const top = await until(async () => (await panel.boundingBox())?.y ?? -Infinity, (y) => y >= barBottom - 1)
+    assert.ok(top >= barBottom - 1, `the panel's top ${top} lies above the menu bar's bottom ${barBottom}`)
     await page.locator('.van-dropdown-item__option:visible', { hasText: '已点亮' }).click()
     await until(() => screen(page).locator('[data-testid=square-card]').count(), (n) => n === 2)
     assert.equal(calls('/aspiration-square').at(-1)?.query.isFinished, '1')

@@ -295,7 +295,21 @@ export function seedDailies(at: number): DailyRow[] {
       activityDesc: HOSTILE_BODIES.join('\n'), rule: HOSTILE_BODIES.join('\n'),
       enrolments: [enrolment(ZHANG, true, { signUpTime: meetingTime(at - 10 * MIN) })],
     }),
+    ...secondedDailies(at),
   ]
+}
+
+/** The open activities of the seconded cadres' organisation, which its zone lists for every member. */
+export const SECONDED_ORG = { id: '223333333', orgName: '挂职干部临时党支部' }
+
+function secondedDailies(at: number): DailyRow[] {
+  const titles = ['挂职干部党建引领座谈', '挂职干部进社区宣讲', '挂职干部结对帮扶', '挂职干部学习交流会']
+  return titles.map((activityTitle, i) =>
+    daily(at, {
+      id: `daily-s${i + 1}`, type: 2, activityTitle, status: i === 0 ? 1 : i === 1 ? 0 : 2, orgId: SECONDED_ORG.id, orgName: SECONDED_ORG.orgName,
+      startTime: meetingTime(at + (1 - i) * DAY), endTime: meetingTime(at + (1 - i) * DAY + 2 * HOUR),
+    }),
+  )
 }
 
 /** The praises of themeday-11: 999 by members of other branches. */

@@ -91,10 +91,16 @@ export function excellentFields(type: string, index: number, title: string, orgN
       cover_url: index === 1 ? 'not a list' : JSON.stringify([{ url: '{origin}/web-static/template-themeday-1.png' }]),
     }
   }
-  if (type === '2') {
+  if (type === '2' || type === '3') {
     return {
       activity_title: title, activity_theme_url: '{origin}/web-static/template-themeday-2.png',
       start_time: `2024-05-${day} 09:00:00`, end_time: `2024-05-${day} 11:00:00`, org_name: orgName, status: 2,
+    }
+  }
+  if (type === '4') {
+    return {
+      newsTitle: title, newsOrigin: orgName, postTime: `2024-05-${day} 10:00:00`, topStatus: index === 1 ? 1 : 0,
+      imgsUrl: index % 3 ? '[]' : JSON.stringify([{ url: '{origin}/web-static/template-themeday-2.png' }]), videoUrl: '[]',
     }
   }
   return {}

@@ -84,6 +84,8 @@ export interface TrainCourseRow extends Row {
   courseDuration: number
   /** online courses: seconds learnt per user */
   learnt: Record<string, number>
+  /** online courses: JSON text of the videos, the first one's `wangsuId` the course video */
+  videoUrl?: string
   /** per user who signed in: the time */
   signed: Record<string, string>
 }
@@ -233,6 +235,11 @@ export function seedTrainCourses(t = gatewayNow()): TrainCourseRow[] {
     // online, opening in a minute and closing two minutes after
     makeTrainCourse({ id: 'online-4', classId: 'class-on-1', theme: '党史专题讲座', startTime: at(MINUTE), endTime: at(3 * MINUTE), courseDuration: 600 }),
     makeTrainCourse({ id: 'online-5', classId: 'class-on-2', theme: '党史学习（回放）', startTime: at(-90 * DAY), endTime: at(-60 * DAY), courseDuration: 300, learnt: { 10001: 300 } }),
+    // studied against the clock, in a class that starts later: 100, 599 and 600 of 600 seconds, and a broken video list
+    makeTrainCourse({ id: 'online-7', classId: 'class-on-3', theme: '党的二十大精神解读', startTime: at(-DAY), endTime: at(20 * DAY), courseDuration: 600, videoUrl: ONLINE_VIDEO, learnt: { 10001: 100 } }),
+    makeTrainCourse({ id: 'online-8', classId: 'class-on-3', theme: '基层组织建设', startTime: at(-DAY), endTime: at(20 * DAY), courseDuration: 600, videoUrl: ONLINE_VIDEO, learnt: { 10001: 599 } }),
+    makeTrainCourse({ id: 'online-9', classId: 'class-on-3', theme: '党员教育管理', startTime: at(-DAY), endTime: at(20 * DAY), courseDuration: 600, videoUrl: ONLINE_VIDEO, learnt: { 10001: 600 } }),
+    makeTrainCourse({ id: 'online-10', classId: 'class-on-3', theme: '党内法规（视频缺失）', startTime: at(-DAY), endTime: at(20 * DAY), courseDuration: 600, videoUrl: '[{"wangsuId":' }),
     makeTrainCourse({ id: 'online-6', classId: 'class-on-4', theme: '党建业务基础', startTime: at(-400 * DAY), endTime: at(-370 * DAY), courseDuration: 300, archived: true }),
   ]
 }
@@ -282,7 +289,18 @@ export function seedTrainPhotos(): TrainPhotoRow[] {
   ]
 }
 
+export interface TrainCourseCommentRow extends Row {
+  courseId: string
+  userId: string
+  userName: string
+  siteId: string
+  createTime: string
+  score: number
+  content: string
+}
+
 export interface TrainDb {
+  comments: Collection<TrainCourseCommentRow>
   classes: Collection<TrainClassRow>
   courses: Collection<TrainCourseRow>
   labels: Collection<TrainLabelRow>
@@ -295,10 +313,21 @@ export interface TrainDb {
 
 const dbs = new WeakMap<GatewayState, TrainDb>()
 
+const ONLINE_VIDEO = JSON.stringify([{ wangsuId: 'video-1' }])
+
+/** Evaluations of an online course: two on `online-7` by others, none by 张明. */
+export function seedTrainComments(t = gatewayNow()): TrainCourseCommentRow[] {
+  return [
+    { id: 'ccmt-1', courseId: 'online-7', userId: LI.userId, userName: LI.userName, siteId: '1', createTime: meetingTime(t - 2 * DAY), score: 5, content: '讲解透彻，收获很大' },
+    { id: 'ccmt-2', courseId: 'online-7', userId: WANG.userId, userName: WANG.userName, siteId: '1', createTime: meetingTime(t - DAY), score: 4, content: '<b>内容</b>充实' },
+  ]
+}
+
 export function trainDb(state: GatewayState): TrainDb {
   let db = dbs.get(state)
   if (!db) {
     const made: TrainDb = {
+      comments: new Collection<TrainCourseCommentRow>('trainCourseComments', () => seedTrainComments()),
       classes: new Collection<TrainClassRow>('trainClasses', () => seedTrainClasses()),
       courses: new Collection<TrainCourseRow>('trainCourses', () => seedTrainCourses()),
       labels: new Collection<TrainLabelRow>('trainLabels', () => seedTrainLabels()),

@@ -33,6 +33,8 @@ export interface VoluntaryRow extends Row {
   telephone: string
   activityDesc: string
   poster: string
+  /** a cover the publisher chose, in place of the poster */
+  cover?: { url: string; name: string }[]
   publishUserId: string
   summary?: string
   /** absent until minutes are written; an empty list counts as written */
@@ -81,8 +83,8 @@ export function seedVoluntary(t = gatewayNow()): VoluntaryRow[] {
   const rows: VoluntaryRow[] = [
     // running: 张明 and 王芳 registered, 李华 signed in
     activity(t, { id: 'vol-1', activityTitle: '社区环境整治志愿服务', categoryId: 'cat-3', start: -30 * MINUTE, signEnd: -HOUR, registered: { 10001: 0, 10002: 1, 10003: 0 } }),
-    // running, without 张明
-    activity(t, { id: 'vol-2', activityTitle: '敬老院慰问志愿服务', categoryId: 'cat-2', start: -10 * MINUTE, signEnd: -2 * HOUR, activityPlace: '城南敬老院', registered: { 10002: 0, 10003: 1 } }),
+    // running, without 张明; 李华 (publisher) and two others still to sign in
+    activity(t, { id: 'vol-2', activityTitle: '敬老院慰问志愿服务', categoryId: 'cat-2', start: -10 * MINUTE, signEnd: -2 * HOUR, activityPlace: '城南敬老院', registered: { 10002: 0, 10003: 1, 10009: 0, 10028: 0 } }),
     // sign-up open, 3 of 10
     activity(t, { id: 'vol-3', activityTitle: '文明交通劝导志愿服务', categoryId: 'cat-4', start: 3 * DAY, signEnd: 2 * DAY, registered: { 10003: 0, 10009: 0, 10028: 0 } }),
     // full

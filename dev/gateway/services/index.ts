@@ -45,6 +45,7 @@ import msAssessment from './ms-assessment'
 import msFloating from './ms-floating'
 import region from './region'
 import msSurvey from './ms-survey'
+import msBallot from './ms-ballot'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
 import msAspiration from './ms-aspiration'
@@ -64,9 +65,14 @@ import msPoints from './ms-points'
 import msIntegralExamine from './ms-integral-examine'
 import msMall from './ms-mall'
 import msExam from './ms-exam'
+import activityReports, { jointPairs, zoneNews } from './activity-reports'
+import msTemporaryLeader from './ms-temporary-leader'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
+  activityReports,
+  jointPairs,
+  zoneNews,
   msUser,
   msPush,
   partyUserCenter,
@@ -114,6 +120,7 @@ export const SERVICES: Service[] = [
   msFloating,
   region,
   msSurvey,
+  msBallot,
   msQrcode,
   msVoluntary,
   msAspiration,
@@ -135,4 +142,5 @@ export const SERVICES: Service[] = [
   msIntegralExamine,
   msMall,
   msExam,
+  msTemporaryLeader,
 ]

@@ -1,7 +1,7 @@
 import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { meetingTime } from '../seed-meetings'
-import { ACTIVITY_ORIGIN_MARK, activityDb, type DailyEnrolment, type DailyRow } from '../seed-activities'
+import { ACTIVITY_ORIGIN_MARK, activityDb, SECONDED_ORG, type DailyEnrolment, type DailyRow } from '../seed-activities'
 import { gatewayNow } from '../clock'
 
 const withOrigin = (text: string | null, ctx: Ctx) => (typeof text === 'string' ? text.split(ACTIVITY_ORIGIN_MARK).join(ctx.origin) : text)
@@ -23,6 +23,12 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
     const r = dailies.find(String(id ?? ''))
     if (!r || r.isDelete === 1 || r.orgId !== ctx.me.orgId) throw notFound('活动')
     return r
+  }
+  /** a row the user may read: the own branch's, or a public one of the organisation a list named */
+  function readable(ctx: Ctx, id: unknown): DailyRow {
+    const r = dailies.find(String(id ?? ''))
+    if (r && r.isDelete !== 1 && r.orgId !== ctx.me.orgId && r.isPublic === 1 && r.orgId === SECONDED_ORG.id) return r
+    return live(ctx, id)
   }
   function mine(ctx: Ctx, id: unknown): DailyRow {
     const r = live(ctx, id)
@@ -55,7 +61,10 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
   function page(ctx: Ctx, keep: (r: DailyRow) => boolean) {
     const pageNo = Math.max(1, Number(ctx.query.page) || 1)
     const size = Math.max(1, Math.min(100, Number(ctx.query.pageSize) || 10))
-    const rows = dailies.where((r) => r.isDelete !== 1 && r.orgId === ctx.me.orgId && keep(r)).sort((a, b) => b.startTime.localeCompare(a.startTime))
+    // a named organisation shows its public activities; without one the user's own branch
+    const orgId = String(ctx.query.orgId ?? '')
+    const ofOrg = (r: DailyRow) => (orgId && orgId !== ctx.me.orgId ? r.orgId === orgId && r.isPublic === 1 : r.orgId === ctx.me.orgId)
+    const rows = dailies.where((r) => r.isDelete !== 1 && ofOrg(r) && keep(r)).sort((a, b) => b.startTime.localeCompare(a.startTime))
     const data = rows.slice((pageNo - 1) * size, pageNo * size).map((r) => {
       const { enrolments: _e, summary: _s, codesAsNumbers: _c, orgId: _o, ...info } = r
       return { ...info, activityThemeUrl: withOrigin(r.activityThemeUrl, ctx) }
@@ -64,7 +73,7 @@ export default defineService('/ms-daily', ({ get, post, state }) => {
   }
   get('/ms-daily/api/v1/activity/listUser', (ctx) => page(ctx, () => true), { required: ['page', 'pageSize'] })
 
-  get('/ms-daily/api/v1/activity/detailUser/:id', (ctx) => detail(live(ctx, ctx.params.id), ctx))
+  get('/ms-daily/api/v1/activity/detailUser/:id', (ctx) => detail(readable(ctx, ctx.params.id), ctx))
   get('/ms-daily/api/v1/activity/detailAdmin/:id', (ctx) => detail(live(ctx, ctx.params.id), ctx))
 
   post('/ms-daily/api/v1/activity/delete/:id', (ctx) => {

@@ -11,6 +11,7 @@ import {
 import type { GatewayState } from '../state'
 import { withOrigin } from '../seed-cadre'
 import { installTrainAdmin } from './ms-train-admin'
+import { installTrainLearn } from './ms-train-learn'
 
 /** The to-do kind of a training leave. */
 export const TODO_TRAIN_LEAVE = '701'
@@ -129,6 +130,7 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
   }
 
   installTrainAdmin({ get, post, db, mainDb, isManagerOf, isStudentOf })
+  installTrainLearn({ get, post, db, attendedCourse })
 
   get('/ms-train/api/v1/class/type/appList', () => [
     { id: 'type-1', typeName: '党务培训' },
@@ -312,6 +314,43 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     const rows = db.assignments.where((w) => w.courseId === ctx.query.courseId).sort((a, b) => b.createTime.localeCompare(a.createTime))
     return page(rows.map((w) => ({ ...w })), ctx)
   }, { required: ['courseId'] })
+
+  /** A student hands in homework for a course that has ended. */
+  post('/ms-train/api/v1/class/assignment/save', (ctx) => {
+    const row = attendedCourse(db, ctx, ctx.query.courseId)
+    if (progressOf(row) !== PROGRESS.ENDED && progressOf(row) !== PROGRESS.ARCHIVED) throw fail(STATE_REFUSED, '课程结束后才能提交心得')
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const content = typeof body.content === 'string' ? body.content : ''
+    if (!content.trim()) throw badParam('content')
+    if (content.length > MAX_COMMENT) throw badParam('content', `不能超过${MAX_COMMENT}字`)
+    const photos = typeof body.photos === 'string' ? body.photos : '[]'
+    const me = mainDb.users.find(ctx.me.id)
+    db.assignments.insert({ courseId: row.id, userId: ctx.me.id, userName: ctx.me.realUserName, orgName: me?.orgName ?? '', phone: me?.phone ?? '', content, photos, score: null, comments: null, createTime: stamp() })
+    return null
+  }, { required: ['courseId'] })
+
+  get('/ms-train/api/v1/class/assignment/detail/:id', (ctx) => {
+    const work = db.assignments.find(ctx.params.id)
+    if (!work) throw notFound('心得作业')
+    readableCourse(db, ctx, work.courseId)
+    return { ...work }
+  })
+
+  /** A manager of the course's class scores a homework; the scorer is the session's user, whatever the body says. */
+  post('/ms-train/api/v1/class/assignment/admin/score', (ctx) => {
+    const work = db.assignments.find(String(ctx.query.id ?? ''))
+    if (!work) throw notFound('心得作业')
+    const course = db.courses.find(work.courseId)
+    if (!isManagerOf(course && db.classes.find(course.classId), ctx.me.id)) throw fail(STATE_REFUSED, NOT_A_MANAGER)
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const score = Number(ctx.query.score ?? body.score)
+    if (!Number.isInteger(score) || score < 1 || score > 100) throw badParam('score')
+    const comments = typeof body.comments === 'string' ? body.comments : ''
+    if (!comments.trim()) throw badParam('comments')
+    work.score = score
+    work.comments = JSON.stringify({ score, comments, id: work.id, teacherId: ctx.me.id })
+    return null
+  }, { required: ['id', 'score'] })
 
   /**
    * A student asks for leave from a course that has not ended: a leave

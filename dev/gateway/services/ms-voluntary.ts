@@ -2,7 +2,7 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { gatewayNow } from '../clock'
 import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
-import type { User } from '../seed'
+import { BRANCH, type User } from '../seed'
 import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { checkInDb, type VoluntaryRow } from '../seed-checkin'
 import { seedOrgRanking, seedPersonRanking, VOLUNTARY_CATEGORIES } from '../seed-voluntary'
@@ -17,11 +17,19 @@ const RUNNING = 3
 const ENDED = 4
 
 const SPECIALTIES = [
-  { specialtyId: 'sp-1', specialtyName: '医疗护理' },
-  { specialtyId: 'sp-2', specialtyName: '文艺宣传' },
-  { specialtyId: 'sp-3', specialtyName: '法律咨询' },
-  { specialtyId: 'sp-4', specialtyName: '心理疏导' },
+  { specialtyId: 1, specialtyName: '医疗护理' },
+  { specialtyId: 2, specialtyName: '文艺宣传' },
+  { specialtyId: 3, specialtyName: '法律咨询' },
+  { specialtyId: 4, specialtyName: '心理疏导' },
+  { specialtyId: 5, specialtyName: '电脑维修' },
+  { specialtyId: 6, specialtyName: '家政服务' },
 ]
+
+/** 李华 is already in the corps, with specialties 3 and 5. */
+const seedCorps = (): Corps[] => [{
+  id: 'corps-1', userId: '10002', userName: '李华', joinOrgDate: '2010-07-01', mobilePhone: '13800000002', orgId: BRANCH.id, orgName: BRANCH.orgName,
+  workTime: '2012-09-01', homeAddress: '幸福里社区 3 栋', specialtyList: [3, 5], remark: '周末有空',
+}]
 
 const clockNow = gatewayNow
 
@@ -38,7 +46,16 @@ export function listStatus(row: VoluntaryRow, t = clockNow()): number {
   return registeredIds(row).length >= row.peopleNumber ? FULL : RECRUITING
 }
 
-const posterList = (row: VoluntaryRow) => [{ url: `/web-static/${row.poster}`, name: row.poster }]
+const posterList = (row: VoluntaryRow) => row.cover?.length ? row.cover.map((c) => ({ ...c })) : [{ url: `/web-static/${row.poster}`, name: row.poster }]
+
+const PUBLISH_RIGHT = 'app_voluntary_create'
+
+/** The first picture of a posted cover list whose address the app may load. */
+function coverOf(value: unknown): { url: string; name: string }[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  const first = value.find((p) => typeof p?.url === 'string' && (/^https?:\/\//.test(p.url) || (p.url.startsWith('/') && !p.url.startsWith('//'))))
+  return first ? [{ url: String(first.url), name: String(first.name ?? '') }] : undefined
+}
 
 function nameOf(ctx: Ctx, userId: string): string {
   const u = ctx.db.users.find(userId)
@@ -52,6 +69,7 @@ export function voluntaryView(row: VoluntaryRow, userId: string, names: (id: str
   const signed = ids.filter((id) => registered[id] > 0).length
   return {
     ...rest,
+    activityHour: Math.round((parseMeetingTime(row.endTime) - parseMeetingTime(row.startTime)) / 360000) / 10,
     activityThemeUrl: JSON.stringify(posterList(row)),
     activityThemeUrls: posterList(row),
     categoryName: VOLUNTARY_CATEGORIES.find((c) => c.id === row.categoryId)?.categoryName ?? '',
@@ -80,10 +98,10 @@ interface Corps { id: string; userId: string; [key: string]: unknown }
 
 export default defineService('/ms-voluntary', ({ get, post, state }) => {
   const db = checkInDb(state)
-  let corps: Corps[] = []
+  let corps: Corps[] = seedCorps()
   let summaries = new Map<string, { summary: string; scenePicture: unknown[]; isDraft: number }>()
   state.onReset(() => {
-    corps = []
+    corps = seedCorps()
     summaries = new Map()
   })
 
@@ -123,8 +141,12 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   post(`${BASE}/save`, (ctx) => {
     const b = ctx.body
+    const held = b.id ? mine(ctx, String(b.id)) : null
+    if (!ctx.me.resources.includes(PUBLISH_RIGHT)) throw fail(STATE_REFUSED, '您没有发布活动的权限')
+    const cover = coverOf(b.activityThemeUrl)
+    if (!cover) throw badParam('activityThemeUrl', '请上传活动封面')
     const hours = Number(b.activityHour)
-    if (!Number.isInteger(hours) || hours < 1 || hours > 8) throw badParam('activityHour', '须为1到8的整数')
+    if (!Number.isFinite(hours) || hours < 1 || hours > 8) throw badParam('activityHour', '须为1到8小时')
     const start = parseMeetingTime(b.startTime)
     if (Number.isNaN(start) || Number.isNaN(parseMeetingTime(b.signEndTime))) throw badParam('startTime', '时间格式不正确')
     const fields = {
@@ -134,14 +156,15 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
       peopleNumber: Math.max(1, Number(b.peopleNumber) || 1), contacts: String(b.contacts ?? ''), telephone: String(b.telephone ?? ''),
       activityDesc: String(b.activityDesc ?? ''),
     }
-    if (b.id) {
-      const row = mine(ctx, String(b.id))
+    if (held) {
+      const row = held
       if (isStarted(row)) throw fail(STATE_REFUSED, '活动已开始，不能编辑')
-      Object.assign(row, fields)
+      Object.assign(row, fields, { cover })
+      if (b.creatorIsRegister === true && !(ctx.me.id in row.registered)) row.registered[ctx.me.id] = 0
       return row.id
     }
     return db.voluntary.insert({
-      ...fields, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '', poster: 'voluntary-poster-1.png',
+      ...fields, cover, orgId: ctx.me.orgId ?? '', orgName: ctx.me.orgName ?? '', poster: 'voluntary-poster-1.png',
       publishUserId: ctx.me.id, isArchive: 0, registered: b.creatorIsRegister ? { [ctx.me.id]: 0 } : {},
     }).id
   }, { required: ['activityTitle', 'startTime', 'signEndTime', 'activityHour', 'peopleNumber'] })
@@ -200,7 +223,8 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   get(`${BASE}/signup/statistics/:activityId`, (ctx) => {
     const row = visible(ctx, ctx.params.activityId)
-    const rowOf = (id: string) => ({ userId: id, userName: nameOf(ctx, id), signUpTime: row.registered[id] ? row.startTime : '', status: row.registered[id] })
+    // the statistics tell a sign-in by the publisher as 3
+    const rowOf = (id: string) => ({ userId: id, userName: nameOf(ctx, id), signUpTime: row.registered[id] ? row.startTime : '', status: row.registered[id] === 2 ? 3 : row.registered[id] })
     const signed = registeredIds(row).filter((id) => row.registered[id] > 0)
     const unsigned = registeredIds(row).filter((id) => !row.registered[id])
     return { signupCount: signed.length, notSignupCount: unsigned.length, signupInfoList: signed.map(rowOf), notSignupInfoList: unsigned.map(rowOf) }
@@ -208,7 +232,8 @@ export default defineService('/ms-voluntary', ({ get, post, state }) => {
 
   get(`${BASE}/summary/detail/:id`, (ctx) => {
     const row = mine(ctx, ctx.params.id)
-    return summaries.get(row.id) ?? (hasMinutes(row) ? { summary: row.summary ?? '', scenePicture: row.scenePictures ?? [], isDraft: 1 } : null)
+    // minutes begun without a text are still a draft
+    return summaries.get(row.id) ?? (hasMinutes(row) ? { summary: row.summary ?? '', scenePicture: row.scenePictures ?? [], isDraft: row.summary ? 1 : 0 } : null)
   })
 
   post(`${BASE}/summary/save`, (ctx) => {

@@ -30,6 +30,22 @@ describe('volunteer service', () => {
     expect((await call('GET', `${A}/app/detail/vol-8`, publisher)).data.isArchive).toBe(1)
   })
 
+  it('a save needs the publishing right and a loadable cover; the statistics mark a sign-in by the publisher', async () => {
+    const body = { activityTitle: '新活动', categoryId: 'cat-1', startTime: '2030-01-01 09:00:00', signEndTime: '2029-12-31 09:00:00', activityHour: 2, peopleNumber: 5, limitSign: 3 }
+    const cover = [{ url: 'https://example.org/c.png', name: 'c.png' }]
+    // 张明 holds no right to publish
+    expect(refusal(await call('POST', `${A}/save`, await session(MEMBER), { ...body, activityThemeUrl: cover }))).toEqual(['10000003', '您没有发布活动的权限'])
+    const publisher = await session(PUBLISHER)
+    expect((await call('POST', `${A}/save`, publisher, { ...body, activityThemeUrl: [{ url: 'javascript:alert(1)', name: 'x' }] })).stateCode).not.toBe('00000000')
+    const saved = await call('POST', `${A}/save`, publisher, { ...body, activityThemeUrl: cover })
+    expect(saved.stateCode).toBe('00000000')
+    expect((await call('GET', `${A}/app/detail/${saved.data}`, publisher)).data.activityThemeUrls).toEqual(cover)
+
+    const stats = (await call('GET', `${A}/signup/statistics/vol-9`, publisher)).data
+    expect(stats.notSignupInfoList).toEqual([])
+    expect(stats.signupInfoList.find((r: { userId: string }) => r.userId === '10003').status).toBe(3)
+  })
+
   it('sign-up is refused after its end, when full and twice; the seeds follow the gateway clock', async () => {
     // a day set on the gateway's clock (10:00 in the branch's UTC+8): the activities are seeded around it
     await dev('/__dev/clock', { now: Date.UTC(2027, 2, 1, 2, 0) })

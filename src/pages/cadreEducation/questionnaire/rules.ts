@@ -8,6 +8,8 @@ export interface SurveyOption {
 
 export interface SurveyQuestionEntry {
   question: { id: string; queTitle?: string; queType?: number | string; isMust?: number | string | boolean; $txtContent?: string }
+  /** a multiple-choice question's most picks; absent or 0 means no limit */
+  questionChoice?: { maxChoice?: number | null }
   optionReqList?: SurveyOption[]
 }
 
@@ -27,6 +29,8 @@ export interface EarlierChoice {
 export const FREE_TEXT = 0
 export const SINGLE = 1
 export const MULTIPLE = 2
+
+export const maxChoiceOf = (e: SurveyQuestionEntry) => Number(e.questionChoice?.maxChoice) || 0
 
 export const typeOf = (e: SurveyQuestionEntry) => Number(e.question.queType)
 export const isMust = (e: SurveyQuestionEntry) => !!e.question.isMust && e.question.isMust !== '0'

@@ -1,4 +1,5 @@
 import { timeOf } from '@/pages/themeday/plan/poster'
+import { isMobile } from '@/common/mobile'
 
 /** The form's fields that the rules read. */
 export interface DailyFormFields {
@@ -16,10 +17,7 @@ export interface DailyFormFields {
   activityDesc?: unknown
 }
 
-/** Mobile numbers by their first three digits. */
-const MOBILE = /^1(3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
-export const isMobile = (text: unknown): boolean => typeof text === 'string' && MOBILE.test(text)
+export { isMobile }
 
 /** A people limit: digits, points, digits, and not a zero followed by digits only ("0", "012"). */
 export function isCount(text: unknown): boolean {

@@ -4,6 +4,7 @@
  */
 import { parseMediaList } from '@/common/media'
 import type { ReceiveAddress } from '@/api/points'
+import { isMobile } from '@/common/mobile'
 
 /** An absolute web address, or a path of the app's own origin (never "//host" or another scheme). */
 export function isPictureAddress(url: unknown): url is string {
@@ -43,9 +44,7 @@ export function telLink(number: unknown): string {
   return /^[\d+-]*\d[\d+-]*$/.test(v) ? `tel:${v}` : ''
 }
 
-/** 11 digits whose first three are one of the mobile prefixes. */
-const MOBILE = /^1(?:3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-export const isMobile = (text: unknown): boolean => typeof text === 'string' && MOBILE.test(text)
+export { isMobile }
 
 export const trimmed = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 

@@ -1,0 +1,297 @@
+import { after, before, beforeEach, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { dev, fault, gatewayCall, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+
+before(setup)
+after(teardown)
+beforeEach(reset)
+
+const MEMBER = '13800000001'
+const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
+const CLASS = 'pages/train-class/user/course-detail/onLineDetail'
+const COURSE = 'pages/train-class/user/course-detail/onLineCourseDetail'
+const COMMENTS = 'pages/train-class/user/course-detail/onLineCourseCommentList'
+const SAVE = '/ms-train/api/v1/class/course/learning/saveOrUpdate'
+const COMMENT_SAVE = '/ms-train/api/v1/class/course/score/save-update'
+const SECOND = 1000
+
+async function phoneAt(phone: string) {
+  await dev('clock', { now: NOW, frozen: true })
+  const p = await signedInPhone(phone)
+  await p.page.clock.install({ time: NOW })
+  return p
+}
+
+const flat = (text: string | null) => (text ?? '').replace(/\s+/g, '')
+const saves = async (courseId: string) => (await requests(SAVE, 'POST')).filter((r) => r.body?.courseId === courseId)
+const dialog = (page: Page) => page.locator('[data-testid=resume-dialog]:visible')
+
+/** Opens a course of the class page through its row. */
+async function openCourse(page: Page, theme: string) {
+  await screen(page).locator('[data-testid=online-class-course]', { hasText: theme }).click()
+  await waitForRoute(page, COURSE)
+  await screen(page).locator('[data-testid=online-course-info]').waitFor()
+}
+
+/** Plays the course video for `seconds` of the page's clock; the real player is held still so only these seconds count. */
+async function play(page: Page, seconds: number) {
+  const video = screen(page).locator('video.x-ws-video')
+  await video.waitFor()
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.autoplay = false
+    v.pause()
+  })
+  await video.dispatchEvent('play')
+  await page.clock.runFor(seconds * SECOND)
+}
+
+describe('online class and course', () => {
+  it('studies against the clock: resumes, saves on going back, keeps a failed save, finishes at the length', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-3`)
+    const rows = screen(page).locator('[data-testid=online-class-course]')
+    await rows.nth(3).waitFor()
+    assert.match(flat(await screen(page).locator('[data-testid=online-class]').innerText()), /培训方式：线上/)
+    assert.ok((await rows.allInnerTexts()).map(flat).includes('党的二十大精神解读16.67%总时长：10分钟'))
+
+    // 100 of 600: offered to go on; a tap beside the dialog leaves it up
+    await openCourse(page, '党的二十大精神解读')
+    await dialog(page).getByText('温馨提示').waitFor()
+    await dialog(page).getByText('您上次观看到1分钟40秒！').waitFor()
+    await page.mouse.click(10, 10)
+    await page.waitForTimeout(300)
+    assert.ok(await dialog(page).isVisible())
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 50)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await waitForRequests(SAVE, 1, 'POST')
+    await page.waitForTimeout(300)
+    assert.deepEqual((await saves('online-7')).map((r) => r.body), [{ courseId: 'online-7', isFinish: 0, learnDuration: 151 }])
+
+    // a periodic save fails: the next one carries both minutes
+    // the gateway logs no body for a call it refused before reading it: the phone's own record is read here
+    const sent: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes(SAVE)) sent.push(Number(JSON.parse(r.postData() ?? '{}').learnDuration))
+    })
+    await dev('requests/clear', {})
+    await fault('fail', { path: SAVE, times: 1 })
+    await openCourse(page, '党的二十大精神解读')
+    await dialog(page).getByText('您上次观看到2分钟31秒！').waitFor()
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 60)
+    await waitForRequests(SAVE, 1, 'POST')
+    await page.clock.runFor(60 * SECOND)
+    await waitForRequests(SAVE, 2, 'POST')
+    await until(async () => sent.length, (n) => n >= 2)
+    const [failed, next] = sent
+    assert.deepEqual((await saves('online-7')).map((r) => r.body.learnDuration), [next])
+    assert.ok(failed > 151 + 55 && failed <= 151 + 61, `failed save ${failed}`)
+    assert.equal(next, failed + 60)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+
+    // 599 of 600 finishes with the length
+    await dev('requests/clear', {})
+    await openCourse(page, '基层组织建设')
+    await dialog(page).getByText('您上次观看到9分钟59秒！').waitFor()
+    await dialog(page).getByRole('button', { name: '继续观看' }).click()
+    await play(page, 2)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await waitForRequests(SAVE, 1, 'POST')
+    assert.deepEqual((await saves('online-8')).map((r) => r.body), [{ courseId: 'online-8', isFinish: 1, learnDuration: 600 }])
+
+    // 600 of 600: no offer, nothing saved
+    await openCourse(page, '党员教育管理')
+    await page.waitForTimeout(300)
+    assert.equal(await dialog(page).count(), 0)
+    await play(page, 70)
+    await page.goBack()
+    await waitForRoute(page, CLASS)
+    await page.waitForTimeout(300)
+    assert.deepEqual(await saves('online-9'), [])
+    await context.close()
+  })
+
+  it('opens a course only inside its window', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-1`)
+    await screen(page).locator('[data-testid=online-class-course]', { hasText: '党史专题讲座' }).click()
+    await toastText(page, '还未到学习时间！')
+    await openAt(page, `${CLASS}?id=class-on-2`)
+    await screen(page).locator('[data-testid=online-class-course]', { hasText: '党史学习（回放）' }).click()
+    await toastText(page, '学习时间已截止！')
+    assert.equal(page.url().includes(COURSE), false)
+    await context.close()
+  })
+
+  it('evaluates a course once and lists the evaluations', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    await openAt(page, `${CLASS}?id=class-on-3`)
+    await openCourse(page, '党员教育管理')
+    const count = screen(page).locator('[data-testid=comment-count]')
+    await until(() => count.innerText(), (t) => t.trim() === '0')
+    await screen(page).getByRole('button', { name: '我要评价' }).click()
+    const form = page.locator('[data-testid=course-eva]:visible')
+    await form.locator('textarea').fill('   ')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '请输入评价信息')
+    await form.locator('textarea').fill('内容丰富，讲解清楚')
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '请选择综合评分')
+    await form.locator('.van-rate__item').nth(4).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await toastText(page, '提交成功')
+    assert.deepEqual((await requests(COMMENT_SAVE, 'POST')).map((r) => r.body), [{ courseId: 'online-9', content: '内容丰富，讲解清楚', score: 5 }])
+
+    // the list shows it; back on the course the next show knows it
+    await count.click()
+    await waitForRoute(page, COMMENTS)
+    const comment = screen(page).locator('[data-testid=course-comment]')
+    await comment.first().waitFor()
+    assert.match(flat(await comment.first().innerText()), /张明2026-05-0110:00综合评分：内容丰富，讲解清楚/)
+    await page.goBack()
+    await waitForRoute(page, COURSE)
+    await until(() => count.innerText(), (t) => t.trim() === '1')
+    await screen(page).getByRole('button', { name: '我要评价' }).click()
+    await toastText(page, '您已进行过评价')
+    await context.close()
+  })
+})
+
+describe('training leave', () => {
+  const MANAGER = '13800000002'
+  const APPROVALS = 'pages/train-class/admin/leave-apply/index'
+  const RECORDS = 'pages/train-class/user/leave-list/index'
+  const REJECT = '/ms-todo/api/v1/todo/item/reject/'
+  const todoRow = (page: Page, title: string) => screen(page).locator('[data-testid=leave-todo]', { hasText: title })
+
+  it('the manager rejects with a reason and agrees; the student\'s records show each outcome', async () => {
+    // the gateway's clock is set first: setting it seeds the day anew
+    const { page, context } = await phoneAt(MANAGER)
+    const { token } = await dev('session', { phone: MEMBER })
+    for (const [courseId, reason] of [['course-1', '外出参加会议'], ['online-7', '身体不适']]) {
+      const res = await gatewayCall(token, 'POST', `/ms-train/api/v1/class/sign/user/leave?courseId=${courseId}&reason=${encodeURIComponent(reason)}`)
+      assert.equal(res.stateCode, '00000000', res.stateInfo)
+    }
+
+    await openAt(page, APPROVALS)
+    const rejected = todoRow(page, '基层党务工作实务培训')
+    await rejected.waitFor()
+    assert.match(flat(await rejected.innerText()), /^2026-05-0109:30至2026-05-0112:00基层党务工作实务培训申请理由：外出参加会议张?张明通过驳回$/)
+
+    // no reason: nothing sent; the typed reason stays with its row
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    await page.locator('.reason-modal__submit:visible').click()
+    await toastText(page, '请填写驳回理由！')
+    assert.equal((await requests(REJECT)).length, 0)
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    await page.locator('.reason-modal__input:visible').fill('请按时参加')
+    await page.locator('.reason-modal__close:visible').click()
+    await rejected.getByRole('button', { name: '驳回' }).click()
+    assert.equal(await page.locator('.reason-modal__input:visible').inputValue(), '请按时参加')
+    await page.locator('.reason-modal__submit:visible').click()
+    await toastText(page, '操作成功')
+    const [sent] = await requests(REJECT)
+    assert.equal(sent.method, 'POST')
+    assert.match(sent.path, /\/reject\/t-\d+$/)
+    assert.deepEqual(sent.query.remarks, '请按时参加')
+    await until(() => rejected.count(), (n) => n === 0)
+
+    const agreed = todoRow(page, '党的二十大精神解读')
+    await agreed.getByRole('button', { name: '通过' }).click()
+    await page.locator('.kit-modal', { hasText: '是否同意该请假?' }).locator('.kit-modal__btn--confirm').click()
+    await toastText(page, '操作成功')
+    await until(() => agreed.count(), (n) => n === 0)
+
+    await screen(page).getByRole('tab', { name: '已审核' }).click()
+    await until(async () => flat(await todoRow(page, '基层党务工作实务培训').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
+    assert.match(flat(await todoRow(page, '党的二十大精神解读').innerText()), /审批通过$/)
+    assert.equal(await screen(page).getByRole('button', { name: '通过' }).count(), 0)
+    await context.close()
+
+    const student = await signedInPhone(MEMBER)
+    await student.page.clock.install({ time: NOW })
+    await openAt(student.page, RECORDS)
+    const records = screen(student.page).locator('[data-testid=leave-record]')
+    await records.nth(1).waitFor()
+    const texts = (await records.allInnerTexts()).map(flat)
+    assert.ok(texts.some((t) => /驳回基层党务工作实务培训申请理由：外出参加会议驳回理由：请按时参加$/.test(t)), texts.join('|'))
+    assert.ok(texts.some((t) => /已同意党的二十大精神解读申请理由：身体不适$/.test(t)), texts.join('|'))
+    await screen(student.page).locator('.leave-list__input').fill('二十大')
+    await until(() => records.count(), (n) => n === 1)
+    await student.context.close()
+  })
+})
+
+describe('homework', () => {
+  const COURSE_PAGE = 'pages/train-class/course-detail/index'
+  const HOMEWORK = 'pages/train-class/user/homework/index'
+  const SCORING = 'pages/train-class/admin/eval-work/index'
+  const ADD = '/ms-train/api/v1/class/assignment/save'
+  const SCORE = '/ms-train/api/v1/class/assignment/admin/score'
+  const homeworkTab = (page: Page) => screen(page).locator('.train-tab__item', { hasText: '心得作业' }).click()
+  const mine = (page: Page) => screen(page).locator('[data-testid=homework-row]', { hasText: '学以致用' })
+
+  it('a student hands in homework once; the manager scores it and the row reads the score', async () => {
+    const student = await phoneAt(MEMBER)
+    await openAt(student.page, `${COURSE_PAGE}?id=course-3`)
+    await homeworkTab(student.page)
+    await screen(student.page).getByRole('button', { name: '添加心得作业' }).click()
+    await waitForRoute(student.page, HOMEWORK)
+    const submit = screen(student.page).getByRole('button', { name: '确认添加' })
+    await submit.click()
+    await toastText(student.page, '心得作业内容不能为空！')
+    await screen(student.page).locator('[data-testid=homework-text]').fill('学以致用，服务群众')
+    assert.match(await screen(student.page).locator('.homework__count').innerText(), /^9\/500$/)
+    await submit.click()
+    await submit.click({ force: true })
+    await toastText(student.page, '操作成功')
+    await student.page.clock.runFor(2100)
+    await waitForRoute(student.page, COURSE_PAGE)
+    const added = await requests(ADD, 'POST')
+    assert.equal(added.length, 1)
+    assert.equal(added[0].query.courseId, 'course-3')
+    assert.deepEqual(added[0].body, { content: '学以致用，服务群众', photo: [], photos: '[]' })
+    await until(async () => flat(await mine(student.page).innerText().catch(() => '')), (t) => t.endsWith('评分：暂无评分'))
+    await student.context.close()
+
+    await dev('requests/clear', {})
+    const manager = await signedInPhone('13800000002')
+    await manager.context.addInitScript({ content: `try { localStorage.setItem('train_class_type', '1') } catch (e) {}` })
+    await manager.page.clock.install({ time: NOW })
+    await openAt(manager.page, `${COURSE_PAGE}?id=course-3`)
+    await homeworkTab(manager.page)
+    await until(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
+    await mine(manager.page).click()
+    await waitForRoute(manager.page, SCORING)
+    await screen(manager.page).locator('[data-testid=homework-detail]').getByText('学以致用，服务群众').waitFor()
+    const send = screen(manager.page).getByRole('button', { name: '提交' })
+    await send.click()
+    await toastText(manager.page, '分数不能为空！')
+    await screen(manager.page).locator('[data-testid=score-input]').fill('80')
+    await send.click()
+    await toastText(manager.page, '请输入评语！')
+    await screen(manager.page).locator('[data-testid=score-comment]').fill('体会深刻')
+    await send.click()
+    await send.click({ force: true })
+    await toastText(manager.page, '操作成功')
+    await manager.page.clock.runFor(2100)
+    await waitForRoute(manager.page, COURSE_PAGE)
+    const scored = await requests(SCORE, 'POST')
+    assert.equal(scored.length, 1)
+    assert.equal(scored[0].query.score, '80')
+    assert.deepEqual({ ...scored[0].body, id: undefined }, { score: 80, comments: '体会深刻', id: undefined, teacherId: '10003' })
+    await until(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：80分'))
+
+    // scored again, the form opens with the last scoring
+    await mine(manager.page).click()
+    await waitForRoute(manager.page, SCORING)
+    await until(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '80')
+    assert.equal(await screen(manager.page).locator('[data-testid=score-comment]').inputValue(), '体会深刻')
+    await manager.context.close()
+  })
+})

@@ -1,0 +1,4 @@
+import SignQrcode from './index.vue'
+
+export { SignQrcode }
+export default SignQrcode

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { storage } from '@/common/storage'
+import Screen from './index.vue'
+
+let screen: MountedScreen | null = null
+/** the list replies the test lets through, by selectType ("self" for the own list) */
+let gates: Record<string, Array<() => void>>
+
+const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, applyUserName: '甲', workType: '3', applyDesc: `事由${id}`, startTime: '2024-01-01 09:00:00', endTime: '2024-01-02 18:00:00', repealStatus: 0, doneStatus: 1, status: 2, ...extra })
+
+beforeEach(() => {
+  resetKit()
+  useMemoryStorage()
+  storage.userInfo = { userId: '10002', orgId: 'org-1001' } as never
+  gates = {}
+  useMemoryHttp((req) => {
+    if (req.path.endsWith('/apply/base/value/select/1001')) return ok([{ id: '3', baseValue: '年假' }])
+    const key = req.path.endsWith('/select-self') ? 'self' : String(req.query.selectType)
+    const rows = key === 'self' ? [row('own-1', { doneStatus: 3, task: { reason: '材料不全' } })] : [row(`r-${key}`)]
+    return new Promise((resolve) => (gates[key] ??= []).push(() => resolve(ok({ data: rows, empty: false }))))
+  })
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  vi.restoreAllMocks()
+})
+
+const cards = () => screen!.wrapper.findAll('[data-testid=leave-card]').map((c) => c.text())
+
+describe('leave list', () => {
+  it('a reply for a tab the user left is dropped', async () => {
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
+    await flush(10)
+    expect(gates['2']).toHaveLength(1)
+    const tabs = screen.wrapper.findAll('[data-testid=leave-tab]')
+    expect(tabs.map((t) => t.text())).toEqual(['待处理', '已处理', '我收到的', '已发起'])
+    await tabs[3].trigger('click')
+    await flush(5)
+    gates.self[0]()
+    await flush(5)
+    gates['2'][0]()
+    await flush(5)
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0]).toContain('我发起的年假申请')
+    expect(cards()[0]).toContain('被驳回')
+    expect(cards()[0]).toContain('驳回理由：材料不全')
+    expect(cards()[0]).toContain('开始时间：2024-01-01 09:00')
+    expect(cards()[0]).not.toContain('09:00:00')
+  })
+
+  it('role 1 has no tab bar and lists only the own requests', async () => {
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '1' } })
+    await flush(10)
+    expect(screen.wrapper.find('[data-testid=leave-tabs]').exists()).toBe(false)
+    expect(Object.keys(gates)).toEqual(['self'])
+  })
+})
