@@ -408,3 +408,55 @@ export async function measureFling(page: Page, cdp: CDPSession): Promise<{ scrol
   }
   return { scroll, busy, tasks: (await page.evaluate('window.__longTasks')) as number[] }
 }
+
+export interface PagedListBench {
+  /** the address after "#/" the list opens on */
+  route: string
+  /** a row the list shows once its first page is drawn */
+  firstRow: string
+  /** `heldRows(...)` of the list's container */
+  held: string
+  /** rows the service holds; the paging stops there */
+  total: number
+  /** rows the bench needs at the least */
+  rows: number
+  budgetMs: number
+  cpuSlowdown: number
+  clientPort: number
+}
+
+/**
+ * The long-list bench most lists share: opens the list signed in at the CPU
+ * slowdown, pages through it by reaching the bottom, then flings it to the
+ * end and back; prints the figures and the verdict (the longest task of the
+ * fling against the budget) and sets the exit code when it is broken.
+ */
+export async function benchPagedList(browser: Browser, session: unknown, o: PagedListBench): Promise<void> {
+  const context = await phoneContext(browser, session)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, o.cpuSlowdown)
+  await page.goto(`http://127.0.0.1:${o.clientPort}/#/${o.route}`)
+  await page.locator(o.firstRow).first().waitFor({ timeout: 30_000 })
+
+  await page.evaluate(OBSERVE)
+  const started = Date.now()
+  const rows = await pageThrough(page, o.held, o.total, 20_000)
+  const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+  const loadSeconds = (Date.now() - started) / 1000
+
+  const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
+  const report = {
+    rows,
+    cpuSlowdown: o.cpuSlowdown,
+    scrollHeightPx: scroll.height,
+    scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
+    loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
+    budgetMs: o.budgetMs,
+  }
+  console.log(JSON.stringify(report, null, 2))
+  const ok = rows >= o.rows && longest(scrollTasks) <= o.budgetMs
+  console.log(ok ? `within budget: no task over ${o.budgetMs} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${o.budgetMs} ms), ${rows} rows`)
+  await context.close()
+  if (!ok) process.exitCode = 1
+}

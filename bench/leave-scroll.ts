@@ -16,7 +16,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { suspendDb } from '../dev/gateway/seed-suspend'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, pageThrough, heldRows } from './harness'
+import { ROOT, intOf, build, launch, run, heldRows, benchPagedList } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-leave')
 const ROWS = 1000
@@ -43,33 +43,7 @@ async function main(): Promise<void> {
     const total = leaves.where((r) => r.doneStatus === 1 && r.repealStatus === 0 && r.auditors[0]?.userId === '10002').length
     const session = gw.state.openSession('10002')
 
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
-    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
-    await page.locator('[data-testid=leave-card]').first().waitFor({ timeout: 30_000 })
-
-    await page.evaluate(OBSERVE)
-    const started = Date.now()
-    const rows = await pageThrough(page, HELD, total, 20_000)
-    const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
-    const loadSeconds = (Date.now() - started) / 1000
-
-    const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
-    const report = {
-      rows,
-      cpuSlowdown: CPU_SLOWDOWN,
-      scrollHeightPx: scroll.height,
-      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
-      loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
-      budgetMs: BUDGET_MS,
-    }
-    console.log(JSON.stringify(report, null, 2))
-    const ok = rows >= ROWS && longest(scrollTasks) <= BUDGET_MS
-    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${BUDGET_MS} ms), ${rows} rows`)
-    await context.close()
-    if (!ok) process.exitCode = 1
+    await benchPagedList(browser, session, { route: ROUTE, firstRow: '[data-testid=leave-card]', held: HELD, total, rows: ROWS, budgetMs: BUDGET_MS, cpuSlowdown: CPU_SLOWDOWN, clientPort: CLIENT_PORT })
   } finally {
     await browser.close()
     await gw.close()

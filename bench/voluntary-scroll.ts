@@ -17,7 +17,7 @@ import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { checkInDb } from '../dev/gateway/seed-checkin'
 import { meetingTime } from '../dev/gateway/seed-meetings'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, pageThrough, heldRows } from './harness'
+import { ROOT, intOf, build, launch, run, heldRows, benchPagedList } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-voluntary')
 const ROWS = 1000
@@ -52,33 +52,7 @@ async function main(): Promise<void> {
     const total = db.voluntary.all().length
     const session = gw.state.openSession('10001')
 
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
-    await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
-    await page.locator('[data-testid=vol-card]').first().waitFor({ timeout: 30_000 })
-
-    await page.evaluate(OBSERVE)
-    const started = Date.now()
-    const rows = await pageThrough(page, HELD, total, 20_000)
-    const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
-    const loadSeconds = (Date.now() - started) / 1000
-
-    const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
-    const report = {
-      rows,
-      cpuSlowdown: CPU_SLOWDOWN,
-      scrollHeightPx: scroll.height,
-      scroll: { frames: scroll.frames, longestFrameMs: Math.round(scroll.longestFrame), longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
-      loading: { pages: Math.ceil(rows / 10), seconds: loadSeconds, longTasks: loadTasks.length, longestTaskMs: Math.round(longest(loadTasks)) },
-      budgetMs: BUDGET_MS,
-    }
-    console.log(JSON.stringify(report, null, 2))
-    const ok = rows >= ROWS && longest(scrollTasks) <= BUDGET_MS
-    console.log(ok ? `within budget: no task over ${BUDGET_MS} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${BUDGET_MS} ms), ${rows} rows`)
-    await context.close()
-    if (!ok) process.exitCode = 1
+    await benchPagedList(browser, session, { route: ROUTE, firstRow: '[data-testid=vol-card]', held: HELD, total, rows: ROWS, budgetMs: BUDGET_MS, cpuSlowdown: CPU_SLOWDOWN, clientPort: CLIENT_PORT })
   } finally {
     await browser.close()
     await gw.close()
