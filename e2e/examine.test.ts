@@ -81,7 +81,7 @@ describe('branch examination', () => {
     const clear = async () => page.locator('section.kit-screen:visible').evaluate((frame) => {
       frame.querySelector('.kit-screen__body')?.scrollTo(0, 0)
       const year = frame.querySelector('[data-testid="examine-year"]')?.getBoundingClientRect()
-      const bar = frame.querySelector('.examine-bar .van-nav-bar')?.getBoundingClientRect()
+      const bar = frame.querySelector('.examine-bar')?.getBoundingClientRect()
       return !!year && !!bar && year.top >= bar.bottom
     })
     assert.equal(await until(clear, (ok) => ok), true)
