@@ -114,7 +114,7 @@ describe('district opinions', () => {
     await page.evaluate(() => (window as any).$app.$kit.navigateBack())
     await waitForRoute(page, LIST)
 
-    await screen(page).locator('.van-tab', { hasText: '我的发布' }).click()
+    await screen(page).getByRole('tab', { name: '我的发布' }).click()
     const own = screen(page).locator('[data-testid=heart-card]')
     await until(() => own.count(), (n) => n === 2)
     await card(page, '长椅').locator('[data-testid=heart-delete]').click()

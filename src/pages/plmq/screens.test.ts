@@ -104,7 +104,7 @@ describe('the opinion list', () => {
         rows.shift()
         return ok(null)
       }
-      return page(rows)
+      return page([...rows])
     }
     screen = await mountScreen(List, { route: 'pages/plmq/list/index' })
     await flush()
