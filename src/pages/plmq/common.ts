@@ -1,4 +1,6 @@
-import { AUDIT_APPROVED, AUDIT_PENDING, AUDIT_REJECTED, SOURCE_BACK_OFFICE, heartPictures, type HeartPost, type HeartReply } from '@/api/heart'
+import { AUDIT_APPROVED, AUDIT_PENDING, AUDIT_REJECTED, SOURCE_BACK_OFFICE, heartPictures, type HeartPage, type HeartPost, type HeartReply } from '@/api/heart'
+import type { ResponseEnvelope } from '@/common/request'
+import type { ListPage } from '@/mp-kit/mixins/list'
 
 export const LIST_ROUTE = '/pages/plmq/list/index'
 export const EDIT_ROUTE = '/pages/plmq/edit/index'
@@ -16,6 +18,13 @@ export const TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 export function messageOf(err: unknown, fallback = '请求失败'): string {
   const m = (err as { message?: unknown } | null)?.message
   return typeof m === 'string' && m ? m : fallback
+}
+
+/** A page reply as the list behaviour takes it: the rows (none when missing) and the total. */
+export function listPageOf<T>(res: ResponseEnvelope<HeartPage<T>>): ListPage<T> {
+  const rows = res.data?.data
+  const total = res.data?.total
+  return { list: Array.isArray(rows) ? rows : [], total: typeof total === 'number' ? total : null }
 }
 
 export const detailUrl = (id: unknown) => `${DETAIL_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}&showclick=${encodeURIComponent(SHOW_CLICK)}`
