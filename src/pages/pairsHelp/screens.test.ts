@@ -93,6 +93,7 @@ describe('the care-and-help home', () => {
   it('asks the publicity of this year and quarter 1, shows "暂无数据" without rows, and pages nothing', async () => {
     screen = await mountScreen(Home, { route: HOME })
     await tabs()[1].trigger('click')
+    await waitFor(() => asked('/pm-list').length > 0)
     await flush(5)
     expect(asked('/pm-list')[0].query).toMatchObject({ year: String(new Date().getFullYear()), quarter: '1' })
     expect(screen.wrapper.find('[data-testid=care-show-year]').text()).toBe(`${new Date().getFullYear()} 年`)
@@ -108,7 +109,7 @@ describe('the care-and-help home', () => {
   it('adds applications only when the count is above 0, and pulls down the shown sub-tab alone', async () => {
     screen = await mountScreen(Home, { route: HOME })
     await tabs()[3].trigger('click')
-    await flush(5)
+    await waitFor(() => screen!.wrapper.findAll('[data-testid=care-app]').length > 0)
     expect(screen.wrapper.findAll('[data-testid=care-app]')).toHaveLength(1)
     expect(screen.wrapper.find('[data-testid=care-app-status]').text()).toBe('待审批')
     reply = (req) => (req.path.endsWith('/application/list') ? ok([{ id: 'x' }, { id: 'y' }], { dataCount: 0 }) : defaultReply(req))
