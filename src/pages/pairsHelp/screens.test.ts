@@ -106,6 +106,18 @@ describe('the care-and-help home', () => {
     expect(screen.page.refreshing).toBeFalsy()
   })
 
+  it('takes the loading indicator down when the publicity is left during its load', async () => {
+    reply = (req) => (req.path.endsWith('/pm-list') ? new Promise(() => undefined) : defaultReply(req))
+    const hide = vi.spyOn(kit, 'hideLoading')
+    screen = await mountScreen(Home, { route: HOME })
+    await tabs()[1].trigger('click')
+    await waitFor(() => asked('/pm-list').length > 0)
+    expect(hide).not.toHaveBeenCalled()
+    await tabs()[0].trigger('click')
+    await flush()
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
   it('adds applications only when the count is above 0, and pulls down the shown sub-tab alone', async () => {
     screen = await mountScreen(Home, { route: HOME })
     await tabs()[3].trigger('click')
