@@ -62,7 +62,7 @@ describe('care records', () => {
 
     await byId(page, 'care-release-entry-time').first().click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await byId(page, 'care-release-entry-content').first().fill('上门走访')
+    await byId(page, 'care-release-entry-content').first().locator('textarea').fill('上门走访')
     const listed = calls('/careassist/page-list').length
     await byId(page, 'care-release-submit').click()
     await toastText(page, '发布成功')
@@ -135,7 +135,7 @@ describe('hardship applications', () => {
     await toastText(page, '请选择申请原因')
     await byId(page, 'care-apply-reason').click()
     await wheel(page, [[0, '生活困难的党员']])
-    await byId(page, 'care-apply-detail').fill('家人生病')
+    await byId(page, 'care-apply-detail').locator('textarea').fill('家人生病')
     await byId(page, 'care-apply-submit').click()
     await toastText(page, '提交成功')
     await byId(page, 'care-app').first().waitFor()
