@@ -162,3 +162,13 @@ describe('hardship applications', () => {
     await byId(page, 'care-answers').getByText('DB2026').waitFor()
   })
 })
+
+describe('the address-only screens', () => {
+  it('open empty, not as a placeholder under construction', async () => {
+    const { page } = await signedInPhone(ZHANGMING)
+    for (const route of ['pages/pairsHelp/show/index/index', 'pages/pairsHelp/apply/index/index', 'pages/pairsHelp/my/index/index']) {
+      await openAt(page, route)
+      assert.equal((await screen(page).locator('.kit-screen__body').innerText()).trim(), '', route)
+    }
+  })
+})
