@@ -50,6 +50,7 @@ import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
 import msAspiration from './ms-aspiration'
 import msHeart from './ms-heart'
+import careAssist from './care-assist'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
@@ -126,6 +127,7 @@ export const SERVICES: Service[] = [
   msVoluntary,
   msAspiration,
   msHeart,
+  careAssist,
   msTrain,
   orgLife,
   orgLifePositions,
