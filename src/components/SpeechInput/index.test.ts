@@ -58,12 +58,14 @@ describe('XSpeechInput', () => {
   })
 
   it.each([
-    [{ error: 'network' }, '识别出错了'],
-    [null, '当前设备不支持语音识别'],
-  ])('on %j shows %s and leaves the text alone', async (heard, message) => {
+    [{ error: 'network' }, undefined, '识别出错了'],
+    [{ error: 'network' }, '识别不成功,请重试', '识别不成功,请重试'],
+    [null, undefined, '当前设备不支持语音识别'],
+    [null, '识别不成功,请重试', '当前设备不支持语音识别'],
+  ])('on %j with the failure text %j shows %s and leaves the text alone', async (heard, failText, message) => {
     if (heard) fakeRecogniser(heard)
     const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
-    const wrapper = mount(XSpeechInput, { props: { value: 'AB' } })
+    const wrapper = mount(XSpeechInput, { props: { value: 'AB', failText } })
     await wrapper.trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
