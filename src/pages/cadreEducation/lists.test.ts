@@ -65,7 +65,7 @@ describe('the attachment list', () => {
 
 describe('opening an attachment', () => {
   it('takes the first address of the list and saves the file under the attachment\'s name', async () => {
-    const fetch = vi.fn(async () => new Response(new Blob(['%PDF'], { type: 'application/pdf' }), { status: 200 }))
+    const fetch = vi.fn(async (_url: string) => new Response(new Blob(['%PDF'], { type: 'application/pdf' }), { status: 200 }))
     vi.stubGlobal('fetch', fetch)
     const names: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
