@@ -398,7 +398,8 @@ describe('courseware', () => {
     const pdf = titled(page, '基层党务工作实务.pdf')
     await pdf.click()
     await toastText(page, '下载中')
-    await pdf.click()
+    // the second tap lands on the row itself, as one quicker than the loading mask would
+    await pdf.dispatchEvent('click')
     await until(async () => fetched, (n) => n === 1)
     const saved = page.waitForEvent('download')
     release()
