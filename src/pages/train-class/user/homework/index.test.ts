@@ -2,25 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { mountScreen, resetKit, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { fakeRecogniser, removeRecogniser } from '@/components/SpeechInput/testing'
 import Homework from './index.vue'
 
 let screen: MountedScreen | null = null
-
-/** A browser recogniser that hears `text`, or fails with `error`. */
-function recogniser(heard: { text?: string; error?: string }) {
-  ;(window as unknown as Record<string, unknown>).SpeechRecognition = class {
-    lang = ''
-    onresult: ((ev: unknown) => void) | null = null
-    onerror: ((ev: unknown) => void) | null = null
-    onend: (() => void) | null = null
-    start() {
-      queueMicrotask(() => {
-        if (heard.error) this.onerror?.({ error: heard.error })
-        else this.onresult?.({ results: [[{ transcript: heard.text ?? '' }]] })
-      })
-    }
-  }
-}
 
 beforeEach(() => {
   resetKit()
@@ -30,13 +15,13 @@ beforeEach(() => {
 afterEach(() => {
   screen?.unmount()
   screen = null
-  delete (window as unknown as Record<string, unknown>).SpeechRecognition
+  removeRecogniser()
   vi.restoreAllMocks()
 })
 
 describe('dictating homework', () => {
   it('appends what was heard, with its marks, and stops at 500 characters', async () => {
-    recogniser({ text: '学习了，很有收获。' })
+    fakeRecogniser({ text: '学习了，很有收获。' })
     screen = await mountScreen(Homework, { route: 'pages/train-class/user/homework/index', query: { id: 'c1' } })
     const text = screen.wrapper.find('[data-testid="homework-text"]')
     await text.setValue('今天')
@@ -51,7 +36,7 @@ describe('dictating homework', () => {
   })
 
   it('says "识别不成功,请重试" when the recognition fails and keeps the text', async () => {
-    recogniser({ error: 'network' })
+    fakeRecogniser({ error: 'network' })
     const toast = vi.spyOn(kit, 'showToast')
     screen = await mountScreen(Homework, { route: 'pages/train-class/user/homework/index', query: { id: 'c1' } })
     const text = screen.wrapper.find('[data-testid="homework-text"]')
