@@ -38,8 +38,10 @@ export function historyDay(date: Date): { caption: string; query: string } {
 
 export const NOT_MEMBER = '您不是党员，无法使用该功能'
 
-/** A small picture of the client's own: a round badge with a glyph. */
-export function badge(glyph: string, color: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/><text x="48" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+/** A badge of the client's own: a glyph on a round field of one colour (drawn by `GlyphBadge`). */
+export interface Badge {
+  glyph: string
+  color: string
 }
+
+export const badge = (glyph: string, color: string): Badge => ({ glyph, color })

@@ -39,13 +39,13 @@ export function tagText(user: UserLike | null | undefined, pm: PmLike | null | u
   return hit ? hit[1] : '党员'
 }
 
-export interface ActionRow { title: string; url: string; icon: string }
+export interface ActionRow<I = string> { title: string; url: string; icon: I }
 
 /** The personal actions by kind: six for members, five for the masses, three for everybody else. */
-export function actionsFor(user: UserLike | null | undefined, icons: Record<string, string>): ActionRow[] {
+export function actionsFor<I>(user: UserLike | null | undefined, icons: Record<string, I>): ActionRow<I>[] {
   const member = isPartyMember(user)
   const masses = isMasses(user)
-  const rows: Array<ActionRow & { for: 'member' | 'both' | 'all' }> = [
+  const rows: Array<ActionRow<I> & { for: 'member' | 'both' | 'all' }> = [
     { title: '我的党费', url: '/pages/user/cost/index', icon: icons.wddf, for: 'member' },
     { title: '我的荣誉', url: '/pages/branch/memberhonor/memberhonor', icon: icons.wdry, for: 'both' },
     { title: '印象标签贴', url: '/pages/work-tag/index/index', icon: icons.yxbqt, for: 'both' },
