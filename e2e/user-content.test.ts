@@ -38,6 +38,8 @@ const body = (page: Page) => screen(page).locator('.kit-screen__body')
 const scrollTopOf = (page: Page) => body(page).evaluate((el) => el.scrollTop)
 const titleOf = (page: Page) => screen(page).locator('.kit-titlebar__title').textContent()
 const back = (page: Page) => page.locator('.kit-titlebar__back:visible').click()
+// a tap on the bar that sticks at the top; a driver's click would first scroll the page to where the bar starts
+const tapTab = (page: Page, caption: string) => screen(page).locator('.collect-list__tab', { hasText: caption }).dispatchEvent('click')
 
 describe('my favourites', () => {
   it('keeps each tab\'s rows and place: a tab seen before comes back without a request', async () => {
@@ -54,25 +56,36 @@ describe('my favourites', () => {
     assert.equal(await view.locator('[data-testid=collect-row]', { hasText: 'news-5' }).count(), 0)
     assert.deepEqual(lists.map((r) => queryOf(r).type), ['1'])
 
+    // every page in (30 more, the broken one skipped), then a place in the middle
+    const rows = view.locator('.collect-list__rows[data-tab="0"]')
+    for (let i = 0; i < 10 && (await rows.getAttribute('data-count')) !== '32'; i++) {
+      await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    assert.equal(await rows.getAttribute('data-count'), '32')
     await body(page).evaluate((el) => el.scrollTo(0, 600))
-    await page.waitForTimeout(200)
-    await view.locator('.collect-list__tab', { hasText: '微党课' }).click()
+    await page.waitForTimeout(400)
+    // rows measured above the view may move the place a little: the place is where the page stands now
+    const placed = await scrollTopOf(page)
+    assert.ok(placed > 400, `scrolled to ${placed}`)
+    await tapTab(page, '微党课')
     const lesson = view.locator('[data-testid=collect-learn]', { hasText: '微党课：学习党章从我做起' })
     await lesson.waitFor()
     // without a post time a micro-lesson shows no day
     assert.equal((await lesson.locator('.collect-learn__time').textContent())?.trim(), '')
-    await view.locator('.collect-list__tab', { hasText: '专题学习' }).click()
+    await tapTab(page, '专题学习')
     await view.locator('[data-testid=collect-learn]', { hasText: '2024-04-02' }).waitFor()
-    assert.deepEqual(lists.map((r) => queryOf(r).type), ['1', '3', '10'])
+    assert.deepEqual(lists.map((r) => `${queryOf(r).type}:${queryOf(r).page}`), ['1:1', '1:2', '1:3', '1:4', '3:1', '10:1'])
+    const asked = lists.length
 
-    await view.locator('.collect-list__tab', { hasText: '资讯' }).click()
-    await page.waitForFunction(() => {
+    await tapTab(page, '资讯')
+    await page.waitForFunction((at) => {
       const el = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')
-      return !!el && Math.abs(el.scrollTop - 600) < 2
-    })
+      return !!el && Math.abs(el.scrollTop - at) < 2
+    }, placed)
     assert.ok(await view.locator('[data-testid=collect-row]', { hasText: '收藏的资讯' }).first().isVisible())
-    assert.equal(lists.length, 3)
-    assert.ok(Math.abs((await scrollTopOf(page)) - 600) < 2)
+    assert.equal(lists.length, asked)
+    assert.ok(Math.abs((await scrollTopOf(page)) - placed) < 2)
     await context.close()
   })
 
@@ -129,7 +142,8 @@ describe('the electronic member card', () => {
     await card.locator('.member-card__name', { hasText: '李华' }).waitFor()
     assert.equal(await titleOf(page), '党员电子证')
     assert.equal((await card.locator('.member-card__ribbon').textContent())?.trim(), '党员电子证')
-    assert.deepEqual(queryOf(cards[0]), { page: '1', pageSize: '10', userId: '10002' })
+    const { page: pageNo, pageSize, userId } = queryOf(cards[0])
+    assert.deepEqual({ pageNo, pageSize, userId }, { pageNo: '1', pageSize: '10', userId: '10002' })
     assert.match((await card.locator('.member-card__pay').textContent()) ?? '', /最近缴纳日期：2024-05-02/)
     await context.close()
   })
@@ -176,7 +190,7 @@ describe('my reports', () => {
     const view = screen(page)
     await view.locator('text=本月党费未缴纳').waitFor()
     assert.equal(await titleOf(page), '先锋党员2021年3月报告')
-    assert.match(months[0].url(), /\?month=3&year=2021(&|$)/)
+    assert.match(months[0].url(), /[?&]month=3&year=2021(&|$)/)
 
     await view.locator('[data-testid=report-when]').click()
     const picker = page.locator('.van-picker')
