@@ -416,6 +416,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'schoolLive/detail': { as: MEMBER, query: 'id=live-1' },
   // user centre
   'user/card/cardinfo': { as: FLOATING, query: 'clientTicket=10105&type=6' },
+  'user/card/electronic': { as: MEMBER },
+  'user/collect/index': { as: MEMBER, base: 'pages/tabs/user/index' },
+  'user/report/myreport': { as: SECRETARY },
+  'user/report/month': { as: MEMBER, query: 'year=2021&month=3' },
   'user/set/profile': { as: MEMBER },
   'user/set/user-profile': { as: NO_PROFILE },
   'user/set/index': { as: MEMBER, base: 'pages/tabs/user/index' },

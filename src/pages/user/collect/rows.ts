@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import type { CollectRecord } from '@/api/collect'
 import { PRAISE_WORK_TYPE_NEWS, PRAISE_WORK_TYPE_WDK, PRAISE_WORK_TYPE_ZTXX } from '@/api/praise'
+import { newsForm } from '@/pages/news/components/media'
 
 /** The tabs of the favourites, in order: the list key is the place. */
 export const COLLECT_TABS = [
@@ -21,12 +22,37 @@ export interface CollectedItem {
   [key: string]: unknown
 }
 
-/** A favourite that can be drawn: its kind and its parsed record. */
+/**
+ * How a row is drawn, and its height in rpx with its line: the news forms of
+ * the news list, and the learning row. Each form has one height, so a long
+ * tab places its rows without measuring them.
+ */
+export const ROW_FORMS = {
+  text: 200,
+  side: 212,
+  pictures: 320,
+  poster: 530,
+  learn: 200,
+} as const
+
+export type RowForm = keyof typeof ROW_FORMS
+
+/** A favourite that can be drawn: its kind, its parsed record and the form it is drawn in. */
 export interface CollectRow {
   key: string
   workType: number
   item: CollectedItem
+  form: RowForm
 }
+
+const NEWS_FORMS = { Item0: 'text', Item1: 'side', Item2: 'pictures', Item3: 'poster', Item4: 'side' } as const
+
+function formOf(workType: number, item: CollectedItem): RowForm {
+  return workType === PRAISE_WORK_TYPE_NEWS ? NEWS_FORMS[newsForm(item)] : 'learn'
+}
+
+/** The height of a row, rpx: what the windowed list places it by. */
+export const rowHeightOf = (row: CollectRow): number => ROW_FORMS[row.form]
 
 // a reload on show hands back the same records again and again: each is parsed once
 const parsed = new WeakMap<object, CollectRow | null>()
@@ -44,7 +70,9 @@ export function collectRowOf(record: CollectRecord, index: number): CollectRow |
   if (SHOWN_TYPES.includes(workType) && typeof raw.content === 'string') {
     try {
       const item: unknown = JSON.parse(raw.content)
-      if (item && typeof item === 'object' && !Array.isArray(item)) row = { key: String(raw.id ?? `row-${index}`), workType, item: item as CollectedItem }
+      if (item && typeof item === 'object' && !Array.isArray(item)) {
+        row = { key: String(raw.id ?? `row-${index}`), workType, item: item as CollectedItem, form: formOf(workType, item as CollectedItem) }
+      }
     } catch {
       row = null
     }
