@@ -7,6 +7,7 @@ import type { GatewayState } from './state'
  * page (114.5149, 38.0428), in every kind code the page knows, beside codes
  * it does not know ("999") and none at all; every tenth has no position.
  * Their records (GET org/<id>/info):
+ * - map-org-1 and map-org-2 (code "999", the nearest of that code):
  * - map-org-1: cover picture, a phone number, a hostile introduction;
  * - map-org-2: no phone, no introduction, no cover;
  * - the rest alternate between a cover and none, with a plain introduction.
@@ -29,7 +30,8 @@ export interface MapOrgRow extends Row {
 function seedMapOrgs(): MapOrgRow[] {
   return Array.from({ length: 60 }, (_, i) => {
     const n = i + 1
-    const code = MAP_CODES[i % MAP_CODES.length]
+    // the two first, with the records worth reading, are the only "999" near the centre
+    const code = n <= 2 ? '999' : MAP_CODES[i % MAP_CODES.length]
     // a spiral out from the centre, a few hundred metres apart
     const angle = i * 2.4
     const reach = 0.004 + i * 0.0012

@@ -39,7 +39,7 @@ export interface PageMap {
   /** the view fitted to the markers at once, no closer than `maxZoom` */
   fit(markers: PageMarker<unknown>[], maxZoom: number): void
   /** a marker; `standalone` puts it on the map itself, else it waits for a clusterer */
-  marker<T>(options: { position: LonLat; picture: MarkerPicture; dropIn?: boolean; standalone?: boolean; record: T; onTap?: (record: T) => void }): PageMarker<T>
+  marker<T>(options: { position: LonLat; picture: MarkerPicture; dropIn?: boolean; standalone?: boolean; record: T; onTap?: (record: T) => void; data?: Record<string, string> }): PageMarker<T>
   clusterer(gridSize: number): PageClusterer
   remove(): void
 }
@@ -49,13 +49,16 @@ const settings = import.meta.env as Record<string, string | undefined>
 /** Where the map stands before the first locating. */
 export const FIRST_CENTRE: LonLat = { lon: 114.5149, lat: 38.0428 }
 
-function pictureIcon({ url, size }: MarkerPicture, dropIn: boolean): L.DivIcon {
-  const img = `<img src="${url.replace(/"/g, '&quot;')}" width="${size[0]}" height="${size[1]}" alt="" draggable="false">`
+const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+
+function pictureIcon({ url, size }: MarkerPicture, dropIn: boolean, data: Record<string, string>): L.DivIcon {
+  const extra = Object.entries(data).map(([k, v]) => ` data-${k.replace(/[^a-z-]/g, '')}="${attr(v)}"`).join('')
+  const img = `<img src="${attr(url)}" width="${size[0]}" height="${size[1]}" alt=""${extra} draggable="false">`
   return L.divIcon({ html: img, className: dropIn ? 'page-map__marker page-map__marker--drop' : 'page-map__marker', iconSize: size, iconAnchor: [size[0] / 2, size[1]] })
 }
 
 export function createMap(element: HTMLElement, zoom: number): PageMap {
-  const map = L.map(element, { zoomControl: false, attributionControl: false }).setView([FIRST_CENTRE.lat, FIRST_CENTRE.lon], zoom)
+  const map = L.map(element, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 19 }).setView([FIRST_CENTRE.lat, FIRST_CENTRE.lon], zoom)
   const tiles = (settings.VITE_MAP_TILE_URL ?? '').trim()
   if (tiles) L.tileLayer(tiles, { maxZoom: 19, key: (settings.VITE_MAP_WEB_KEY ?? '').trim() } as L.TileLayerOptions).addTo(map)
   else element.classList.add('page-map--plain')
@@ -72,8 +75,8 @@ export function createMap(element: HTMLElement, zoom: number): PageMap {
       const bounds = L.latLngBounds(markers.map((m) => m.layer.getLatLng()))
       map.fitBounds(bounds, { maxZoom, animate: false })
     },
-    marker({ position, picture, dropIn = false, standalone = false, record, onTap }) {
-      const layer = L.marker([position.lat, position.lon], { icon: pictureIcon(picture, dropIn) })
+    marker({ position, picture, dropIn = false, standalone = false, record, onTap, data = {} }) {
+      const layer = L.marker([position.lat, position.lon], { icon: pictureIcon(picture, dropIn, data) })
       if (onTap) layer.on('click', () => onTap(record))
       if (standalone) layer.addTo(map)
       return {
@@ -85,7 +88,7 @@ export function createMap(element: HTMLElement, zoom: number): PageMap {
       }
     },
     clusterer(gridSize) {
-      const group = L.markerClusterGroup({ maxClusterRadius: gridSize, showCoverageOnHover: false })
+      const group = L.markerClusterGroup({ maxClusterRadius: gridSize, showCoverageOnHover: false, removeOutsideVisibleBounds: false })
       map.addLayer(group)
       return {
         clear() {
