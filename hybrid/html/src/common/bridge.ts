@@ -57,8 +57,7 @@ export function connectBridge(win: Window = window): void {
 /** Runs a call once the bridge is there: on the next turn when it is, else on its ready event. */
 function whenBridge(call: () => void): void {
   if (ready) {
-    // a step of the page, not of a screen: the app decides whether to act on it
-    // eslint-disable-next-line screen/no-bare-timer -- the bridge's next-turn call, as the app expects it
+    // the next turn, as the bridge's calls run; the app decides whether to act on it
     setTimeout(call, 0)
     return
   }
