@@ -1,4 +1,5 @@
 import type { RoundOrg } from '../common/api'
+import { svgPicture } from '../common/pictures'
 
 export type KindId = 'dw' | 'zz' | 'zb' | 'qt'
 
@@ -11,8 +12,9 @@ export interface Kind {
   codes: string[] | null
 }
 
-const pin = (color: string) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="27" height="27" viewBox="0 0 24 24"><path fill="${color}" d="M12 1.5C7.6 1.5 4 5 4 9.3 4 15.2 12 22.5 12 22.5s8-7.3 8-13.2C20 5 16.4 1.5 12 1.5z"/><circle cx="12" cy="9.4" r="3.4" fill="#fff"/></svg>`)}`
+/** A map pin of a colour: the kinds' pictures, and the grey one of an organisation of no kind. */
+export const pin = (color: string): string =>
+  svgPicture(`<path fill="${color}" d="M12 1.5C7.6 1.5 4 5 4 9.3 4 15.2 12 22.5 12 22.5s8-7.3 8-13.2C20 5 16.4 1.5 12 1.5z"/><circle cx="12" cy="9.4" r="3.4" fill="#fff"/>`, 27)
 
 export const KINDS: Kind[] = [
   { id: 'dw', text: '党委', icon: pin('#d9001b'), codes: ['411', '421', '511', '521', '611', '911'] },
