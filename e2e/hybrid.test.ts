@@ -1,7 +1,9 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FrameLocator, Page } from 'playwright-core'
-import { ACCESS_TOKEN_KEY, allowLocation, fault, gatewayCall, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
+import { readFileSync } from 'node:fs'
+import { mapDb } from '../dev/gateway/seed-party-map'
+import { ACCESS_TOKEN_KEY, allowLocation, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -19,6 +21,8 @@ const NEARBY = '/gateway/proxy-intranet-gateway/api/v1/org/round-org/list'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0d6b6a90000000049454e44ae426082', 'hex')
 /** where the phone says it is: not the map's first centre */
 const HERE = { longitude: 114.518, latitude: 38.045 }
+
+const HOSTILE: string[] = JSON.parse(readFileSync('/work/shared/fixtures/hostile-html.json', 'utf8')).payloads
 
 const framed = (page: Page): FrameLocator => page.frameLocator('section.kit-screen:visible iframe')
 const pageToast = (frame: FrameLocator, text: string) => frame.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5000 })
@@ -62,6 +66,24 @@ describe('transfer-in form', () => {
     await other.frame.getByText('暂无数据').waitFor()
     await other.page.waitForTimeout(300)
     assert.deepEqual(await fromPage(), [])
+  })
+
+  it('takes a token from its own address, out of the address before any request, and sends it only as the bearer', async () => {
+    const { page, token } = await signedInPhone(APPLICANT)
+    const url = `${FORM}?token=${token}&env=release&orgid=${TARGET}`
+    // a typed or reloaded address: the web view hands over no session itself
+    await openAt(page, `${WEBVIEW}?title=x&url=${encodeURIComponent(url)}`)
+    await framed(page).locator('input[placeholder="请输入姓名"]').waitFor()
+    const frameUrl = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/hybrid/html/lose-member-form'))!.url()
+    assert.doesNotMatch(frameUrl, /token/)
+    assert.match(frameUrl, /env=release&orgid=org-1002$/)
+    const calls = (await requests('/gateway/')).filter((r) => r.headers.clientid === undefined)
+    assert.ok(calls.length >= 3)
+    for (const call of calls) {
+      assert.equal(call.headers.authorization, `Bearer ${token}`)
+      assert.equal(call.headers.referer, undefined)
+      assert.doesNotMatch(JSON.stringify(call.query), new RegExp(token))
+    }
   })
 
   it('checks name and phone in order, keeps at most nine letter photos and uploads those', async () => {
@@ -190,6 +212,8 @@ describe('party map', () => {
   })
 
   it("opens an organisation's card that only its button closes: no phone reads 暂无内容, hostile text stays inert", async () => {
+    // every body a server may hand back, in one introduction
+    mapDb(gatewayState()).infos.find('map-org-1')!.partyOrgAbstract = HOSTILE.join('')
     const { page, context } = await signedInPhone(MEMBER)
     await allowLocation(context, HERE)
     await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
@@ -215,10 +239,22 @@ describe('party map', () => {
     await modal.getByText('周敏').waitFor()
     assert.equal(await modal.locator('[data-testid="org-phone"]').getAttribute('href'), 'tel:031186000001')
     assert.match((await modal.locator('.org-info__cover').getAttribute('src')) ?? '', /^http:\/\/127\.0\.0\.1:\d+\/web-static\/branch-banner\.png$/)
-    const abstract = await modal.locator('[data-testid="org-abstract"]').innerHTML()
-    assert.doesNotMatch(abstract, /<script|onerror|javascript:|<iframe/i)
+    const unsafe = await modal.locator('[data-testid="org-abstract"]').evaluate((root) =>
+      [...root.querySelectorAll('*')].flatMap((el) => [
+        ...(/^(script|iframe|object|embed|base|form|style|link|meta)$/i.test(el.tagName) ? [el.tagName] : []),
+        ...[...el.attributes].filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value)).map((a) => `${el.tagName} ${a.name}`),
+      ]),
+    )
+    assert.deepEqual(unsafe, [])
     await page.waitForTimeout(300)
-    assert.equal(await frame.locator('body').evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), undefined)
+    const framePwned = () => frame.locator('body').evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
+    assert.equal(await framePwned(), undefined)
+    // a tap on every link of it; the last may lead the frame away
+    assert.equal(await modal.locator('[data-testid="org-abstract"] a').evaluateAll((links) => {
+      for (const a of links) (a as HTMLElement).click()
+      return (window as unknown as { __pwned?: unknown }).__pwned
+    }), undefined)
+    await page.waitForTimeout(300)
     assert.equal(await pwned(page), undefined)
   })
 })
