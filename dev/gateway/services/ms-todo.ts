@@ -131,6 +131,8 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
     step.approvalStatus = '2'
     step.approvalTime = now()
     step.remark = String(ctx.query.remarks ?? (ctx.body as Record<string, unknown>)?.remarks ?? '')
+    // the item carries the reason too, as the lists of the services that filed it show it
+    todo.remark = step.remark
     todo.approvalStatus = 2
     readMessagesOf(todo, ctx.me.id)
     decidedHooks.get(todo.typeCode)?.(state, todo)
