@@ -67,6 +67,7 @@ import msMall from './ms-mall'
 import msExam from './ms-exam'
 import activityReports, { jointPairs, zoneNews } from './activity-reports'
 import msTemporaryLeader from './ms-temporary-leader'
+import msBirthday from './ms-birthday'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -143,4 +144,5 @@ export const SERVICES: Service[] = [
   msMall,
   msExam,
   msTemporaryLeader,
+  msBirthday,
 ]
