@@ -19,11 +19,11 @@ function birthPage<T>(rows: T[], ctx: Ctx) {
 export default defineService('/ms-birthday', ({ get, post, state, db }) => {
   const birthdays = birthdayDb(state)
 
-  /** A party member of the caller's own branch (the masses have no political birthday). */
+  /** A member of the caller's own branch. */
   function memberOf(ctx: Ctx, orgId: string, pmId: string): Pm {
     if (orgId !== text(ctx.me.orgId)) throw fail(STATE_REFUSED, '只能查看本支部党员')
     const pm = db.pms.find(pmId)
-    if (!pm || pm.orgId !== orgId || Number(pm.pmType) === 5) throw notFound('党员')
+    if (!pm || pm.orgId !== orgId) throw notFound('党员')
     return pm
   }
 
@@ -57,8 +57,10 @@ export default defineService('/ms-birthday', ({ get, post, state, db }) => {
     return birthPage(rows, ctx)
   }, { required: ['orgId'] })
 
+  // a member of the masses has no political birthday: no data
   get('/ms-birthday/partyBirthday/partyBirthday/getpmInfo', (ctx) => {
     const pm = memberOf(ctx, text(ctx.input.orgId), text(ctx.input.pmId))
+    if (Number(pm.pmType) === 5) return null
     const joinDay = joinDayOf(pm)
     const when = anniversaryOf(joinDay)
     return {
