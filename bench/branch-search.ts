@@ -18,7 +18,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { transferDb } from '../dev/gateway/seed-transfer'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, run, profiler } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-branch-search')
 const BRANCHES = 1000
@@ -28,20 +28,6 @@ const ROUTE = 'pages/organization/searchOrg/index'
 const GATEWAY_PORT = intOf('BENCH_SEARCH_GATEWAY_PORT', 19821)
 const CLIENT_PORT = intOf('BENCH_SEARCH_CLIENT_PORT', 19121)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-interface Profile {
-  nodes: { callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
-}
-
-/** BENCH_PROFILE=scroll: the functions that took the most samples while scrolling. */
-function printProfile(profile: Profile): void {
-  const self = new Map<string, number>()
-  for (const n of profile.nodes) {
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + n.hitCount)
-  }
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${v}\t${k}`).join('\n'))
-}
 
 const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
 
@@ -58,6 +44,7 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    const prof = profiler(cdp)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     const input = page.locator('section.kit-screen:visible .search-org__input')
     await input.waitFor({ timeout: 30_000 })
@@ -75,12 +62,9 @@ async function main(): Promise<void> {
       await page.waitForFunction(`Number(document.querySelector('section.kit-screen:not([style*="display: none"]) .search-org__rows')?.getAttribute('data-count') || 0) >= ${BRANCHES}`, undefined, { timeout: 60_000 })
     })
     const profiling = process.env.BENCH_PROFILE === 'scroll'
-    if (profiling) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.start')
-    }
+    if (profiling) await prof.start()
     const scroll = await phase(() => page.evaluate(SCROLL))
-    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    if (profiling) console.log(await prof.stop())
     const drawn = await page.locator('section.kit-screen:visible .search-org__row').count()
 
     const report = { branches: BRANCHES, drawnRows: drawn, cpuSlowdown: CPU_SLOWDOWN, fill: { longTasks: fill.length, longestTaskMs: longest(fill) }, scroll: { longTasks: scroll.length, longestTaskMs: longest(scroll) }, budgetMs: BUDGET_MS }

@@ -18,7 +18,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, OBSERVE_TIMED, profiler } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-enrol')
 const ROWS = 1000
@@ -28,28 +28,6 @@ const ROUTE = 'pages/train-class/admin/search-student/index?id=class-off-1'
 const GATEWAY_PORT = intOf('BENCH_ENROL_GATEWAY_PORT', 19812)
 const CLIENT_PORT = intOf('BENCH_ENROL_CLIENT_PORT', 19112)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-/** Every long task from the page's start, with its start time. */
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-})()`
-
-interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
-}
-
-/** BENCH_PROFILE=fill: the functions that took the most samples while the list filled. */
-function printProfile(profile: Profile): void {
-  const self = new Map<string, number>()
-  for (const n of profile.nodes) {
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + n.hitCount)
-  }
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'))
-}
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
@@ -63,20 +41,17 @@ async function main(): Promise<void> {
     const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
 
     const context = await phoneContext(browser, session)
-    await context.addInitScript({ content: OBSERVE })
+    await context.addInitScript({ content: OBSERVE_TIMED })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    const prof = profiler(cdp)
     await throttle(cdp, CPU_SLOWDOWN)
     const profiling = process.env.BENCH_PROFILE === 'fill'
-    if (profiling) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    if (profiling) await prof.start()
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.waitForFunction(`Number(document.querySelector('.train-enrol__rows')?.getAttribute('data-count') || 0) >= ${ROWS}`, undefined, { timeout: 60_000 })
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
-    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    if (profiling) console.log(await prof.stop())
     const rows = (await page.evaluate(`Number(document.querySelector('.train-enrol__rows')?.getAttribute('data-count') || 0)`)) as number
     // the filling: the tasks that began once the member list's reply had arrived
     const arrived = (await page.evaluate(`(() => {

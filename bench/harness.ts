@@ -62,6 +62,14 @@ export const OBSERVE = `(() => {
   }).observe({ type: 'longtask', buffered: false });
 })()`
 
+/** Every long task from the page's start, with its start time, kept in `window.__longTasks`. */
+export const OBSERVE_TIMED = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`
+
 /** The body of the visible screen, the element a screen scrolls. */
 export const BODY = `document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body')`
 

@@ -23,7 +23,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize, busyDuring } from './harness'
+import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize, busyDuring, OBSERVE_TIMED, profiler } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-picker')
 const ROWS = 1000
@@ -33,28 +33,6 @@ const ROUTE = 'pages/select/pm'
 const GATEWAY_PORT = intOf('BENCH_PICKER_GATEWAY_PORT', 19811)
 const CLIENT_PORT = intOf('BENCH_PICKER_CLIENT_PORT', 19111)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-/** Every long task from the page's start, with its start time. */
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-})()`
-
-interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount: number }[]
-}
-
-/** BENCH_PROFILE=fill or scroll: the functions that took the most samples, to see what a long task did. */
-function printProfile(profile: Profile): void {
-  const self = new Map<string, number>()
-  for (const n of profile.nodes) {
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    self.set(key, (self.get(key) ?? 0) + n.hitCount)
-  }
-  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v}\t${k}`).join('\n'))
-}
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build(DIST, GATEWAY_PORT)
@@ -68,23 +46,20 @@ async function main(): Promise<void> {
     const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
 
     const context = await phoneContext(browser, session)
-    await context.addInitScript({ content: OBSERVE })
+    await context.addInitScript({ content: OBSERVE_TIMED })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    const prof = profiler(cdp)
     await throttle(cdp, CPU_SLOWDOWN)
     const profileFill = process.env.BENCH_PROFILE === 'fill'
-    if (profileFill) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    if (profileFill) await prof.start()
     const trace = process.env.BENCH_TRACE === 'fill' ? tracer(cdp) : null
     await trace?.start()
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.waitForFunction(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0) >= ${ROWS}`, undefined, { timeout: 60_000 })
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
     if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 40))
-    if (profileFill) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    if (profileFill) console.log(await prof.stop())
     const rows = (await page.evaluate(`Number(document.querySelector('.select-pm__rows')?.getAttribute('data-count') || 0)`)) as number
     // the filling: the tasks that began once the member list's reply had arrived (a task
     // already running then cannot have seen it)
@@ -101,12 +76,9 @@ async function main(): Promise<void> {
     await page.evaluate('window.__longTasks = []')
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
     const profiling = process.env.BENCH_PROFILE === 'scroll'
-    if (profiling) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.start')
-    }
+    if (profiling) await prof.start()
     const { result: scroll, busy } = await busyDuring(cdp, async () => (await page.evaluate(SCROLL)) as { height: number; frames: number })
-    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile)
+    if (profiling) console.log(await prof.stop())
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
     const scrollTasks = ((await page.evaluate('window.__longTasks')) as { duration: number }[]).map((t) => t.duration)
     const drawn = await page.locator('.select-pm__row').count()

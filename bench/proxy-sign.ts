@@ -23,7 +23,7 @@ import type { Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
 import { addThousandCandidates } from '../dev/gateway/seed-activity-plans'
-import { ROOT, SCROLL, build, intOf, launch, phoneContext, run, throttle, tracer, summarize } from './harness'
+import { ROOT, OBSERVE, SCROLL, build, intOf, launch, phoneContext, run, throttle, tracer, summarize } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-proxy')
 const ROWS = 1000
@@ -32,13 +32,6 @@ const BUDGET_MS = 50
 const GATEWAY_PORT = intOf('BENCH_PROXY_GATEWAY_PORT', 19843)
 const CLIENT_PORT = intOf('BENCH_PROXY_CLIENT_PORT', 19143)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
-
-const OBSERVE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-})()`
 
 const settle = (ms: number) => `new Promise((r) => setTimeout(r, ${ms}))`
 const longest = (list: number[]) => (list.length ? Math.round(Math.max(...list)) : 0)
