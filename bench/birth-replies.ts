@@ -10,8 +10,8 @@
  * pages its wishes by scrolling to the bottom, then the page is flung to the
  * end and back frame by frame. The longest task of the fling is the figure.
  *
- * Variables: BENCH_BIRTH_GATEWAY_PORT (19861), BENCH_BIRTH_CLIENT_PORT
- * (19161), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH;
+ * Variables: BENCH_BIRTH_GATEWAY_PORT (19871), BENCH_BIRTH_CLIENT_PORT
+ * (19171), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH;
  * BENCH_TRACE=<file>.json keeps a trace of the scroll. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
@@ -24,8 +24,8 @@ const REPLIES = 500
 const BUDGET_MS = 50
 const ROUTE = `pages/birth/detail/index?id=${LONG_THREAD_MEMBER}`
 
-const GATEWAY_PORT = intOf('BENCH_BIRTH_GATEWAY_PORT', 19861)
-const CLIENT_PORT = intOf('BENCH_BIRTH_CLIENT_PORT', 19161)
+const GATEWAY_PORT = intOf('BENCH_BIRTH_GATEWAY_PORT', 19871)
+const CLIENT_PORT = intOf('BENCH_BIRTH_CLIENT_PORT', 19171)
 const CPU_SLOWDOWN = intOf('BENCH_CPU_SLOWDOWN', 4)
 
 async function main(): Promise<void> {
