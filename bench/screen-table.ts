@@ -290,6 +290,18 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'microWish/releaseWish/releaseWish': { as: MEMBER, place: WISH_POINT },
   'microWish/detail/detail': { as: MEMBER, query: 'id=wish-1' },
   'microWish/lightWish/lightWish': { as: MEMBER, query: `lightData=${enc(JSON.stringify({ id: 'wish-6', microTitle: '修理楼道路灯', contacts: '张明' }))}` },
+  'plmq/list/index': { as: MEMBER },
+  'plmq/detail/index': { as: MEMBER, query: `id=3003&showclick=${enc("'istrue'")}` },
+  'plmq/edit/index': { as: MEMBER },
+  'plmq/mylist/index': { as: MEMBER, query: 'heartId=3001' },
+  // care and help: care-1 is a record of the first branch, help-3 张明's rejected application
+  'pairsHelp/index/index': { as: MEMBER },
+  'pairsHelp/index/release/index': { as: MEMBER },
+  'pairsHelp/index/detail/index': { as: MEMBER, query: 'id=care-1' },
+  'pairsHelp/apply/detail/index': { as: MEMBER, query: 'id=help-3' },
+  'pairsHelp/show/index/index': { as: MEMBER },
+  'pairsHelp/apply/index/index': { as: MEMBER },
+  'pairsHelp/my/index/index': { as: MEMBER },
   // votes and questionnaires: vote-3 is 李华's draft without questions, vote-1 is open to 张明, vote-8 has ended with results
   'vote/index/index': { as: SECRETARY },
   'vote/index/templatePreview': { as: SECRETARY },

@@ -1,7 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { dev, fault, gatewayCall, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { dev, fault, gatewayCall, openAt, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -225,6 +226,41 @@ describe('training leave', () => {
     await until(() => records.count(), (n) => n === 1)
     await student.context.close()
   })
+
+  it('leave in each state reads as the service keeps it; a to-do whose content is not JSON keeps its buttons and is decided', async () => {
+    const { page, context } = await phoneAt(MANAGER)
+    await openAt(page, APPROVALS)
+    const unreadable = todoRow(page, '请假信息无法读取')
+    await unreadable.waitFor()
+    assert.match(flat(await unreadable.innerText()), /^请假信息无法读取张?张明通过驳回$/)
+    assert.match(flat(await todoRow(page, '发展党员的程序与要求').innerText()), /^\d{4}-\d{2}-\d{2}\d{2}:\d{2}至.+发展党员的程序与要求申请理由：单位临时安排值班/)
+    await unreadable.getByRole('button', { name: '通过' }).click()
+    await page.locator('.kit-modal', { hasText: '是否同意该请假?' }).locator('.kit-modal__btn--confirm').click()
+    await toastText(page, '操作成功')
+    const [agreed] = await requests('/ms-todo/api/v1/todo/item/approval/', 'POST')
+    assert.match(agreed.path, /\/approval\/t-701-4$/)
+    await page.clock.runFor(1100)
+    await until(() => unreadable.count(), (n) => n === 0)
+
+    await screen(page).getByRole('tab', { name: '已审核' }).click()
+    await until(async () => flat(await todoRow(page, '党员发展工作流程').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
+    assert.match(flat(await todoRow(page, '党员发展工作流程').innerText()), /驳回理由：本课程为必修课，请按时参加/)
+    assert.match(flat(await todoRow(page, '党支部工作条例解读').innerText()), /审批通过$/)
+    assert.match(flat(await todoRow(page, '请假信息无法读取').innerText()), /审批通过$/)
+    await context.close()
+
+    const student = await signedInPhone(MEMBER)
+    await student.page.clock.install({ time: NOW })
+    await openAt(student.page, RECORDS)
+    const records = screen(student.page).locator('[data-testid=leave-record]')
+    await records.nth(2).waitFor()
+    assert.deepEqual((await records.allInnerTexts()).map(flat).map((t) => t.replace(/^[\d-]+[\d:]+/, '')), [
+      '申请中发展党员的程序与要求申请理由：单位临时安排值班',
+      '驳回党员发展工作流程申请理由：身体不适驳回理由：本课程为必修课，请按时参加',
+      '已同意支部书记履职要点申请理由：外出学习',
+    ])
+    await student.context.close()
+  })
 })
 
 describe('homework', () => {
@@ -293,5 +329,124 @@ describe('homework', () => {
     await until(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '80')
     assert.equal(await screen(manager.page).locator('[data-testid=score-comment]').inputValue(), '体会深刻')
     await manager.context.close()
+  })
+
+  it('the scoring screen reads unreadable pictures and scoring as none, and shows only web pictures', async () => {
+    await dev('clock', { now: NOW, frozen: true })
+    const manager = await signedInPhone('13800000002')
+    await manager.context.addInitScript({ content: `try { localStorage.setItem('train_class_type', '1') } catch (e) {}` })
+    await manager.page.clock.install({ time: NOW })
+    await openAt(manager.page, `${COURSE_PAGE}?id=course-3`)
+    await homeworkTab(manager.page)
+    const row = (text: string) => screen(manager.page).locator('[data-testid=homework-row]', { hasText: text })
+    // scored 0 counts as not scored
+    await until(async () => flat(await row('来路不明').innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
+    await row('梳理了发展党员工作台账').click()
+    await waitForRoute(manager.page, SCORING)
+    const detail = screen(manager.page).locator('[data-testid=homework-detail]')
+    await detail.getByText('结合支部实际，梳理了发展党员工作台账。').waitFor()
+    assert.equal(await detail.locator('.eval-work__photo').count(), 0)
+    // the score stands; the comment of a scoring that is not JSON is empty
+    await until(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '85')
+    assert.equal(await screen(manager.page).locator('[data-testid=score-comment]').inputValue(), '')
+
+    await manager.page.goBack()
+    await waitForRoute(manager.page, COURSE_PAGE)
+    await row('来路不明').click()
+    await waitForRoute(manager.page, SCORING)
+    await detail.getByText('补充一张现场照片和一张来路不明的图片。').waitFor()
+    await until(() => detail.locator('.eval-work__photo').count(), (n) => n === 1)
+    assert.match((await detail.locator('.eval-work__photo').getAttribute('src')) ?? '', /^http:\/\/.+\/web-static\/template-themeday-2\.png$/)
+    assert.equal(await screen(manager.page).locator('[data-testid=score-input]').inputValue(), '')
+    assert.equal(await pwned(manager.page), undefined)
+    await manager.context.close()
+  })
+})
+
+describe('courseware', () => {
+  const COURSE_PAGE = 'pages/train-class/course-detail/index'
+  const UPLOAD = '/ms-train/api/v1/class/courseware/save'
+  const PICTURE = readFileSync(new URL('../dev/gateway/static/template-themeday-1.png', import.meta.url))
+  const wareTab = (page: Page) => screen(page).locator('.train-tab__item', { hasText: '课程课件' }).click()
+  const titled = (page: Page, title: string) =>
+    screen(page).locator('[data-testid=courseware-row]').filter({ has: page.locator('.train-ware__title', { hasText: new RegExp(`^${title}$`) }) })
+  const iconOf = async (page: Page, title: string) => ((await titled(page, title).locator('img').getAttribute('src')) ?? '').split('/').pop()
+
+  it('shows each suffix\'s icon as written; two quick taps download once; a file that is gone or no web address says so', async () => {
+    const { page, context } = await phoneAt(MEMBER)
+    // the file is held until both taps are in
+    let fetched = 0
+    let release = () => {}
+    const held = new Promise<void>((done) => { release = done })
+    await page.route('**/web-static/train-ware-1.pdf', async (route) => {
+      fetched += 1
+      await held
+      await route.continue()
+    })
+    await openAt(page, `${COURSE_PAGE}?id=course-1`)
+    await wareTab(page)
+    await titled(page, '党课录音').waitFor()
+    assert.deepEqual(
+      await Promise.all(['党课录音', '党课录音（小写后缀）', '党课录像', '党课录像（大写后缀）', '学员名单.xlsx', '培训海报.png'].map((t) => iconOf(page, t))),
+      [
+        'a59da6fc-5f21-4e02-add1-fde9c33f3e18.png', '09cd4c18-73ee-45cc-9870-dd94e7c4b047.png',
+        '8a11c416-ca8b-4b7f-bb0a-eb57a575cbdd.png', '09cd4c18-73ee-45cc-9870-dd94e7c4b047.png',
+        '39480108-6331-4866-94df-ebdd29e79666.png', 'e34cb0b0-f34f-460b-af70-1e63edcf1c74.png',
+      ],
+    )
+
+    const pdf = titled(page, '基层党务工作实务.pdf')
+    await pdf.click()
+    await toastText(page, '下载中')
+    // the second tap lands on the row itself, as one quicker than the loading mask would
+    await pdf.dispatchEvent('click')
+    await until(async () => fetched, (n) => n === 1)
+    const saved = page.waitForEvent('download')
+    release()
+    await toastText(page, '保存文件成功')
+    assert.equal((await saved).suggestedFilename(), '基层党务工作实务.pdf')
+    await page.waitForTimeout(300)
+    assert.equal(fetched, 1, 'the second tap started no download')
+
+    // the next tap after it may start another
+    await pdf.click()
+    await until(async () => fetched, (n) => n === 2)
+    await toastText(page, '保存文件成功')
+
+    await scrollToBottom(page)
+    await titled(page, '可疑的课件').waitFor()
+    await titled(page, '已删除的课件.pdf').click()
+    await toastText(page, '下载文件失败')
+    await titled(page, '可疑的课件').click()
+    await toastText(page, '下载文件失败')
+    assert.equal(await pwned(page), undefined)
+    await context.close()
+  })
+
+  it('the manager uploads two pictures in one post and the list shows them', async () => {
+    const { page, context } = await phoneAt('13800000002')
+    await context.addInitScript({ content: `try { localStorage.setItem('train_class_type', '1') } catch (e) {}` })
+    await openAt(page, `${COURSE_PAGE}?id=course-1`)
+    await wareTab(page)
+    await titled(page, '基层党务工作实务.pdf').waitFor()
+    const upload = screen(page).getByRole('button', { name: '上传课件' })
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()])
+    assert.equal(chooser.isMultiple(), true)
+    await chooser.setFiles([
+      { name: '现场一.png', mimeType: 'image/png', buffer: PICTURE },
+      { name: '现场二.png', mimeType: 'image/png', buffer: PICTURE },
+    ])
+    await toastText(page, '上传成功!')
+    const posts = await requests(UPLOAD, 'POST')
+    assert.equal(posts.length, 1)
+    assert.equal(posts[0].query.courseId, 'course-1')
+    assert.deepEqual(posts[0].body.map((f: any) => [f.title, f.fileSuffix]), [['现场一.png', 'png'], ['现场二.png', 'png']])
+    assert.ok(posts[0].body.every((f: any) => /^https?:\/\/.+\.png$/.test(f.fileUrl)), JSON.stringify(posts[0].body))
+    assert.equal((await requests('/dfs/', 'POST')).length, 2)
+    await page.clock.runFor(1100)
+    await scrollToBottom(page)
+    await titled(page, '现场二.png').waitFor()
+    assert.equal(await iconOf(page, '现场一.png'), 'e34cb0b0-f34f-460b-af70-1e63edcf1c74.png')
+    await context.close()
   })
 })

@@ -95,7 +95,7 @@ describe('training home', () => {
     await switchTo.click()
     await screen(page).locator('[data-testid=train-grid]').waitFor()
     assert.equal(await storedView(page), '1')
-    assert.match(flat(await screen(page).locator('[data-testid=train-grid]').innerText()), /8个我的班级\d+节我的课程0次请假申请/)
+    assert.match(flat(await screen(page).locator('[data-testid=train-grid]').innerText()), /8个我的班级\d+节我的课程2次请假申请/)
     await screen(page).locator('[data-testid=manager-class]').nth(1).waitFor()
     assert.equal(await screen(page).locator('.train-home__add', { hasText: '创建班级' }).count(), 1)
 

@@ -6,6 +6,7 @@ import { screens } from './screens'
 import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
 import { afterFirstScreen } from '@/common/startup'
+import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
@@ -18,4 +19,6 @@ const root = app.mount('#app')
 // Without a session the splash leads to the login screen after its second: once the first screen
 // is up, fetch the login screen while the splash waits, so that it opens at once.
 if (!storage.accessToken) afterFirstScreen(() => void screens['pages/auth/login']?.().catch(() => undefined))
+// the tab bar is no start-up code: it comes once the first screen is up
+afterFirstScreen(prefetchTabBar)
 if (typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root

@@ -1,5 +1,6 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
+import { seedTrainLeaveTodos } from './seed-train-leave'
 
 /**
  * Seed data of the message centre, the to-do service, branch notices and
@@ -13,7 +14,8 @@ import type { GatewayState } from './state'
  *   address, a `javascript:` address, a picture list); one to-do waiting for him.
  * - 李华 (10002): the approver: open to-dos of every kind (care and help,
  *   transfer, meeting leave and make-up sign-in, withdrawn, unreadable
- *   content), decided ones, and their unread to-do messages.
+ *   content), decided ones, and their unread to-do messages; training
+ *   leave in each state (kind 701, from seed-train-leave.ts).
  * - 王芳 (10003): system and notice messages whose bodies are hostile HTML.
  * - 陈静 (10006), 周磊 (10009), 赵强 (10004): a few system and notice messages,
  *   so the tab's membership rules show.
@@ -57,6 +59,8 @@ export interface TodoRow extends Row {
   approvers: TodoApproverRow[]
   /** the member an application is about, when another user filed it: the member may read it too */
   memberId?: string
+  /** the rejection reason, on the kinds whose item carries it (training leave) */
+  remark?: string | null
 }
 
 export interface NoticeRow extends Row {
@@ -331,6 +335,8 @@ function seedTodos(): TodoRow[] {
       approvers: [makeApprover(LI)],
     }))
   }
+  // training leave in each state (kind 701)
+  todos.push(...seedTrainLeaveTodos())
   return todos
 }
 

@@ -2,10 +2,12 @@ import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { meetingTime, parseMeetingTime } from './seed-meetings'
 import { gatewayNow } from './clock'
+import { seedTrainLeaves } from './seed-train-leave'
 
 /**
  * Training classes and their courses, labels, evaluations, courseware,
- * homework and leave records. Times are built from the gateway's now at each
+ * homework and leave records (the leave, with its to-do items, in
+ * seed-train-leave.ts). Times are built from the gateway's now at each
  * reset, so a running course is running whenever the seed is read; a class's
  * or course's progress is worked out from its times at each reply, except an
  * archived one.
@@ -262,10 +264,31 @@ export function seedTrainScores(t = gatewayNow()): TrainScoreRow[] {
   ]
 }
 
+/** A file of the gateway's static area, as the gateway's own address fills it in. */
+const wareFile = (name: string) => `{origin}/web-static/${name}`
+
+/**
+ * Courseware of every icon kind on `course-1` (the media rows carry the demo
+ * recordings under the suffix the icon reads: "MP3" and "mp4" pick the media
+ * icons, "mp3" and "MP4" the general one), a file that is gone and an address
+ * that is no web address.
+ */
 export function seedTrainCourseware(t = gatewayNow()): TrainCoursewareRow[] {
+  const ware = (id: string, title: string, fileUrl: string, fileSuffix: string, hoursAgo: number): TrainCoursewareRow =>
+    ({ id, courseId: 'course-1', title, fileUrl, fileSuffix, createTime: meetingTime(t - hoursAgo * HOUR) })
   return [
-    { id: 'ware-1', courseId: 'course-1', title: '基层党务工作实务.pdf', fileUrl: '/web-static/train-ware-1.pdf', fileSuffix: 'pdf', createTime: meetingTime(t - DAY) },
-    { id: 'ware-2', courseId: 'course-1', title: '案例汇编.docx', fileUrl: '/web-static/train-ware-2.docx', fileSuffix: 'docx', createTime: meetingTime(t - DAY) },
+    ware('ware-1', '基层党务工作实务.pdf', wareFile('train-ware-1.pdf'), 'pdf', 24),
+    ware('ware-2', '案例汇编.docx', wareFile('train-ware-2.docx'), 'docx', 24),
+    ware('ware-3', '学员名单.xlsx', wareFile('train-ware-3.xlsx'), 'xlsx', 23),
+    ware('ware-4', '党课讲稿.pptx', wareFile('train-ware-4.pptx'), 'pptx', 23),
+    ware('ware-5', '培训海报.png', wareFile('template-themeday-1.png'), 'png', 22),
+    ware('ware-6', '党课录音', wareFile('demo-audio-1.wav'), 'MP3', 22),
+    ware('ware-7', '党课录音（小写后缀）', wareFile('demo-audio-1.wav'), 'mp3', 21),
+    ware('ware-8', '党课录像', wareFile('demo-video-1.webm'), 'mp4', 21),
+    ware('ware-9', '党课录像（大写后缀）', wareFile('demo-video-1.webm'), 'MP4', 20),
+    ware('ware-10', '学习笔记.txt', wareFile('learn-transcript-1.txt'), 'txt', 20),
+    ware('ware-11', '已删除的课件.pdf', wareFile('missing.pdf'), 'pdf', 19),
+    ware('ware-12', '可疑的课件', "javascript:window.__pwned='courseware'", '', 19),
   ]
 }
 
@@ -278,6 +301,16 @@ export function seedTrainAssignments(t = gatewayNow()): TrainAssignmentRow[] {
     {
       id: 'work-2', courseId: 'course-3', ...ZHANG, orgName: 'Veltra市直机关第一党支部', phone: '13800000001', content: '发展党员要坚持标准、严格程序。',
       photos: '[]', score: null, comments: null, createTime: meetingTime(t - 18 * HOUR),
+    },
+    // what the service stored is not readable: pictures that are not a list, a scoring that is not JSON
+    {
+      id: 'work-3', courseId: 'course-3', ...LI, orgName: 'Veltra市直机关第二党支部', phone: '13800000002', content: '结合支部实际，梳理了发展党员工作台账。',
+      photos: '[{"url":"{origin}/web-static/template-themeday-1.png"', score: 85, comments: '{score: 85', createTime: meetingTime(t - 16 * HOUR),
+    },
+    {
+      id: 'work-4', courseId: 'course-3', ...LI, orgName: 'Veltra市直机关第二党支部', phone: '13800000002', content: '补充一张现场照片和一张来路不明的图片。',
+      photos: JSON.stringify([{ url: '{origin}/web-static/template-themeday-2.png' }, { url: "javascript:window.__pwned='photos'" }, 'not a picture']),
+      score: 0, comments: null, createTime: meetingTime(t - 15 * HOUR),
     },
   ]
 }
@@ -334,7 +367,7 @@ export function trainDb(state: GatewayState): TrainDb {
       scores: new Collection<TrainScoreRow>('trainScores', () => seedTrainScores()),
       courseware: new Collection<TrainCoursewareRow>('trainCourseware', () => seedTrainCourseware()),
       assignments: new Collection<TrainAssignmentRow>('trainAssignments', () => seedTrainAssignments()),
-      leaves: new Collection<TrainLeaveRow>('trainLeaves', () => []),
+      leaves: new Collection<TrainLeaveRow>('trainLeaves', () => seedTrainLeaves()),
       photos: new Collection<TrainPhotoRow>('trainPhotos', () => seedTrainPhotos()),
     }
     state.onReset(() => {

@@ -49,6 +49,8 @@ import msBallot from './ms-ballot'
 import msQrcode from './ms-qrcode'
 import msVoluntary from './ms-voluntary'
 import msAspiration from './ms-aspiration'
+import msHeart from './ms-heart'
+import careAssist from './care-assist'
 import msTrain from './ms-train'
 import orgLife, { orgLifePositions } from './org-life'
 import pmAdmin from './pm-admin'
@@ -125,6 +127,8 @@ export const SERVICES: Service[] = [
   msQrcode,
   msVoluntary,
   msAspiration,
+  msHeart,
+  careAssist,
   msTrain,
   orgLife,
   orgLifePositions,

@@ -1,8 +1,8 @@
 import { fail, notFound, STATE_REFUSED } from '../envelope'
 import { page } from '../crud'
 import { defineService, type Ctx } from '../router'
-import { now } from '../state'
-import { makeMessage, messageDb, type TodoRow } from '../seed-messages'
+import { now, type GatewayState } from '../state'
+import { makeMessage, makeTodo, messageDb, type TodoRow } from '../seed-messages'
 
 const LIST_PENDING = '0'
 
@@ -37,6 +37,28 @@ function todoItemView(todo: TodoRow) {
 
 function detailView(todo: TodoRow) {
   return { todoItem: todoItemView(todo), todoUserList: todo.approvers.map((a) => ({ ...a })) }
+}
+
+/** What the service that filed an item does once the item is decided (agreed by the last approver, or rejected). */
+export type TodoDecidedHook = (state: GatewayState, todo: TodoRow) => void
+
+const decidedHooks = new Map<string, TodoDecidedHook>()
+
+/** Lets the service behind a kind of item learn its outcome. */
+export function onTodoDecided(typeCode: string, hook: TodoDecidedHook): void {
+  decidedHooks.set(typeCode, hook)
+}
+
+/**
+ * Files an item that another service received (an application), now, and
+ * tells its first approver with a to-do message, as a decided step tells the next.
+ */
+export function fileTodo(state: GatewayState, item: Omit<Partial<TodoRow>, 'id'> & Pick<TodoRow, 'typeCode' | 'typeTitle' | 'content' | 'workId' | 'createUserId' | 'createUserName' | 'siteId' | 'approvers'>): TodoRow {
+  const db = messageDb(state)
+  const todo = db.todos.insert(makeTodo({ ...item, id: db.todos.nextId(), createTime: now(), isCancel: 0, approvalStatus: 0 }))
+  const first = currentStep(todo)
+  if (first) db.messages.insert(makeMessage({ id: db.messages.nextId(), userId: first.userId, type: 4, title: '您有一条待审批事项', reciveTime: now(), workId: todo.id }))
+  return todo
 }
 
 export default defineService('/ms-todo', ({ get, post, state }) => {
@@ -94,8 +116,10 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
     step.approvalTime = now()
     readMessagesOf(todo, ctx.me.id)
     const next = currentStep(todo)
-    if (!next) todo.approvalStatus = 1
-    else {
+    if (!next) {
+      todo.approvalStatus = 1
+      decidedHooks.get(todo.typeCode)?.(state, todo)
+    } else {
       db.messages.insert(makeMessage({ id: db.messages.nextId(), userId: next.userId, type: 4, title: '您有一条待审批事项', reciveTime: now(), workId: todo.id }))
     }
     return null
@@ -107,8 +131,11 @@ export default defineService('/ms-todo', ({ get, post, state }) => {
     step.approvalStatus = '2'
     step.approvalTime = now()
     step.remark = String(ctx.query.remarks ?? (ctx.body as Record<string, unknown>)?.remarks ?? '')
+    // the item carries the reason too, as the lists of the services that filed it show it
+    todo.remark = step.remark
     todo.approvalStatus = 2
     readMessagesOf(todo, ctx.me.id)
+    decidedHooks.get(todo.typeCode)?.(state, todo)
     return null
   }, { required: ['remarks'] })
 

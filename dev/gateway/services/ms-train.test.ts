@@ -5,6 +5,7 @@ import { useGateway } from '../test-helpers'
 const { dev, session, call, get } = useGateway()
 const ZHANG = '13800000001'
 const LI = '13800000002'
+const WANG = '13800000003'
 const T = '/ms-train/api/v1'
 const NOW = '2026-05-01T10:00:00+08:00'
 
@@ -49,7 +50,32 @@ describe('training service', () => {
     expect((await get(`${T}/class/course/stu/allList?page=1&pageSize=10&type=1`, zhang)).stateInfo).toBe('您不是培训班管理员')
     expect((await get(`${T}/class/classes/admin/list?page=1&pageSize=2`, zhang)).data).toEqual({ data: [], total: 0 })
     const counts = await get(`${T}/class/statistics/app/admin`, li)
-    expect(counts.data).toMatchObject({ classCount: 8, allCount: 3, leaveCount: 0, content: [] })
+    // the seeded open leave, and the one whose content the service cannot read
+    expect(counts.data).toMatchObject({ classCount: 8, allCount: 3, leaveCount: 2, content: [{ content: '张明申请了《发展党员的程序与要求》的请假' }, { content: '张明申请了请假' }] })
+  })
+
+  it('seeds training leave in each state, the record following its to-do', async () => {
+    const zhang = await session(ZHANG)
+    const li = await session(LI)
+    const records = (await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)).data.data
+    expect(records.map((r: any) => [r.theme, r.status, r.remark])).toEqual([
+      ['发展党员的程序与要求', 0, ''],
+      ['党员发展工作流程', 2, '本课程为必修课，请按时参加'],
+      ['支部书记履职要点', 0, ''],
+    ])
+    const wang = (await get(`${T}/class/sign/user/record?page=1&pageSize=10`, await session(WANG))).data.data
+    expect(wang).toEqual([expect.objectContaining({ theme: '党支部工作条例解读', status: 1, remark: '' })])
+    const todos = (status: number) => get(`/ms-todo/api/v1/todo/item/page-list?page=1&pageSize=10&typeCodeSet=701&status=${status}`, li)
+    const open = (await todos(0)).data.data
+    expect(open.map((t: any) => t.id)).toEqual(['t-701-1', 't-701-4'])
+    expect(() => JSON.parse(open[1].content)).toThrow()
+    const decided = (await todos(1)).data.data
+    expect(decided.map((t: any) => [t.id, t.approvalStatus, t.remark])).toEqual([['t-701-2', 1, null], ['t-701-3', 2, '本课程为必修课，请按时参加']])
+    // the agreed leave counts as leave on its course
+    expect((await get(`${T}/class/sign/statistics?courseId=course-2`, li)).data).toMatchObject({ leaveCount: 1 })
+    // an unreadable to-do is still decided like any other
+    expect((await call('POST', '/ms-todo/api/v1/todo/item/approval/t-701-4', li)).stateCode).toBe('00000000')
+    expect((await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)).data.data[2]).toMatchObject({ theme: '支部书记履职要点', status: 1 })
   })
 
   it('a leave makes a record and a 701 to-do for the manager, and is asked once', async () => {
@@ -61,13 +87,16 @@ describe('training service', () => {
     expect((await leave('家中有事')).stateInfo).toBe('您已提交请假申请，请等待审核')
     expect((await leave('家中有事', 'course-3')).stateInfo).toBe('课程已结束')
     const records = await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)
-    expect(records.data.data).toEqual([expect.objectContaining({ theme: '基层党务工作实务培训', reason: '家中有事', status: 0 })])
+    expect(records.data.data[0]).toEqual(expect.objectContaining({ theme: '基层党务工作实务培训', reason: '家中有事', status: 0 }))
     const todos = await get('/ms-todo/api/v1/todo/item/page-list?page=1&pageSize=10&typeCodeSet=701&status=0', li)
-    expect(todos.data.data).toHaveLength(1)
-    expect(JSON.parse(todos.data.data[0].content)).toMatchObject({ title: '基层党务工作实务培训', reason: '家中有事' })
-    expect((await get(`${T}/class/statistics/app/admin`, li)).data).toMatchObject({ leaveCount: 1, content: [{ content: '张明申请了《基层党务工作实务培训》的请假' }] })
+    expect(todos.data.data).toHaveLength(3)
+    const asked = todos.data.data[0]
+    expect(JSON.parse(asked.content)).toMatchObject({ title: '基层党务工作实务培训', reason: '家中有事' })
+    const admin = (await get(`${T}/class/statistics/app/admin`, li)).data
+    expect(admin.leaveCount).toBe(3)
+    expect(admin.content).toContainEqual({ content: '张明申请了《基层党务工作实务培训》的请假' })
     // the record follows the decision
-    await call('POST', `/ms-todo/api/v1/todo/item/reject/${todos.data.data[0].id}?remarks=${encodeURIComponent('请按时参加')}`, li)
+    await call('POST', `/ms-todo/api/v1/todo/item/reject/${asked.id}?remarks=${encodeURIComponent('请按时参加')}`, li)
     expect((await get(`${T}/class/sign/user/record?page=1&pageSize=10`, zhang)).data.data[0]).toMatchObject({ status: 2, remark: '请按时参加' })
   })
 
@@ -154,6 +183,19 @@ describe('training classes run by their managers', () => {
     expect((await call('POST', `${T}/photo/saveOrUpdate?classId=class-off-1`, li, [{ photoUrl: 'javascript:1', status: 0, id: '' }])).stateCode).toBe('10000001')
     expect((await call('POST', `${T}/photo/saveOrUpdate?classId=class-off-1`, li, [{ photoUrl: 'http://x/n.png', status: 0, id: '' }])).stateCode).toBe('00000000')
     expect((await call('POST', `${T}/photo/delete/photo-1`, await session(ZHANG))).stateInfo).toBe('您不是该班级管理员')
+  })
+
+  it('lists courseware of every kind with the gateway\'s own addresses, and homework whose stored lists are unreadable as stored', async () => {
+    const zhang = await session(ZHANG)
+    const ware = (p: number) => get(`${T}/class/courseware/list?page=${p}&pageSize=10&courseId=course-1`, zhang)
+    const rows = [...(await ware(1)).data.data, ...(await ware(2)).data.data]
+    expect(rows.map((w: any) => w.fileSuffix)).toEqual(['pdf', 'docx', 'xlsx', 'pptx', 'png', 'MP3', 'mp3', 'mp4', 'MP4', 'txt', 'pdf', ''])
+    expect(rows[0].fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web-static\/train-ware-1\.pdf$/)
+    expect(rows.at(-1).fileUrl).toMatch(/^javascript:/)
+    const broken = (await get(`${T}/class/assignment/detail/work-3`, zhang)).data
+    expect(() => JSON.parse(broken.photos)).toThrow()
+    expect(() => JSON.parse(broken.comments)).toThrow()
+    expect(JSON.parse((await get(`${T}/class/assignment/detail/work-4`, zhang)).data.photos)[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web-static\//)
   })
 
   it('finds branches with members by name', async () => {

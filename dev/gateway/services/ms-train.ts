@@ -21,6 +21,16 @@ const NOT_A_STUDENT = '您不是该班级学员'
 const MAX_REASON = 100
 const MAX_COMMENT = 500
 
+/** The course theme a leave to-do carries; '' when its content is not the JSON the service writes. */
+function leaveTitle(content: string): string {
+  try {
+    const c = JSON.parse(content) as { title?: unknown } | null
+    return c && typeof c === 'object' && typeof c.title === 'string' ? c.title : ''
+  } catch {
+    return ''
+  }
+}
+
 const isManagerOf = (cls: TrainClassRow | undefined, userId: string) => !!cls && cls.admins.some((a) => a.userId === userId)
 const isStudentOf = (cls: TrainClassRow | undefined, userId: string) => !!cls && cls.students.includes(userId)
 const oneDecimal = (n: number) => Math.round(n * 10) / 10
@@ -165,8 +175,8 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
       leaveCount: open.length,
       allCount: new Set(classes.flatMap((c) => c.students)).size,
       content: open.map((t) => {
-        const c = JSON.parse(t.content || '{}') as { title?: string }
-        return { content: `${t.createUserName}申请了《${c.title ?? ''}》的请假` }
+        const title = leaveTitle(t.content)
+        return { content: title ? `${t.createUserName}申请了《${title}》的请假` : `${t.createUserName}申请了请假` }
       }),
     }
   })
@@ -270,7 +280,7 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
 
   get('/ms-train/api/v1/class/courseware/list', (ctx) => {
     readableCourse(db, ctx, ctx.query.courseId)
-    return page(db.courseware.where((w) => w.courseId === ctx.query.courseId).map((w) => ({ ...w })), ctx)
+    return page(db.courseware.where((w) => w.courseId === ctx.query.courseId).map((w) => ({ ...w, fileUrl: withOrigin(w.fileUrl, ctx.origin) })), ctx)
   }, { required: ['courseId'] })
 
   /** A course the user manages through its class. */
@@ -333,7 +343,7 @@ export default defineService('/ms-train', ({ get, post, state, db: mainDb }) => 
     const work = db.assignments.find(ctx.params.id)
     if (!work) throw notFound('心得作业')
     readableCourse(db, ctx, work.courseId)
-    return { ...work }
+    return { ...work, photos: withOrigin(work.photos, ctx.origin) }
   })
 
   /** A manager of the course's class scores a homework; the scorer is the session's user, whatever the body says. */

@@ -4,35 +4,10 @@ import { kit } from '@/kit'
 import { recognizeSpeech, stripPunctuation } from '@/kit/speech'
 import XSpeechInput, { joinSpeechResult } from './index'
 import XFormSectionInputImage from '../FormSectionInputImage'
-
-type Heard = { text?: string; error?: string }
-
-/** A recogniser in place of the browser's; it remembers the last one made. */
-function fakeRecogniser(heard: Heard) {
-  const made: { lang?: string; started: number }[] = []
-  class Fake {
-    lang = ''
-    onresult: ((ev: unknown) => void) | null = null
-    onerror: ((ev: unknown) => void) | null = null
-    onend: (() => void) | null = null
-    constructor() {
-      made.push({ started: 0 })
-    }
-    start() {
-      made[made.length - 1].started += 1
-      made[made.length - 1].lang = this.lang
-      queueMicrotask(() => {
-        if (heard.error) this.onerror?.({ error: heard.error })
-        else this.onresult?.({ results: [[{ transcript: heard.text ?? '' }]] })
-      })
-    }
-  }
-  ;(window as unknown as Record<string, unknown>).SpeechRecognition = Fake
-  return made
-}
+import { fakeRecogniser, removeRecogniser } from './testing'
 
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).SpeechRecognition
+  removeRecogniser()
   vi.restoreAllMocks()
 })
 
@@ -58,12 +33,14 @@ describe('XSpeechInput', () => {
   })
 
   it.each([
-    [{ error: 'network' }, '识别出错了'],
-    [null, '当前设备不支持语音识别'],
-  ])('on %j shows %s and leaves the text alone', async (heard, message) => {
+    [{ error: 'network' }, undefined, '识别出错了'],
+    [{ error: 'network' }, '识别不成功,请重试', '识别不成功,请重试'],
+    [null, undefined, '当前设备不支持语音识别'],
+    [null, '识别不成功,请重试', '当前设备不支持语音识别'],
+  ])('on %j with the failure text %j shows %s and leaves the text alone', async (heard, failText, message) => {
     if (heard) fakeRecogniser(heard)
     const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
-    const wrapper = mount(XSpeechInput, { props: { value: 'AB' } })
+    const wrapper = mount(XSpeechInput, { props: { value: 'AB', failText } })
     await wrapper.trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))

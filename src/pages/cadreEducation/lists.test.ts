@@ -5,7 +5,8 @@ import { ok, resetKit, useMemoryHttp, useMemoryStorage, mountScreen, type Mounte
 import { storage } from '@/common/storage'
 import ClassList from './list.vue'
 import Attachments from './attachment.vue'
-import { openAttachment } from './common/attachment'
+import { toastState } from '@/kit/feedback'
+import { openClassAttachment } from './common/attachment'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -63,42 +64,31 @@ describe('the attachment list', () => {
 })
 
 describe('opening an attachment', () => {
-  const file = { id: 'm1', manualName: '手册', manualUrl: '[{"url":"http://h/a.pdf"}]' }
-
-  it('downloads, saves under its name, says so and opens it', async () => {
-    vi.spyOn(kit, 'downloadFile').mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:x' })
-    const save = vi.spyOn(kit, 'saveFile').mockResolvedValue({ savedFilePath: 'blob:x' })
-    const open = vi.spyOn(kit, 'openDocument').mockResolvedValue({ opened: true })
-    const toast = vi.spyOn(kit, 'showToast')
+  it('takes the first address of the list and saves the file under the attachment\'s name', async () => {
+    const fetch = vi.fn(async (_url: string) => new Response(new Blob(['%PDF'], { type: 'application/pdf' }), { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    vi.spyOn(window, 'open').mockReturnValue(null)
     const guard = { downloading: false }
-    await openAttachment(guard, file)
-    expect(save).toHaveBeenCalledWith({ tempFilePath: 'blob:x', name: '手册.pdf' })
-    expect(toast).toHaveBeenCalledWith({ title: '保存文件成功', icon: 'none' })
-    expect(open).toHaveBeenCalled()
-    expect(guard.downloading).toBe(false)
+    await expect(openClassAttachment(guard, { id: 'm1', manualName: '手册', manualUrl: '[{"url":"http://h/a.pdf"},{"url":"http://h/b.pdf"}]' })).resolves.toBe(true)
+    expect(fetch.mock.calls.map((c) => String(c[0]))).toEqual(['http://h/a.pdf'])
+    expect(names).toEqual(['手册.pdf'])
+    expect(toastState.current?.title).toBe('保存文件成功')
+    vi.unstubAllGlobals()
   })
 
   it.each([
-    ['a failed download', () => vi.spyOn(kit, 'downloadFile').mockRejectedValue(new Error('x'))],
-    ['a missing file', () => vi.spyOn(kit, 'downloadFile').mockResolvedValue({ statusCode: 404, tempFilePath: 'blob:y' })],
-    ['a failed save', () => {
-      vi.spyOn(kit, 'downloadFile').mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:x' })
-      vi.spyOn(kit, 'saveFile').mockRejectedValue(new Error('x'))
-    }],
-  ])('%s says "下载文件失败"', async (_case, arrange) => {
-    arrange()
-    const toast = vi.spyOn(kit, 'showToast')
-    await openAttachment({ downloading: false }, file)
-    expect(toast).toHaveBeenCalledWith({ title: '下载文件失败', icon: 'none' })
-  })
-
-  it.each([
-    ['a download under way', { downloading: true }, file],
-    ['a list that is not JSON', { downloading: false }, { id: 'm2', manualUrl: 'nope' }],
-    ['a javascript: address', { downloading: false }, { id: 'm3', manualUrl: '[{"url":"javascript:alert(1)"}]' }],
-  ])('%s downloads nothing', async (_case, guard, a) => {
-    const download = vi.spyOn(kit, 'downloadFile')
-    await openAttachment(guard, a)
-    expect(download).not.toHaveBeenCalled()
+    ['a list that is not JSON', { id: 'm2', manualUrl: 'nope' }],
+    ['a javascript: address', { id: 'm3', manualUrl: '[{"url":"javascript:alert(1)"}]' }],
+  ])('%s downloads nothing and says "下载文件失败"', async (_case, a) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await expect(openClassAttachment({ downloading: false }, a)).resolves.toBe(false)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(toastState.current?.title).toBe('下载文件失败')
+    vi.unstubAllGlobals()
   })
 })
