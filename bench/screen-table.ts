@@ -443,6 +443,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'user/set/updataPwd': { as: MEMBER },
   'user/set/feedback': { as: MEMBER, base: 'pages/tabs/user/index' },
   'user/set/aboutWe': { as: MEMBER },
+  // political birthdays: 刘洋 (10101) has a birthday today and a wish from 李华
+  'birth/index/index': { as: MEMBER },
+  'birth/detail/index': { as: MEMBER, query: 'id=10101' },
+  'birth/card/index': { as: MEMBER },
 }
 
 /** Screens that cannot be opened from a loaded tab, with the reason. */
