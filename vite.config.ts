@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build as viteBuild, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 
 /**
  * Screens are laid out in rpx, where 750rpx is the screen width. The app root
@@ -99,9 +100,28 @@ function compileStartupEagerly(): Plugin {
   }
 }
 
+/**
+ * The two local web pages (hybrid/html) are a build of their own, written
+ * into the app's output under hybrid/html/: sharing the app's build would
+ * split the modules both use into chunks the app's start-up code then loads.
+ */
+function hybridPages(): Plugin {
+  let outDir = ''
+  return {
+    name: 'hybrid-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await viteBuild({ configFile: fileURLToPath(new URL('./hybrid/html/vite.config.ts', import.meta.url)), logLevel: 'warn', build: { outDir: resolve(outDir, 'hybrid/html'), emptyOutDir: true } })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxToCss(), preloadFirstScreen(), compileStartupEagerly()],
+  plugins: [vue(), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), hybridPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -428,6 +428,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'schoolLive/detail': { as: MEMBER, query: 'id=live-1' },
   // user centre
   'user/card/cardinfo': { as: FLOATING, query: 'clientTicket=10105&type=6' },
+  'user/card/electronic': { as: MEMBER },
+  'user/collect/index': { as: MEMBER, base: 'pages/tabs/user/index' },
+  'user/report/myreport': { as: SECRETARY },
+  'user/report/month': { as: MEMBER, query: 'year=2021&month=3' },
   'user/set/profile': { as: MEMBER },
   'user/set/user-profile': { as: NO_PROFILE },
   'user/set/index': { as: MEMBER, base: 'pages/tabs/user/index' },
@@ -439,6 +443,10 @@ export const SCREEN_ROWS: Record<string, ScreenRow> = {
   'user/set/updataPwd': { as: MEMBER },
   'user/set/feedback': { as: MEMBER, base: 'pages/tabs/user/index' },
   'user/set/aboutWe': { as: MEMBER },
+  // political birthdays: 刘洋 (10101) has a birthday today and a wish from 李华
+  'birth/index/index': { as: MEMBER },
+  'birth/detail/index': { as: MEMBER, query: 'id=10101' },
+  'birth/card/index': { as: MEMBER },
 }
 
 /** Screens that cannot be opened from a loaded tab, with the reason. */

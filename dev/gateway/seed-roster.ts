@@ -9,7 +9,7 @@ import type { GatewayState } from './state'
  * - 金伟 (13800000013, member 30009), administrator of org-1003 (the
  *   322-member branch), with the roster's permission; members of that branch
  *   carry every role tag "1" to "6"; one member's ethnicity is not in the list.
- * - the ethnicity dictionary 1011 (the 56 ethnic groups, the name is the key);
+ * - the ethnicity dictionary 1011 (the 56 ethnic groups; the name is both the stored key and the shown value, as members keep the name);
  * - the impression tags: a fixed set of 16, and given tags such that members
  *   have none, one, three, five and more.
  */
@@ -28,7 +28,7 @@ const ETHNIC_GROUPS = [
 ]
 
 export function ethnicityDictionary(): DictionaryEntry[] {
-  return makeDictionary('1011', ETHNIC_GROUPS.map((name, i) => [name, String(i + 1).padStart(2, '0')]))
+  return makeDictionary('1011', ETHNIC_GROUPS.map((name) => [name, name]))
 }
 
 // ---------------------------------------------------------------- impression tags

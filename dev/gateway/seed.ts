@@ -269,6 +269,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { phone: '13800000012', name: '郑伟', role: '流动党员（第一党支部）' },
   { phone: '13800000013', name: '金伟', role: '支部管理员（第三党支部：党员名册、添加与编辑党员）' },
   { phone: '13800000024', name: '林峰', role: '支部书记、管理员（第二党支部：组织关系转接的第二步审批）' },
+  { phone: '13800000030', name: '高雪', role: '党员（第二党支部，今天是政治生日）' },
 ]
 
 const EXTRA_MEMBERS: [string, string, number, number, string[]][] = [

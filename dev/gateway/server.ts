@@ -9,6 +9,7 @@ import {
   STATE_BAD_METHOD, STATE_FORCED_LOGOUT, STATE_NO_ROUTE, STATE_SERVER_ERROR, type Envelope,
 } from './envelope'
 import { createClientHandler, createPictures, createWebStatic } from './files'
+import { isWebPageCall } from './web-pages'
 import { bearerToken, firstValues, parseBody, readBody, send, sendJson, sendNotFound, setCorsHeaders } from './http'
 import { makeCtx, Router, type Method, type Route } from './router'
 import { SERVICES } from './services'
@@ -123,7 +124,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const failFault = state.faults.take('fail', fullPath)
     if (failFault) return refuse(res, entry, fail(failFault.stateCode ?? STATE_SERVER_ERROR, failFault.stateInfo ?? INFO_SERVER_ERROR))
 
-    if (req.headers.clientid !== CLIENT_ID) return refuse(res, entry, fail(STATE_BAD_CLIENT, '客户端标识无效'))
+    if (req.headers.clientid !== CLIENT_ID && !isWebPageCall(method, path, req.headers)) return refuse(res, entry, fail(STATE_BAD_CLIENT, '客户端标识无效'))
     const match = router.match(method, path)
     if (!match) return refuse(res, entry, fail(STATE_NO_ROUTE, `接口不存在：${path}`, 404))
     if ('wrongMethod' in match) return refuse(res, entry, fail(STATE_BAD_METHOD, `请求方法不支持：${method}`, 405))

@@ -4,6 +4,7 @@
  * arguments and belong to a branch's management live in api/branch.
  */
 import { config } from '@/common/config'
+import { request } from '@/common/request'
 
 const BASE = config.apiBaseUrl
 
@@ -15,7 +16,7 @@ export const GET_APPLY_LIST = `${BASE}/ms-floating/api/v1/float/apply/userList`
 export const GET_DETAIL_LIST = `${BASE}/ms-floating/api/v1/float/apply/detail`
 /** POST a `FloatApplyBody` as JSON */
 export const SUBMIT_APPLY = `${BASE}/ms-floating/api/v1/float/apply`
-/** GET `page` 1, `pageSize` 100, `userId`: one member's card */
+/** GET `page`, `pageSize`, `userId`: one member's card */
 export const GET_MEMBERCARD = `${BASE}/ms-membercard/api/v1/memberCard/get`
 
 export const APPLY_TYPE_FLOAT = 1
@@ -95,4 +96,9 @@ export interface MemberCard {
   groupMeetingCount?: number | null
   themePartyDayCount?: number | null
   records?: TrackEntry[] | null
+}
+
+/** One member's card, as the party-member card screen asks for it: the first page of ten. */
+export function getMemberCard({ userId }: { userId: Id }) {
+  return request<MemberCard | null>({ url: GET_MEMBERCARD, method: 'GET', query: { page: 1, pageSize: 10, userId } })
 }

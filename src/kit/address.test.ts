@@ -84,10 +84,13 @@ describe('address policy', () => {
     expect(checkAddress('https://b.example/', { use: 'open', openedBy: 'address', origin: OWN })).toMatchObject({ ok: false, reason: OUTSIDE_FROM_ADDRESS })
   })
 
-  it('never hands a page of its own origin the same origin in a frame', () => {
-    expect(frameSandbox('local')).not.toMatch(/allow-same-origin/)
+  it('keeps the same origin in a frame only for the shipped local pages', () => {
+    expect(frameSandbox('local', '/hybrid/html/party-map/index.html?env=release')).toMatch(/allow-same-origin/)
     expect(frameSandbox('outside')).toMatch(/allow-same-origin/)
-    for (const sandbox of [frameSandbox('local'), frameSandbox('outside')]) expect(sandbox).not.toMatch(/allow-top-navigation/)
+    // an upload or gateway reply of the app's origin, also when dots or escapes climb out of the pages' folder
+    for (const url of ['/dfs/group1/M00/a.html', '/hybrid/html/../dfs/a.html', '/hybrid/html/%2e%2e/file/a.html', `${location.origin}/file/a.html`, 'https://b.example/hybrid/html/a.html', ''])
+      expect(frameSandbox('local', url)).not.toMatch(/allow-same-origin/)
+    for (const sandbox of [frameSandbox('local', '/hybrid/html/a.html'), frameSandbox('outside')]) expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups-to-escape/)
   })
 
   it('without an origin of its own, every absolute address is an outside page', () => {

@@ -179,10 +179,28 @@ export function checkAddress(address: unknown, rule: AddressRule): AddressVerdic
 
 /**
  * The sandbox of a framed page. Outside pages keep their own origin (their
- * scripts, forms and pop-ups work); pages of the app's own origin run without
- * one, since ours would hand them the app's storage and session. Neither may
- * navigate the app's window. The local pages talk to the app through messages.
+ * scripts, forms and pop-ups work). The local web pages the client ships
+ * (under LOCAL_PAGE_PREFIX) keep the app's origin too: without it their calls
+ * to the gateway would be cross-origin from an opaque origin and the browser
+ * would refuse them the position; they take the session only from the app's
+ * bridge or their own address. Any other page of the app's own origin (an
+ * upload) runs without an origin, since ours would hand it the app's storage
+ * and session. None may navigate the app's window.
  */
-export function frameSandbox(kind: AddressKind): string {
-  return kind === 'outside' ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms'
+export function frameSandbox(kind: AddressKind, url = ''): string {
+  if (kind === 'outside') return 'allow-scripts allow-same-origin allow-forms allow-popups'
+  return kind === 'local' && isLocalPage(url) ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms'
+}
+
+/** Whether an address of the app's own origin is one of the shipped local web pages, after resolving dots and escapes. */
+export function isLocalPage(url: string): boolean {
+  let path: string
+  try {
+    const parsed = new URL(url, getPageOrigin() || STAND_IN)
+    path = parsed.pathname
+    if (/^https?:/.test(url) && parsed.origin !== getPageOrigin()) return false
+  } catch {
+    return false
+  }
+  return path.startsWith(LOCAL_PAGE_PREFIX)
 }

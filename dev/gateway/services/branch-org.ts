@@ -1,6 +1,7 @@
-import { notFound } from '../envelope'
+import { badParam, notFound } from '../envelope'
 import { defineService } from '../router'
 import { branchDb, type OrgInfoRow } from '../seed-branch'
+import { apart, mapDb } from '../seed-party-map'
 import { absolute } from '../views'
 import type { Ctx } from '../router'
 import type { Pm } from '../seed'
@@ -34,12 +35,26 @@ function withPictures(row: OrgInfoRow, ctx: Ctx): OrgInfoRow {
 /** The branch record, the member statistics and the meeting statistics of the member and organisation gateway. */
 export default defineService('/proxy-intranet-gateway', ({ get, db, state }) => {
   const branch = branchDb(state)
+  const map = mapDb(state)
 
   get('/proxy-intranet-gateway/api/v1/org/:orgId/info', (ctx) => {
-    const row = branch.orgInfos.find(ctx.params.orgId)
+    const row = branch.orgInfos.find(ctx.params.orgId) ?? map.infos.find(ctx.params.orgId)
     if (!row) throw notFound('组织')
     return withPictures(row, ctx)
   })
+
+  // the organisations nearest a point; those the service holds no position of come first, as it lists them
+  get('/proxy-intranet-gateway/api/v1/org/round-org/list', (ctx) => {
+    const lon = Number(ctx.query.lon)
+    const lat = Number(ctx.query.lat)
+    const size = Number(ctx.query.size)
+    if (!Number.isFinite(lon) || Math.abs(lon) > 180) throw badParam('lon')
+    if (!Number.isFinite(lat) || Math.abs(lat) > 90) throw badParam('lat')
+    if (!Number.isInteger(size) || size < 1 || size > 200) throw badParam('size')
+    const here = { lon, lat }
+    const placed = map.orgs.where((o) => !!o.location).sort((a, b) => apart(a.location!, here) - apart(b.location!, here))
+    return [...map.orgs.where((o) => !o.location), ...placed].slice(0, size).map((o) => ({ ...o }))
+  }, { required: ['lon', 'lat', 'size'] })
 
   get('/proxy-intranet-gateway/api/v1/pm/:orgId/overview', (ctx) => {
     if (!branch.orgInfos.find(ctx.params.orgId)) throw notFound('组织')

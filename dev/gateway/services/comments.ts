@@ -93,6 +93,16 @@ export default defineService('/ms-center', ({ get, post, state }) => {
     return { count: rows.length, isSelfOpt: rows.some((c) => c.userId === userId) }
   }
 
+  // the user's own favourites of one kind, the newest first
+  get('/ms-center/api/v1/collect/list', (ctx) => {
+    const type = workTypeOf(ctx.query.type)
+    const rows = collects
+      .where((c) => c.userId === ctx.me.id && c.workType === type)
+      .sort((a, b) => b.time.localeCompare(a.time) || Number(b.id) - Number(a.id))
+      .map((c) => ({ id: c.id, workId: c.workId, workType: Number(c.workType), content: c.content, createTime: c.time }))
+    return page(rows, ctx)
+  }, { required: ['type'] })
+
   get('/ms-center/api/v1/collect/collect-info', (ctx) => {
     return collectInfo(String(ctx.query.workId), workTypeOf(ctx.query.workType), ctx.me.id)
   }, { required: ['workId', 'workType'] })

@@ -69,6 +69,7 @@ import msMall from './ms-mall'
 import msExam from './ms-exam'
 import activityReports, { jointPairs, zoneNews } from './activity-reports'
 import msTemporaryLeader from './ms-temporary-leader'
+import msBirthday from './ms-birthday'
 
 /** Every service module, one per prefix after "/gateway". */
 export const SERVICES: Service[] = [
@@ -147,4 +148,5 @@ export const SERVICES: Service[] = [
   msMall,
   msExam,
   msTemporaryLeader,
+  msBirthday,
 ]

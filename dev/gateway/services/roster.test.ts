@@ -61,7 +61,7 @@ describe('member administration', () => {
     const token = await session(ROSTER_ADMIN.phone)
     const list = (await call('GET', '/party-user-center/api/v1/base-info/dictionary-list/1011', token)).data
     expect(list).toHaveLength(56)
-    expect(list[0]).toEqual({ key: '汉族', value: '01' })
+    expect(list[0]).toEqual({ key: '汉族', value: '汉族' })
     const pm = (await call('GET', `/proxy-intranet-gateway/api/v1/pm/org-1003/${UNLISTED_NATION_PM.id}`, token)).data
     expect(list.some((d: { key: string }) => d.key === pm.pmNation)).toBe(false)
   })

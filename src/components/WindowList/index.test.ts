@@ -167,6 +167,21 @@ describe('XWindowList', () => {
     expect(Number(/height: ([\d.]+)px/.exec(wrapper.attributes('style')!)![1])).toBeGreaterThan(200 * 50)
   })
 
+  it('places rows of known heights from the heights alone, measuring nothing', async () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    // rows of 100 and 300 px in turn, as the row tells
+    const heightOf = (row: Person) => rpx(row.h ?? 0)
+    const { wrapper, state, rowsNow } = host({ rowHeight: rpx(50), rowHeightOf: heightOf, margin: 1, step: 1 }, people(200, (i) => (i % 2 ? 300 : 100)))
+    await nextTick()
+    expect(Number(/height: ([\d.]+)px/.exec(wrapper.attributes('style')!)![1])).toBeCloseTo(100 * 400)
+    state.scroll.scrollTop = 4150
+    await nextTick()
+    const shown = rowsNow().map((r) => [Number(r.attributes('data-index')), offsetOf(r.element)])
+    expect(Math.min(...shown.map(([i]) => i))).toBe(20)
+    for (const [index, top] of shown) expect(top).toBeCloseTo(Math.floor(index / 2) * 400 + (index % 2 ? 100 : 0))
+    expect(measure).not.toHaveBeenCalled()
+  })
+
   it('follows its page’s scroll by itself when no scroll record is given', async () => {
     const body = document.createElement('div')
     body.className = 'kit-screen__body'

@@ -1,0 +1,23 @@
+import { createApp, type Component } from 'vue'
+import { connectBridge } from './bridge'
+import { pageQuery, readAddress, store, withoutToken } from './store'
+
+/**
+ * Starts a page: its title, the store on every component, the address read
+ * (and its token taken out of the address and the history entry before any
+ * request leaves), the bridge's hello, then the root component.
+ */
+export function startPage(title: string, root: Component, install?: (app: ReturnType<typeof createApp>) => void): URLSearchParams {
+  document.title = title
+  const app = createApp(root)
+  // the page's own store under the name the app gives its session store
+  ;(app.config.globalProperties as unknown as Record<string, unknown>).$storage = store
+  install?.(app)
+  const query = pageQuery(location.href)
+  readAddress(store, query)
+  if (query.has('token')) history.replaceState(history.state, '', withoutToken(location.href))
+  connectBridge()
+  app.provide('pageQuery', query)
+  app.mount('#app')
+  return query
+}

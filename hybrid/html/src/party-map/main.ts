@@ -1,0 +1,4 @@
+import { startPage } from '../common/page'
+import App from './App.vue'
+
+startPage('党建地图', App)

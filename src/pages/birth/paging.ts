@@ -1,0 +1,68 @@
+import type { BirthPage, BirthReply, BirthWish } from '@/api/birthday'
+
+/** A list the birthday screens page by hand. */
+export interface PagedList<T> {
+  rows: T[]
+  /** the next page to ask for, from 1 */
+  page: number
+  loading: boolean
+  noMore: boolean
+  /** bumped when the list starts again: a reply for an earlier start is dropped */
+  seq: number
+}
+
+export function pagedList<T>(): PagedList<T> {
+  return { rows: [], page: 1, loading: false, noMore: false, seq: 0 }
+}
+
+/** Empties the list for a fresh first page. */
+export function restart<T>(list: PagedList<T>): void {
+  list.rows = []
+  list.page = 1
+  list.noMore = false
+  list.loading = false
+  list.seq++
+}
+
+/**
+ * Takes a page reply: an empty page ends the list; otherwise its rows are
+ * appended and the next page comes. With `lastPageSays`, a reply whose
+ * `page` is 1 ends the list after its rows.
+ */
+export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | undefined, lastPageSays: boolean): void {
+  if (!reply || reply.empty) {
+    list.noMore = true
+    return
+  }
+  const rows = Array.isArray(reply.data) ? reply.data : []
+  list.rows = list.rows.concat(rows)
+  list.page++
+  if (lastPageSays && Number(reply.page) === 1) list.noMore = true
+}
+
+/**
+ * Loads a page once: skipped while the list loads (two bottom events make one
+ * request); the reply of a list that started again meanwhile is dropped.
+ */
+export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Promise<BirthPage<T> | null | undefined>, lastPageSays: boolean): Promise<void> {
+  if (list.loading) return
+  const seq = list.seq
+  list.loading = true
+  try {
+    const reply = await ask(list.page)
+    if (seq === list.seq) takePage(list, reply, lastPageSays)
+  } finally {
+    if (seq === list.seq) list.loading = false
+  }
+}
+
+/** Puts a wish's reloaded replies in place. */
+export function putReplies(wishes: BirthWish[], wishId: string, replies: BirthReply[]): void {
+  const wish = wishes.find((w) => String(w.id) === String(wishId))
+  if (wish) wish.reply = replies
+}
+
+/** Removes a deleted wish. */
+export function dropWish(wishes: BirthWish[], wishId: string): BirthWish[] {
+  return wishes.filter((w) => String(w.id) !== String(wishId))
+}
