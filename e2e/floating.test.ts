@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Request } from 'playwright-core'
-import { CLIENT, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, openAt } from './harness'
 import { floatingDb } from '../dev/gateway/seed-floating'
 
 before(setup)
@@ -15,12 +15,6 @@ const OTHER_ADMIN = '13800000024'
 const WORK = 'pages/tabs/work/index'
 const APPLY = 'pages/fpmembers/apply/index'
 const RECORDS = 'pages/fpmembers/applicationRecord/index'
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 async function scrollToBottom(page: Page) {
   await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, gatewayCall, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, fault, gatewayCall, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, openAt } from './harness'
 
 before(setup)
 after(teardown)
@@ -28,12 +28,6 @@ async function waitForRequests(path: string, count: number): Promise<any[]> {
     await new Promise((r) => setTimeout(r, 50))
   }
   assert.fail(`${count} call(s) of ${path} expected`)
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 
 async function scrollToBottom(page: Page) {

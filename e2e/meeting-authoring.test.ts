@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { dev, fault, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, openAt } from './harness'
 import { meetingDb } from '../dev/gateway/seed-meetings'
 
 before(setup)
@@ -18,12 +18,6 @@ const NEXT_YEAR = new Date().getFullYear() + 1
 
 async function requests(path: string): Promise<any[]> {
   return (await dev(`requests?path=${encodeURIComponent(path)}`)) as any[]
-}
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
 }
 
 const field = (page: Page, cls: string, label: string) =>

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, fault, gatewayCall, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { fault, gatewayCall, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, openAt } from './harness'
 import { transferDb } from '../dev/gateway/seed-transfer'
 
 before(setup)
@@ -12,12 +12,6 @@ const MEMBER = '13800000001'
 const ADMIN = '13800000002'
 /** the click guard keeps a second tap of "提交" for this long */
 const GUARD_MS = 1600
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 interface Seen {
   path: string

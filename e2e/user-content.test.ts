@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
-import { CLIENT, gatewayState, reset, screen, setup, signedInPhone, teardown, waitForRoute } from './harness'
+import { gatewayState, reset, screen, setup, signedInPhone, teardown, waitForRoute, openAt } from './harness'
 import { commentDb } from '../dev/gateway/services/comments'
 import { makeCollect } from '../dev/gateway/seed-comments'
 import { seedTime } from '../dev/gateway/seed-messages'
@@ -17,12 +17,6 @@ const COLLECT = 'pages/user/collect/index'
 const CARD = 'pages/user/card/cardinfo'
 const MY_REPORT = 'pages/user/report/myreport'
 const MONTH = 'pages/user/report/month'
-
-async function openAt(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`${CLIENT}#/${route}`)
-  await waitForRoute(page, route.split('?')[0])
-}
 
 /** Requests to a path, from now on. */
 function watch(page: Page, part: string, method = 'GET'): Request[] {
