@@ -19,7 +19,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { activityDb, seedThemeDays, type ThemeDayParticipant } from '../dev/gateway/seed-activities'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run, tracer, summarize, profiler } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, FLING, longest, run, tracer, summarize, profiler, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-signlist')
 const BUDGET_MS = 50
@@ -53,10 +53,7 @@ async function main(): Promise<void> {
     const base = seedThemeDays(Date.now()).find((d) => d.id === 'themeday-13')!
     activityDb(gw.state).themeDays.insert({ ...base, id: 'bench-1000', activityTitle: '千人主题党日', participants: participants() })
     const session = gw.state.openSession('10002')
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/themeday/sign-list/index?id=bench-1000`)
     const rows = page.locator('[data-testid=sign-row]')
     // the list draws the rows near the view; the rows of the group are counted on its container

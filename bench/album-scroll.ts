@@ -23,7 +23,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, FLING, longest, run, tracer, summarize, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-album')
 const ROWS = 1000
@@ -75,10 +75,7 @@ async function main(): Promise<void> {
   const browser = await launch()
   try {
     const session = gw.state.openSession('10001')
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=episode]').first().waitFor({ timeout: 30_000 })
 

@@ -22,7 +22,7 @@ import { type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { ROSTER_SIZE } from '../dev/gateway/seed-pay'
 import { type CDPSession } from 'playwright-core'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-dues')
 const BUDGET_MS = 50
@@ -50,10 +50,7 @@ async function main(): Promise<void> {
   const browser = await launch()
   try {
     const session = gw.state.openSession('10003')
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
 
     // the month's unpaid list: every member owes the current month at the seed

@@ -18,7 +18,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, OBSERVE_TIMED, profiler } from './harness'
+import { ROOT, intOf, build, launch, SCROLL, run, OBSERVE_TIMED, profiler, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-enrol')
 const ROWS = 1000
@@ -40,12 +40,8 @@ async function main(): Promise<void> {
     pms.rows = pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept++ < ROWS)
     const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
 
-    const context = await phoneContext(browser, session)
-    await context.addInitScript({ content: OBSERVE_TIMED })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN, OBSERVE_TIMED)
     const prof = profiler(cdp)
-    await throttle(cdp, CPU_SLOWDOWN)
     const profiling = process.env.BENCH_PROFILE === 'fill'
     if (profiling) await prof.start()
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)

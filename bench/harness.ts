@@ -49,6 +49,16 @@ export async function phoneContext(browser: Browser, session: unknown): Promise<
   return context
 }
 
+/** A signed-in phone page with its CPU slowed `rate` times, and the devtools session that slows it; `init` runs before the page's own scripts. */
+export async function slowPhonePage(browser: Browser, session: unknown, rate: number, init?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await phoneContext(browser, session)
+  if (init) await context.addInitScript({ content: init })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, rate)
+  return { context, page, cdp }
+}
+
 /** Slows the page's CPU `rate` times (1 leaves it as it is). */
 export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -440,10 +450,7 @@ export interface PagedListBench {
  * fling against the budget) and sets the exit code when it is broken.
  */
 export async function benchPagedList(browser: Browser, session: unknown, o: PagedListBench): Promise<void> {
-  const context = await phoneContext(browser, session)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await throttle(cdp, o.cpuSlowdown)
+  const { context, page, cdp } = await slowPhonePage(browser, session, o.cpuSlowdown)
   await page.goto(`http://127.0.0.1:${o.clientPort}/#/${o.route}`)
   await page.locator(o.firstRow).first().waitFor({ timeout: 30_000 })
 

@@ -21,7 +21,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeMessage, messageDb, seedTime } from '../dev/gateway/seed-messages'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, heldRows, pageThrough } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-list')
 const ROWS = 1000
@@ -53,10 +53,7 @@ async function main(): Promise<void> {
     const total = db.messages.where((m) => m.userId === '10001' && m.type === 1).length
     const session = gw.state.openSession('10001')
 
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}?type=1`)
     await page.locator('.message-item').first().waitFor({ timeout: 30_000 })
 

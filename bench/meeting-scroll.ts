@@ -19,7 +19,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeAttendee, makeMeeting, meetingDb, meetingTime } from '../dev/gateway/seed-meetings'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, heldRows, pageThrough } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-meeting')
 const ROWS = 1000
@@ -53,10 +53,7 @@ async function main(): Promise<void> {
     const total = db.meetings.where((m) => m.delStatus !== 1 && m.startTime.slice(0, 4) === meetingTime(now).slice(0, 4)).length
     const session = gw.state.openSession('10001')
 
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=meeting-card]').first().waitFor({ timeout: 30_000 })
 

@@ -17,7 +17,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { orgLifeDb, seedTalks } from '../dev/gateway/seed-orglife'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, longest, run, measureFling, heldRows, pageThrough, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, tracer, summarize, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-orglife')
 const ROWS = 1000
@@ -44,10 +44,7 @@ async function main(): Promise<void> {
     const total = talks.where((t) => t.startTime.startsWith(`${year}-`)).length
     const session = gw.state.openSession('10001')
 
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=txth-item]').first().waitFor({ timeout: 30_000 })
 

@@ -23,7 +23,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
-import { ROOT, intOf, build, launch, phoneContext, throttle, SCROLL, run, tracer, summarize, busyDuring, OBSERVE_TIMED, profiler } from './harness'
+import { ROOT, intOf, build, launch, SCROLL, run, tracer, summarize, busyDuring, OBSERVE_TIMED, profiler, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-picker')
 const ROWS = 1000
@@ -45,12 +45,8 @@ async function main(): Promise<void> {
     pms.rows = pms.rows.filter((pm) => pm.orgId !== BIG_BRANCH.id || kept++ < ROWS)
     const session = gw.state.openSession(BIG_BRANCH_SECRETARY.id)
 
-    const context = await phoneContext(browser, session)
-    await context.addInitScript({ content: OBSERVE_TIMED })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN, OBSERVE_TIMED)
     const prof = profiler(cdp)
-    await throttle(cdp, CPU_SLOWDOWN)
     const profileFill = process.env.BENCH_PROFILE === 'fill'
     if (profileFill) await prof.start()
     const trace = process.env.BENCH_TRACE === 'fill' ? tracer(cdp) : null

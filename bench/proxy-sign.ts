@@ -23,7 +23,7 @@ import type { Browser } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { BIG_BRANCH, BIG_BRANCH_SECRETARY } from '../dev/gateway/seed-big-branch'
 import { addThousandCandidates } from '../dev/gateway/seed-activity-plans'
-import { ROOT, OBSERVE, SCROLL, build, intOf, launch, phoneContext, run, throttle, tracer, summarize } from './harness'
+import { ROOT, OBSERVE, SCROLL, build, intOf, launch, run, tracer, summarize, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-proxy')
 const ROWS = 1000
@@ -39,11 +39,7 @@ const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(li
 const ROUNDS = intOf('BENCH_ROUNDS', 5)
 
 async function measure(browser: Browser, session: unknown, route: string, minRows: number) {
-  const context = await phoneContext(browser, session)
-  await context.addInitScript({ content: OBSERVE })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await throttle(cdp, CPU_SLOWDOWN)
+  const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN, OBSERVE)
   await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${route}`)
   const countOf = `Number(document.querySelector('section.kit-screen:not([style*="display: none"]) .tick-list')?.getAttribute('data-count') || 0)`
   await page.waitForFunction(`${countOf} >= ${minRows}`, undefined, { timeout: 90_000 })

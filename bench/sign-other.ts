@@ -17,7 +17,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeAttendee, makeMeeting, meetingDb, meetingTime } from '../dev/gateway/seed-meetings'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, FLING, longest, run } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, FLING, longest, run, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-sign')
 const ROWS = 1000
@@ -42,10 +42,7 @@ async function main(): Promise<void> {
       attendees: Array.from({ length: ROWS }, (_, i) => makeAttendee({ userId: String(700000 + i), userName: `党员${i + 1}` })),
     }) as never)
     const session = gw.state.openSession('10002')
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=sign-other-row]').first().waitFor({ timeout: 30_000 })
     const drawn = await page.locator('[data-testid=sign-other-row]').count()

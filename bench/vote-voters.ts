@@ -11,7 +11,7 @@
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, phoneContext, throttle, OBSERVE, SCROLL, longest, run, tracer, summarize } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-votes')
 const BUDGET_MS = 50
@@ -27,10 +27,7 @@ async function main(): Promise<void> {
   try {
     // 张明 may read the results of the seeded statistics vote
     const session = gw.state.openSession('10001')
-    const context = await phoneContext(browser, session)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await throttle(cdp, CPU_SLOWDOWN)
+    const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/vote/index/statistics?id=vote-8`)
     const option = page.locator('.vote-stats__question').nth(1).locator('.stat-option__block').first()
     await option.waitFor({ timeout: 60_000 })
