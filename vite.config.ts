@@ -2,6 +2,7 @@ import { build as viteBuild, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
+import { vantStyles } from './scripts/vant-styles.ts'
 
 /**
  * Screens are laid out in rpx, where 750rpx is the screen width. The app root
@@ -121,7 +122,7 @@ function hybridPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), hybridPages()],
+  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), hybridPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

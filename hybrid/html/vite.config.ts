@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantStyles } from '../../scripts/vant-styles.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -14,7 +15,7 @@ export default defineConfig({
   base: './',
   // the build settings (VITE_…) are the app's: read them from the repository's root
   envDir: here('../..'),
-  plugins: [vue()],
+  plugins: [vue(), vantStyles(here('../..'))],
   resolve: { alias: { '@': here('../../src') } },
   build: {
     target: 'es2020',
