@@ -19,9 +19,9 @@ const CLIENT_DIR = join(ROOT, 'dist-bench')
 const BARE_DIR = join(ROOT, 'dist-bench-bare')
 const RESULTS_FILE = join(ROOT, 'bench', 'results.json')
 
-const BUDGET_KB = 70
+const BUDGET_KB = 68
 /** The login screen may take at most this many times as long as the bare page to become interactive. */
-const BUDGET_RATIO = 1.15
+const BUDGET_RATIO = 0.95
 const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 30_000
 

@@ -377,17 +377,27 @@ async function main(): Promise<void> {
   console.log(`\n${table(ok)}`)
   const f0 = (n: number) => n.toFixed(0)
   console.log(`\n${ok.length} screens at ${CPU_SLOWDOWN}x CPU, ${ROUNDS} round(s), ${((Date.now() - started) / 60000).toFixed(1)} min`)
-  console.log(`second open to content: p50 ${f0(figures.second.p50)}  p95 ${f0(figures.second.p95)}  max ${f0(figures.second.max)} ms (budget p95 ≤ ${BUDGET.secondMs})`)
-  console.log(`first open to content:  p50 ${f0(figures.first.p50)}  p95 ${f0(figures.first.p95)}  max ${f0(figures.first.max)} ms (budget p95 ≤ ${BUDGET.firstMs})`)
+  console.log(`second open to content: p50 ${f0(figures.second.p50)}  p95 ${f0(figures.second.p95)}  max ${f0(figures.second.max)} ms (budget: each ≤ ${BUDGET.secondMs})`)
+  console.log(`first open to content:  p50 ${f0(figures.first.p50)}  p95 ${f0(figures.first.p95)}  max ${f0(figures.first.max)} ms (budget: each ≤ ${BUDGET.firstMs})`)
   console.log(`longest task:           p50 ${f0(figures.task.p50)}  p95 ${f0(figures.task.p95)}  max ${f0(figures.task.max)} ms (budget: none over ${BUDGET.taskMs})`)
-  if (over.length) console.log(`over budget (${over.length}): ${over.map((m) => m.route).join(', ')}`)
+  if (over.length) {
+    console.log(`over budget (${over.length}):`)
+    for (const m of over) {
+      const second = median(m.second.map((f) => f.content))
+      const first = median(m.first.map((f) => f.content))
+      const task = Math.max(median(m.first.map((f) => f.longestTask)), median(m.second.map((f) => f.longestTask)))
+      const why = [second > BUDGET.secondMs && `second open ${f0(second)} ms`, first > BUDGET.firstMs && `first open ${f0(first)} ms`, task > BUDGET.taskMs && `a task of ${f0(task)} ms`].filter(Boolean)
+      console.log(`  ${m.route}: ${why.join(', ')}`)
+    }
+  }
   if (notMeasured.length) console.log(`not measured (${notMeasured.length}):\n${notMeasured.map(([r, why]) => `  ${r}: ${why}`).join('\n')}`)
   console.log(`not built yet: ${notBuilt.length} routes`)
   if (broken.length) console.log(`broken (${broken.length}):\n${broken.map((b) => `  ${b.m.route}: ${b.why}`).join('\n')}`)
 
   writeFileSync(RESULTS_FILE, JSON.stringify({ when: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, rounds: ROUNDS, budget: BUDGET, figures, over: over.map((m) => m.route), broken: broken.map((b) => ({ route: b.m.route, why: b.why })), notMeasured: Object.fromEntries(notMeasured), notBuilt, screens: list }, null, 1))
   console.log(`figures in ${RESULTS_FILE}`)
-  const budgetHeld = figures.second.p95 <= BUDGET.secondMs && figures.first.p95 <= BUDGET.firstMs && figures.task.max <= BUDGET.taskMs
+  // every screen holds the budget, not the 95th of them
+  const budgetHeld = over.length === 0
   console.log(budgetHeld ? 'budget held' : 'OVER BUDGET')
   if (broken.length) process.exitCode = 1
   else if (!budgetHeld) process.exitCode = 2
