@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { vantStyles } from './scripts/vant-styles.ts'
+import { precompress } from './scripts/precompress.ts'
 
 /**
  * Screens are laid out in rpx, where 750rpx is the screen width. The app root
@@ -122,7 +123,7 @@ function hybridPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), hybridPages()],
+  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), precompress(), hybridPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

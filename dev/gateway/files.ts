@@ -100,13 +100,42 @@ export function createClientHandler(root: string) {
     const target = isFile(file) ? file : extname(path) && extname(path) !== '.html' ? null : join(base, 'index.html')
     if (!target) return sendNotFound(res)
     try {
-      const content = await readFile(target)
+      const { content, headers } = await compressedCopy(target, req.headers['accept-encoding'])
       // Node leaves the body out of a HEAD reply by itself.
-      send(res, 200, content, contentTypeOf(target))
+      send(res, 200, content, contentTypeOf(target), { ...headers, ...cacheHeaders(base, target) })
     } catch {
       sendNotFound(res)
     }
   }
+}
+
+/** A name the build gave a content hash (`index-3JczPA3j.js`): it never changes under that name. */
+const HASHED = /[-.][A-Za-z0-9_-]{7,10}\.[a-z0-9]+$/
+
+/** Hashed files of assets/ are kept for a year; everything else is asked again each time. */
+function cacheHeaders(base: string, file: string): Record<string, string> {
+  const inAssets = file.slice(base.length).split(sep).includes('assets')
+  return inAssets && HASHED.test(file) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache' }
+}
+
+/** Whether `accept` (an Accept-Encoding header) takes `coding` with a non-zero weight. */
+export function accepts(accept: string | string[] | undefined, coding: string): boolean {
+  const text = Array.isArray(accept) ? accept.join(',') : accept ?? ''
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (name.trim() !== coding) return false
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return q === undefined || Number(q.slice(2)) > 0
+  })
+}
+
+/** The build's precompressed copy of `file` the client accepts (brotli first), else the file itself. */
+async function compressedCopy(file: string, accept: string | string[] | undefined): Promise<{ content: Buffer; headers: Record<string, string> }> {
+  const vary = { Vary: 'Accept-Encoding' }
+  for (const [coding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (accepts(accept, coding) && isFile(file + suffix)) return { content: await readFile(file + suffix), headers: { ...vary, 'Content-Encoding': coding } }
+  }
+  return { content: await readFile(file), headers: isFile(file + '.gz') ? vary : {} }
 }
 
 function isFile(path: string): boolean {

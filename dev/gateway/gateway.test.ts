@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { avatarDigest, idPhotoDigest, passwordDigest } from './digest'
@@ -535,5 +537,57 @@ describe('the built client beside the gateway', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toBe(type)
     expect(await res.text()).toContain(content)
+  })
+})
+
+describe('the built client, compressed', () => {
+  let client: Gateway
+  let dir: string
+  const script = 'export const rows = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `row ${i}` })))
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'client-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>client</title>')
+    const file = join(dir, 'assets', 'rows-Ab12Cd3.js')
+    writeFileSync(file, script)
+    writeFileSync(file + '.br', brotliCompressSync(script))
+    writeFileSync(file + '.gz', gzipSync(script))
+    client = await startGateway({ port: 0, clientDir: dir, clientPort: 0, quiet: true })
+  })
+  afterAll(async () => {
+    await client.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  /** A GET with exactly this Accept-Encoding (fetch would set its own and decode). */
+  const get = (path: string, accept?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = httpGet(client.clientUrl + path, { headers: accept === undefined ? {} : { 'Accept-Encoding': accept } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (d: Buffer) => parts.push(d))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+      })
+      req.on('error', reject)
+    })
+
+  it.each([
+    ['gzip, deflate, br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    [undefined, undefined, (b: Buffer) => b],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('with Accept-Encoding %s sends %s', async (accept, coding, decode) => {
+    const { headers, body } = await get('/assets/rows-Ab12Cd3.js', accept)
+    expect(headers['content-encoding']).toBe(coding)
+    expect(headers.vary).toBe('Accept-Encoding')
+    expect(Number(headers['content-length'])).toBe(body.length)
+    expect(decode(body).toString()).toBe(script)
+  })
+
+  it('keeps hashed assets for a year and asks for the page each time', async () => {
+    expect((await get('/assets/rows-Ab12Cd3.js', 'br')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect((await get('/', 'br')).headers['cache-control']).toBe('no-cache')
+    expect((await get('/pages/auth/login', 'br')).headers['cache-control']).toBe('no-cache')
   })
 })

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from '../../scripts/vant-styles.ts'
+import { precompress } from '../../scripts/precompress.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -15,7 +16,7 @@ export default defineConfig({
   base: './',
   // the build settings (VITE_…) are the app's: read them from the repository's root
   envDir: here('../..'),
-  plugins: [vue(), vantStyles(here('../..'))],
+  plugins: [vue(), vantStyles(here('../..')), precompress()],
   resolve: { alias: { '@': here('../../src') } },
   build: {
     target: 'es2020',
