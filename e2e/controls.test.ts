@@ -147,7 +147,7 @@ describe('the share bar', () => {
   it('news-1: praise 2 → 3 (red) → 2; a double tap on save sends one request; "微信" copies the link', async () => {
     const { page, context, errors } = await openHost()
     const bar = screen(page).locator('.x-share-bar')
-    const praise = bar.locator('[aria-label=点赞]')
+    const praise = bar.locator('[data-action=praise]')
     await praise.locator('.x-share-bar__count', { hasText: '2' }).waitFor()
     await praise.click()
     await praise.locator('.x-share-bar__count', { hasText: '3' }).waitFor()
@@ -156,7 +156,7 @@ describe('the share bar', () => {
     await praise.locator('.x-share-bar__count', { hasText: '2' }).waitFor()
     assert.doesNotMatch((await praise.getAttribute('class')) ?? '', /x-share-bar__action--on/)
 
-    const save = bar.locator('[aria-label=收藏]')
+    const save = bar.locator('[data-action=collect]')
     await save.locator('.x-share-bar__count', { hasText: '2' }).waitFor()
     await fault('slow', { path: '/collect/savue-up', ms: 400, times: 1 })
     await save.dblclick()

@@ -86,7 +86,7 @@ describe('my favourites', () => {
   it('a news item saved in its detail is listed; removed there, it leaves the list on return', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, 'pages/news/detail?id=news-6')
-    const save = screen(page).locator('.x-share-bar [aria-label=收藏]')
+    const save = screen(page).locator('.x-share-bar [data-action=collect]')
     await save.locator('.x-share-bar__count', { hasText: '0' }).waitFor()
     await save.click()
     await save.locator('.x-share-bar__count', { hasText: '1' }).waitFor()
@@ -96,7 +96,7 @@ describe('my favourites', () => {
     await row.waitFor()
     await row.click()
     await waitForRoute(page, 'pages/news/detail')
-    const saved = screen(page).locator('.x-share-bar [aria-label=收藏]')
+    const saved = screen(page).locator('.x-share-bar [data-action=collect]')
     await saved.locator('.x-share-bar__count', { hasText: '1' }).waitFor()
     await saved.click()
     await saved.locator('.x-share-bar__count', { hasText: '0' }).waitFor()

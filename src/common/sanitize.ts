@@ -75,6 +75,10 @@ function getPurifier(): Purifier | null {
   made.addHook('afterSanitizeAttributes', (node) => {
     if ((node as Element).nodeType === 1) scrubElement(node as Element)
   })
+  // a picture of server HTML that says nothing of itself is decoration to a screen reader
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if ((node as Element).nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
+  })
   purifier = made
   return made
 }

@@ -30,7 +30,7 @@ const bar = async (props: Record<string, unknown> = {}) => {
   await flushPromises()
   return wrapper
 }
-const count = (wrapper: ReturnType<typeof mount>, label: string) => wrapper.find(`[aria-label=${label}] .x-share-bar__count`).text()
+const count = (wrapper: ReturnType<typeof mount>, label: string) => wrapper.find(`[data-action=${label === '点赞' ? 'praise' : 'collect'}] .x-share-bar__count`).text()
 
 describe('XShareBar', () => {
   it('reads type 12 through the user praise call, others through the praise info', async () => {
@@ -43,16 +43,16 @@ describe('XShareBar', () => {
   it('withdraws a praise of 5: 4 and unpressed, after the server agreed', async () => {
     const wrapper = await bar()
     expect(count(wrapper, '点赞')).toBe('5')
-    await wrapper.find('[aria-label=点赞]').trigger('click')
+    await wrapper.find('[data-action=praise]').trigger('click')
     await flushPromises()
     expect(calls.some((c) => c.path.endsWith('/praise/delete') && c.query.workId === 'news-1')).toBe(true)
     expect(count(wrapper, '点赞')).toBe('4')
-    expect(wrapper.find('[aria-label=点赞]').classes()).not.toContain('x-share-bar__action--on')
+    expect(wrapper.find('[data-action=praise]').classes()).not.toContain('x-share-bar__action--on')
   })
 
   it('sends one save for a double tap, and keeps the count when the server refuses', async () => {
     const wrapper = await bar()
-    const save = wrapper.find('[aria-label=收藏]')
+    const save = wrapper.find('[data-action=collect]')
     await save.trigger('click')
     await save.trigger('click')
     await flushPromises()
@@ -68,7 +68,7 @@ describe('XShareBar', () => {
 
   it('hides the save button but still reads the favourite record', async () => {
     const wrapper = await bar({ showCollect: false })
-    expect(wrapper.find('[aria-label=收藏]').exists()).toBe(false)
+    expect(wrapper.find('[data-action=collect]').exists()).toBe(false)
     expect(calls.some((c) => c.path.endsWith('/collect-info'))).toBe(true)
   })
 
