@@ -10,14 +10,14 @@ import type { Canvas } from './png'
 
 export interface Caption {
   text: string
-  /** where the text starts (left) or its middle (center); y is the baseline */
+  /** where the text starts (left), its middle (center) or its end (right); y is the baseline */
   x: number
   y: number
   /** font size in px */
   size: number
   color?: string
   bold?: boolean
-  align?: 'left' | 'center'
+  align?: 'left' | 'center' | 'right'
 }
 
 export interface CaptionedPicture {
