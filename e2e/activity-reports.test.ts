@@ -91,6 +91,10 @@ describe('party-flag reports', () => {
     const [first] = await requests(`${THEME}/listPage`)
     assert.deepEqual(Object.keys(first.query).sort(), ['auditTag', 'page', 'pageSize', 'siteId'])
     assert.equal(first.query.auditTag, '2')
+    // the covers are the seeded photos, served and drawn
+    const cover = cards.first().locator('.report-card__picture')
+    assert.match(String(await cover.getAttribute('src')), /\/web-static\/report-photo-dqh\.png$/)
+    await holds(async () => (await cover.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))) > 0)
     const ztdr = cards.filter({ hasText: '三月主题党日' })
     assert.equal(await ztdr.locator('.report-card__top').textContent(), '置顶')
     await ztdr.click()

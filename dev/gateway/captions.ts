@@ -42,29 +42,27 @@ export async function renderCaptioned(pictures: Record<string, CaptionedPicture>
     for (const [name, { draw, captions }] of Object.entries(pictures)) {
       const drawn = draw()
       const dataUrl = `data:image/png;base64,${drawn.toPng().toString('base64')}`
-      const result: string = await page.evaluate(
-        async ({ dataUrl, captions, font }) => {
-          const img = new Image()
-          img.src = dataUrl
-          await img.decode()
-          const canvas = document.createElement('canvas')
-          canvas.width = img.naturalWidth
-          canvas.height = img.naturalHeight
-          const ctx = canvas.getContext('2d')!
-          ctx.drawImage(img, 0, 0)
-          for (const c of captions) {
-            const spec = `${c.bold ? 'bold ' : ''}${c.size}px ${font}`
-            await document.fonts.load(spec, c.text)
-            ctx.font = spec
-            ctx.fillStyle = c.color ?? '#FFFFFF'
-            ctx.textAlign = c.align ?? 'left'
-            ctx.textBaseline = 'alphabetic'
-            ctx.fillText(c.text, c.x, c.y)
-          }
-          return canvas.toDataURL('image/png')
-        },
-        { dataUrl, captions, font: CAPTION_FONT },
-      )
+      // the page's own code, written as text: the gateway is compiled without the DOM's types
+      const result: string = await page.evaluate(`(async ({ dataUrl, captions, font }) => {
+        const img = new Image()
+        img.src = dataUrl
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        const ctx = canvas.getContext('2d')
+        ctx.drawImage(img, 0, 0)
+        for (const c of captions) {
+          const spec = (c.bold ? 'bold ' : '') + c.size + 'px ' + font
+          await document.fonts.load(spec, c.text)
+          ctx.font = spec
+          ctx.fillStyle = c.color || '#FFFFFF'
+          ctx.textAlign = c.align || 'left'
+          ctx.textBaseline = 'alphabetic'
+          ctx.fillText(c.text, c.x, c.y)
+        }
+        return canvas.toDataURL('image/png')
+      })(${JSON.stringify({ dataUrl, captions, font: CAPTION_FONT })})`)
       out[name] = Buffer.from(result.replace(/^data:image\/png;base64,/, ''), 'base64')
     }
     return out

@@ -6,7 +6,7 @@ const { dev, gateway, session, get } = useGateway()
 
 const lookup = async (query = 'id=1526810417') => {
   const res = await fetch(`${gateway().url}/app-store/cn/lookup?${query}`)
-  return { status: res.status, body: res.status === 200 ? await res.json() : null }
+  return { status: res.status, body: (res.status === 200 ? await res.json() : null) as any }
 }
 
 describe('the stand-in store lookup', () => {

@@ -79,7 +79,7 @@ describe('contest service', () => {
       const token = await session(MEMBER)
       const contest = (await get(`${L}/exam/detail/ex-1`, token)).data.exam
       const end = new Date(contest.endTime.replace(' ', 'T')).getTime()
-      const clockNow = async () => (await (await fetch(new URL('/__dev/clock', gateway().url))).json()).now as number
+      const clockNow = async () => ((await (await fetch(new URL('/__dev/clock', gateway().url))).json()) as { now: number }).now
       vi.setSystemTime(Date.now() + (end + takenFromEnd - (await clockNow())))
       const paper = (await get(`${L}/exam/simulation?examId=ex-1&isTest=0`, token)).data
       // handed in when the time limit is up, past the end of the window
