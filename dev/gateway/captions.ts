@@ -53,9 +53,9 @@ export async function renderCaptioned(pictures: Record<string, CaptionedPicture>
         const ctx = canvas.getContext('2d')
         ctx.drawImage(img, 0, 0)
         for (const c of captions) {
-          const spec = (c.bold ? 'bold ' : '') + c.size + 'px ' + font
-          await document.fonts.load(spec, c.text)
-          ctx.font = spec
+          const fontText = (c.bold ? 'bold ' : '') + c.size + 'px ' + font
+          await document.fonts.load(fontText, c.text)
+          ctx.font = fontText
           ctx.fillStyle = c.color || '#FFFFFF'
           ctx.textAlign = c.align || 'left'
           ctx.textBaseline = 'alphabetic'
