@@ -91,13 +91,20 @@ describe('party-flag reports', () => {
     const [first] = await requests(`${THEME}/listPage`)
     assert.deepEqual(Object.keys(first.query).sort(), ['auditTag', 'page', 'pageSize', 'siteId'])
     assert.equal(first.query.auditTag, '2')
-    const ztdr = cards.filter({ hasText: '党旗红活动100' })
+    // the covers are the seeded photos, served and drawn
+    const cover = cards.first().locator('.report-card__picture')
+    assert.match(String(await cover.getAttribute('src')), /\/web-static\/report-photo-dqh\.png$/)
+    await holds(async () => (await cover.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))) > 0)
+    const ztdr = cards.filter({ hasText: '三月主题党日' })
     assert.equal(await ztdr.locator('.report-card__top').textContent(), '置顶')
     await ztdr.click()
     await waitForRoute(page, 'pages/themeday/establish/index')
     const hash = await page.evaluate(() => location.hash)
-    assert.match(hash, /id=ztdr-dqh-100/)
+    assert.match(hash, /id=themeday-14/)
     assert.match(hash, /type=1/)
+    // the theme party day it stands for opens
+    await screen(page).getByText('三月主题党日').first().waitFor()
+    assert.equal(await page.locator('.kit-toast', { hasText: '活动不存在' }).count(), 0)
   })
 
   it('a report is checked, published with audit state 1 and my reports reload', async () => {
@@ -260,6 +267,7 @@ describe('theme-activity zone', () => {
     await news.first().click()
     await waitForRoute(page, 'pages/news/detail')
     assert.match(await page.evaluate(() => location.hash), /id=twenty-news-1/)
+    await screen(page).getByText('主题活动资讯1的正文').waitFor()
   })
 })
 

@@ -38,6 +38,8 @@ const env = {
   TZ: 'Asia/Shanghai',
   E2E_DIST: dist,
   ...collegeSigning(),
+  // the iOS update check asks the gateway's stand-in store
+  VITE_APP_STORE_ORIGIN: '/app-store',
 }
 delete env.VITE_PRODUCT_ORIGIN
 

@@ -312,26 +312,40 @@ describe('the app update', () => {
   })
 
   it('iOS: no "检查更新" row, and a newer store version is offered without "残忍拒绝"', async () => {
+    await dev('app-store', { version: '1.4.0', releaseNotes: '新增功能' })
     const { page, context } = await signedInPhone(MEMBER, { isAppRuntime: true, platform: 'ios' })
-    let storeAsked: Record<string, string> | null = null
-    await context.route(/itunes\.apple\.com\/cn\/lookup/, (route) => {
-      storeAsked = route.request().headers()
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ resultCount: 1, results: [{ version: '1.4.0', releaseNotes: '新增功能' }] }) })
-    })
     // consent was given on an earlier start
     await context.addInitScript({ content: `localStorage.setItem('AGREE_PRIVACY_POLICY', 'true')` })
     await page.goto(CLIENT)
     await waitForRoute(page, 'pages/tabs/news/index')
     const popup = page.locator('[data-testid=upgrade-popup]')
     await popup.getByText('V1.4.0').waitFor()
+    await popup.getByText('新增功能').waitFor()
     assert.equal(await popup.getByRole('button', { name: '残忍拒绝' }).count(), 0)
-    assert.ok(storeAsked, 'the store was asked')
-    assert.equal((storeAsked as unknown as Record<string, string>).authorization, undefined, 'the store lookup carries no token')
+    const asked = await requests('/app-store/cn/lookup')
+    assert.deepEqual(asked.map((r) => r.query.id), ['1526810417'], 'the stand-in store was asked once')
+    assert.equal(asked[0].headers.authorization, undefined, 'the store lookup carries no token')
+    assert.equal(asked[0].headers.clientid, undefined, 'nor the gateway headers')
 
     await page.evaluate(() => (window as any).$app.$kit.navigateTo({ url: '/pages/user/set/index' }))
     await waitForRoute(page, SETTINGS)
     await row(page, '关于我们').waitFor()
     assert.equal(await row(page, '检查更新').count(), 0)
+    await context.close()
+  })
+
+  it('iOS: with the store at the phone\'s own version, a forced resource package of the version service is offered without "残忍拒绝"', async () => {
+    await dev('upgrade', { updateType: 'wgt', popupWindow: '1', forceUpdate: '1' })
+    const { page, context } = await signedInPhone(MEMBER, { isAppRuntime: true, platform: 'ios' })
+    await context.addInitScript({ content: `localStorage.setItem('AGREE_PRIVACY_POLICY', 'true')` })
+    await page.goto(CLIENT)
+    await waitForRoute(page, 'pages/tabs/news/index')
+    const popup = page.locator('[data-testid=upgrade-popup]')
+    await popup.getByText('V1.3.4').waitFor()
+    assert.equal(await popup.getByRole('button', { name: '立即升级' }).count(), 1)
+    assert.equal(await popup.getByRole('button', { name: '残忍拒绝' }).count(), 0)
+    assert.equal((await requests('/app-store/cn/lookup')).length, 1)
+    assert.deepEqual((await requests('/ms-version/api/v1/version/app/getNewVersion')).map((r) => r.query.updateType), ['wgt'])
     await context.close()
   })
 })

@@ -4,8 +4,10 @@
 // the product host.
 //   PORT                 the one port (8080)
 //   VITE_PRODUCT_ORIGIN  build the client against another origin instead (an explicit cross-origin setup)
+//   VITE_APP_STORE_ORIGIN  the store lookup the build asks (the gateway's stand-in "/app-store" unless given)
 //   START_DIST           the build folder (dist)
 //   --no-build           serve the last build in START_DIST as it is
+// The gateway runs in the service's time zone (Asia/Shanghai), as in the browser tests.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,6 +23,8 @@ const env = { ...process.env, GATEWAY_PORT: port, CLIENT_DIR: dist }
 const college = JSON.parse(readFileSync('dev/gateway/college-test-settings.json', 'utf8'))
 env.VITE_CADRE_COLLEGE_DIGEST ||= college.digest
 env.VITE_CADRE_COLLEGE_SIGN_TEXT ||= college.signText
+// the iOS update check asks the gateway's stand-in store, not the real one
+env.VITE_APP_STORE_ORIGIN ||= '/app-store'
 // the client goes on the gateway's own port
 delete env.CLIENT_PORT
 
@@ -32,6 +36,7 @@ if (!process.argv.includes('--no-build')) {
   process.exit(1)
 }
 
-const gateway = spawn(process.execPath, ['--import', 'tsx', 'dev/gateway/main.ts'], { stdio: 'inherit', env })
+// the gateway keeps the service's local times (seeds, new records, "now"), whatever the machine's zone
+const gateway = spawn(process.execPath, ['--import', 'tsx', 'dev/gateway/main.ts'], { stdio: 'inherit', env: { ...env, TZ: 'Asia/Shanghai' } })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => gateway.kill(sig))
 gateway.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)))

@@ -7,6 +7,7 @@ import type { GatewayState } from './state'
 import { reviewComment } from './services/comments'
 import { setMeetingTimes } from './seed-meetings'
 import { upgradeControl } from './seed-hubs'
+import { appStoreControl } from './seed-app-store'
 import { gatewayNow, isGatewayClockSet, parseClockTime, setGatewayClock } from './clock'
 
 /**
@@ -113,6 +114,9 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, s
 
     case 'POST /__dev/upgrade':
       return sendJson(res, ...upgradeControl(state, body))
+
+    case 'POST /__dev/app-store':
+      return sendJson(res, ...appStoreControl(state, body))
 
     case 'POST /__dev/clock': {
       // { now: "2026-05-01 10:00" | ms | null, frozen?: true }: the seeds are built again from the new now

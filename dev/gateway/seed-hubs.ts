@@ -238,6 +238,7 @@ export const APK_OFFER: UpgradeOffer = {
 /**
  * The control switch of the update offer (`POST /__dev/upgrade`): `updateType`
  * "apk" or "wgt" offers that package (with `popupWindow` "1" unless "0" is
+ * given; one that may be refused, `forceUpdate` "0", unless another value is
  * given), anything else withdraws every offer. Answers the offers now on.
  */
 export function upgradeControl(state: GatewayState, body: Record<string, unknown>): [number, unknown] {
@@ -248,6 +249,7 @@ export function upgradeControl(state: GatewayState, body: Record<string, unknown
     return [200, { ok: true, upgrade: db.upgrade }]
   }
   const popupWindow = String(body.popupWindow ?? '1') === '0' ? '0' : '1'
-  db.upgrade = { ...db.upgrade, [type]: { ...APK_OFFER, updateType: type, ...(type === 'wgt' ? { wgtVersion: '1.3.4' } : {}), popupWindow } }
+  const forceUpdate = body.forceUpdate === undefined || body.forceUpdate === null ? '0' : String(body.forceUpdate)
+  db.upgrade = { ...db.upgrade, [type]: { ...APK_OFFER, updateType: type, ...(type === 'wgt' ? { wgtVersion: '1.3.4' } : {}), popupWindow, forceUpdate } }
   return [200, { ok: true, upgrade: db.upgrade }]
 }

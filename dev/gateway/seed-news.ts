@@ -1,13 +1,15 @@
 import { Collection, type Row } from './collection'
 import type { GatewayState } from './state'
 import { HOSTILE_BODIES } from './seed-messages'
+import { seedZoneNews } from './seed-reports-audit'
 
 /**
  * News of the news service, one row for each media form a list must draw:
  * a video, a video list "[]" beside two pictures, one picture, five pictures,
  * picture text that is not JSON, no media at all. Media lists are JSON text
  * of gateway paths ("{origin}" is put in front by the handlers).
- * `news-hostile-<n>` hold the hostile bodies and belong to no class.
+ * `news-hostile-<n>` hold the hostile bodies and belong to no class, as do
+ * the theme zone's news (`twenty-news-<n>`), listed by the zone and read here.
  */
 
 export interface NewsRow extends Row {
@@ -68,6 +70,8 @@ function seedNews(): NewsRow[] {
     rows.push(makeNews({ id: `news-${i}`, classId: 'nc-2', newsTitle: `基层党建动态第${i}期`, imgsUrl: pictureText(1), postTime: `2024-05-${String(21 - i).padStart(2, '0')} 08:00:00` }))
   }
   HOSTILE_BODIES.forEach((newsContent, i) => rows.push(makeNews({ id: `news-hostile-${i + 1}`, classId: 'none', newsTitle: `富文本样本${i + 1}`, newsContent })))
+  // the theme zone's news (its own list) opens here as articles of no class
+  for (const n of seedZoneNews()) rows.push(makeNews({ ...n, classId: 'none' }))
   return rows
 }
 

@@ -3,7 +3,20 @@ import { BRANCH } from './seed'
 
 /** Stands for the gateway's own origin in stored picture addresses; replies fill it in. */
 export const REPORT_ORIGIN_MARK = '{origin}'
-const PICTURE = `${REPORT_ORIGIN_MARK}/static/034a09bf-666d-4147-9fcd-f62e597fd789.png`
+/** A feature's stand-in photo (report-pictures.ts draws them, each named with its feature). */
+const photoOf = (feature: string) => `${REPORT_ORIGIN_MARK}/web-static/report-photo-${feature}.png`
+const NEWS_PICTURE = `${REPORT_ORIGIN_MARK}/web-static/report-zone-news.png`
+
+/**
+ * The activities that public rows of another kind stand for: such a row opens
+ * the activity's own detail by its id, so it carries the id and title of a
+ * seeded one of the branch (seed-activities.ts).
+ */
+export const LISTED_ACTIVITIES: Record<string, { id: string; title: string }> = {
+  ztdr: { id: 'themeday-14', title: '三月主题党日' },
+  lhhd: { id: 'daily-22', title: '联合党日：社区共建' },
+  kfshd: { id: 'daily-25', title: '义务植树' },
+}
 
 export interface AuditedReport {
   id: string
@@ -50,15 +63,16 @@ export const FEATURE_FIELDS = {
 
 const TITLES = { dqh: '党旗红', ljhd: '联建', '20d': '主题' } as const
 
-function photo(i: number): string {
-  return JSON.stringify([{ name: `p${i}.png`, url: PICTURE }])
+function photo(feature: string, i: number): string {
+  return JSON.stringify([{ name: `p${i}.png`, url: photoOf(feature) }])
 }
 
 /**
  * Per feature: 张明's own reports in every audit state (a pinned approved one,
  * a rejected one with a reason, a plain-address photo, an empty "[]" list), and
- * 25 approved public rows, theme party days, daily activities and one unknown
- * code among them.
+ * 25 approved public rows, a theme party day (pinned), two daily activities
+ * (each with the id and title of the seeded activity it opens) and one
+ * unknown code among them.
  */
 export function seedAuditedReports(): AuditedReport[] {
   const rows: AuditedReport[] = []
@@ -71,7 +85,7 @@ export function seedAuditedReports(): AuditedReport[] {
         [f.start]: `${day} 09:00`,
         [f.end]: `${day} 11:30`,
         [f.content]: `${TITLES[feature]}活动${n}的内容`,
-        [f.photo]: pic ?? photo(n),
+        [f.photo]: pic ?? photo(feature, n),
       }
       if (feature === 'ljhd') Object.assign(fields, { activityPlace: `Veltra村委会${n}`, activityHoldCompany: `Veltra联建单位${n}` })
       return {
@@ -93,14 +107,17 @@ export function seedAuditedReports(): AuditedReport[] {
       make(1, ZHANG, 1),
       make(2, ZHANG, 2, { topStatus: 1 }),
       make(3, ZHANG, 3, { reason: '照片与活动不符' }),
-      make(4, ZHANG, 1, {}, PICTURE),
+      make(4, ZHANG, 1, {}, photoOf(feature)),
       make(5, ZHANG, 3, {}, '[]'),
     )
     const kinds = ['ztdr', 'lhhd', 'kfshd', 'qita']
     for (let i = 0; i < 25; i++) {
       const n = 100 + i
       const code = i < kinds.length ? kinds[i] : feature
-      rows.push(make(n, LI, 2, { activityType: code, topStatus: i === 0 ? 1 : 0, id: code === feature ? `${feature}-${n}` : `${code}-${feature}-${n}` }))
+      const row = make(n, LI, 2, { activityType: code, topStatus: i === 0 ? 1 : 0, id: code === feature ? `${feature}-${n}` : `${code}-${feature}-${n}` })
+      const listed = LISTED_ACTIVITIES[code]
+      if (listed) Object.assign(row, { id: listed.id, fields: { ...row.fields, [f.name]: listed.title } })
+      rows.push(row)
     }
   }
   return rows
@@ -117,7 +134,7 @@ export function seedZoneNews(): ZoneNewsRow[] {
     newsOrigin: 'Veltra市委组织部',
     postTime: `2026-12-${pad((i % 27) + 1)} 10:00:00`,
     topStatus: i === 0 ? 1 : 0,
-    imgsUrl: i % 2 ? JSON.stringify([{ url: PICTURE }]) : '[]',
+    imgsUrl: i % 2 ? JSON.stringify([{ url: NEWS_PICTURE }]) : '[]',
     videoUrl: '[]',
     newsContent: `<p>主题活动资讯${i + 1}的正文</p>`,
   }))

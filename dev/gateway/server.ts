@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { handleBank, BANK_PREFIX } from './bank'
 import { handleCollege, COLLEGE_PREFIX } from './college'
 import { GEOCODE_PREFIX, reverseGeocode } from './geocode'
+import { APP_STORE_PREFIX, storeLookup } from './services/app-store'
 import { handleControl } from './control'
 import {
   envelope, Failure, WithFields, fail, expired, badParam, INFO_FORCED_LOGOUT, INFO_SERVER_ERROR, STATE_BAD_CLIENT,
@@ -46,7 +47,7 @@ const CLIENT_ID = 'kmzr-app'
 const MAX_BODY_BYTES = 2 * 1024 * 1024
 const UPLOAD_PATH = '/dfs/group1/upload'
 /** The gateway's own areas; on one origin every other path is the client's. */
-const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college|v3)(\/|$)/
+const GATEWAY_AREAS = /^\/(gateway|dfs|web-static|file|__dev|websocket|websocket-login|ipa|college|v3|app-store)(\/|$)/
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -200,6 +201,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       }
       if (path.startsWith('/gateway/')) return await gatewayCall(req, res, url, entry)
       if (path.startsWith(GEOCODE_PREFIX)) return reply(res, entry, 200, reverseGeocode(url))
+      if (path.startsWith(APP_STORE_PREFIX) && req.method === 'GET') {
+        const lookup = storeLookup(url, state)
+        return lookup ? reply(res, entry, 200, lookup) : sendNotFound(res)
+      }
       if (path === UPLOAD_PATH) {
         if (req.method !== 'POST') return refuse(res, entry, fail(STATE_BAD_METHOD, '请求方法不支持', 405))
         if (await transportFault(req, res, path, entry)) return

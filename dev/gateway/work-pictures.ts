@@ -1,11 +1,14 @@
 /**
  * The work tab's pictures as the server's static-file area holds them: the
  * header, the vote prompt, the banners, the module icons and the member
- * services. Run after changing a drawing: npx tsx dev/gateway/work-pictures.ts
+ * services. The banners and the two half pictures carry the name of what they
+ * open, set by Chromium (captions.ts). Run after changing a drawing:
+ * npx tsx dev/gateway/work-pictures.ts
  */
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { renderCaptioned, type CaptionedPicture } from './captions'
 import { Canvas, circle, hex, line, polygon, radialGradient, rect, ring, roundRect, verticalGradient, type Paint, type RGBA, type Shape } from './png'
 
 const WHITE = hex('#FFFFFF')
@@ -113,14 +116,19 @@ const plane: Glyph = (c, p) => {
   c.fill(polygon([[70, 80], [108, 40], [62, 88]]), hex('#000000', 0.2))
 }
 
-/** A wide picture with a gradient, a few circles and, on the right, the glyph of what it opens. */
-const banner = (w: number, h: number, top: string, bottom: string, glyph?: Glyph) => () => {
+/**
+ * A wide picture with a gradient, a few circles and, on the right, the glyph
+ * of what it opens; without words, two bars stand where a title would be.
+ */
+const banner = (w: number, h: number, top: string, bottom: string, glyph?: Glyph, worded = false) => () => {
   const c = new Canvas(w, h)
   c.fill(rect(0, 0, w, h), verticalGradient(0, h, hex(top), hex(bottom)))
   c.fill(circle(w * 0.85, h * 0.3, h * 0.45), hex('#FFFFFF', 0.15))
   c.fill(circle(w * 0.1, h * 0.9, h * 0.35), hex('#FFFFFF', 0.12))
-  c.fill(roundRect(w * 0.08, h * 0.35, w * 0.4, h * 0.12, h * 0.06), hex('#FFFFFF', 0.85))
-  c.fill(roundRect(w * 0.08, h * 0.55, w * 0.28, h * 0.08, h * 0.04), hex('#FFFFFF', 0.6))
+  if (!worded) {
+    c.fill(roundRect(w * 0.08, h * 0.35, w * 0.4, h * 0.12, h * 0.06), hex('#FFFFFF', 0.85))
+    c.fill(roundRect(w * 0.08, h * 0.55, w * 0.28, h * 0.08, h * 0.04), hex('#FFFFFF', 0.6))
+  }
   if (glyph) {
     // the glyph is drawn for a 144 px icon, its middle moved to the banner's right part
     glyph(moved(c, Math.round(w * 0.78 - 72), Math.round(h / 2 - 72)), WHITE)
@@ -132,11 +140,6 @@ export const WORK_PICTURES: Record<string, () => Canvas> = {
   // the header and the vote prompt
   '0dde82c8-7f06-42d1-8c4a-132075ce3211.png': banner(750, 245, '#E9463D', '#D7372F'),
   '6bc365a3-1130-4cd0-9036-fe12fefa7b2f.png': banner(300, 220, '#FF8A65', '#E9463D'),
-  // full-width banners (news, the activity zone) and the two half pictures
-  'f9a49954-a167-4604-994b-a523893fd378.png': banner(702, 180, '#F86A5B', '#E9463D', page),
-  '5923822c-422b-4dbf-b4cc-e72c8e1631cb.png': banner(702, 180, '#FFB04C', '#FF7E3A', flag),
-  '50341d14-af10-4b24-88f0-e80ea07a168f.png': banner(340, 160, '#F25B50', '#C9302C', heart),
-  '5e8bf171-b1c7-4b9d-88fc-727d556de4df.png': banner(340, 160, '#5E9DFE', '#3D6FE0', people),
   // the ten modules: 通知公告, 公文查阅, 三会一课, 组织生活, 党日活动, 党务公开, 支部考核, 挂职干部, 投票箱, 党建地图
   '74303c5b-1f2d-4872-9e00-dfdae6d4e94b.png': icon('#FD7171', bell),
   '9a5f07c1-9e4e-4b3b-bad5-9b5d6ae652e2.png': icon('#5E9EFD', page),
@@ -157,8 +160,27 @@ export const WORK_PICTURES: Record<string, () => Canvas> = {
   '0568e59f-6153-4f8d-be66-202ce600cc80.png': icon('#9994FF', plane),
 }
 
+/** A banner with its title and a line under it, in the left part. */
+const worded = (w: number, h: number, top: string, bottom: string, glyph: Glyph, title: string, line: string): CaptionedPicture => ({
+  draw: banner(w, h, top, bottom, glyph, true),
+  captions: [
+    { text: title, x: Math.round(w * 0.08), y: Math.round(h * 0.5), size: Math.round(h * 0.22), bold: true },
+    { text: line, x: Math.round(w * 0.08), y: Math.round(h * 0.5 + h * 0.24), size: Math.round(h * 0.12), color: 'rgba(255,255,255,0.85)' },
+  ],
+})
+
+/** The full-width banners (news, the activity zone) and the two half pictures, each named. */
+export const WORDED_WORK_PICTURES: Record<string, CaptionedPicture> = {
+  'f9a49954-a167-4604-994b-a523893fd378.png': worded(702, 180, '#F86A5B', '#E9463D', page, '党建资讯', '要闻动态 一手掌握'),
+  '5923822c-422b-4dbf-b4cc-e72c8e1631cb.png': worded(702, 180, '#FFB04C', '#FF7E3A', flag, '主题活动', '活动风采 动态资讯'),
+  '50341d14-af10-4b24-88f0-e80ea07a168f.png': worded(340, 160, '#F25B50', '#C9302C', heart, '党旗红', '活动上报'),
+  '5e8bf171-b1c7-4b9d-88fc-727d556de4df.png': worded(340, 160, '#5E9DFE', '#3D6FE0', people, '党建联建', '联建名单 联建动态'),
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const dir = join(fileURLToPath(new URL('.', import.meta.url)), 'static')
   for (const [name, draw] of Object.entries(WORK_PICTURES)) writeFileSync(join(dir, name), draw().toPng())
-  console.log(`${Object.keys(WORK_PICTURES).length} pictures written to ${dir}`)
+  const worded = await renderCaptioned(WORDED_WORK_PICTURES)
+  for (const [name, png] of Object.entries(worded)) writeFileSync(join(dir, name), png)
+  console.log(`${Object.keys(WORK_PICTURES).length + Object.keys(worded).length} pictures written to ${dir}`)
 }

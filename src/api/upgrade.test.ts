@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { versionfunegt } from './upgrade'
+import { STORE_LOOKUP_ORIGIN, storeLookupOrigin, versionfunegt } from './upgrade'
 
 describe('versionfunegt', () => {
   it.each([
@@ -19,5 +19,17 @@ describe('versionfunegt', () => {
     ['1.0', undefined, false],
   ])('%s → %s is %s', (current, candidate, newer) => {
     expect(versionfunegt(current, candidate)).toBe(newer)
+  })
+})
+
+describe('storeLookupOrigin', () => {
+  it.each([
+    [undefined, STORE_LOOKUP_ORIGIN],
+    ['  ', STORE_LOOKUP_ORIGIN],
+    ['/app-store', 'http://127.0.0.1:8080/app-store'],
+    ['/app-store/', 'http://127.0.0.1:8080/app-store'],
+    ['https://store.example/', 'https://store.example'],
+  ])('%j asks %s', (setting, origin) => {
+    expect(storeLookupOrigin(setting, 'http://127.0.0.1:8080')).toBe(origin)
   })
 })

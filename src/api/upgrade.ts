@@ -32,8 +32,23 @@ export function checkUpgrade(q: { versionCode?: number | string; wgtVersion?: st
 
 /** The app's id in the App Store. */
 export const APPID = '1526810417'
+/** The App Store's public lookup service. */
+export const STORE_LOOKUP_ORIGIN = 'https://itunes.apple.com'
+
+/**
+ * Where the store lookup is asked (VITE_APP_STORE_ORIGIN): scheme and host of
+ * the store's lookup service, the App Store's own without a setting. A value
+ * that starts with "/" is a path on the product host, where a stand-in answers
+ * (the local gateway's is "/app-store").
+ */
+export function storeLookupOrigin(setting: string | undefined, productOrigin: string): string {
+  const chosen = (setting ?? '').trim()
+  if (!chosen) return STORE_LOOKUP_ORIGIN
+  return (chosen.startsWith('/') ? productOrigin + chosen : chosen).replace(/\/+$/, '')
+}
+
 /** The store's public lookup for the app: answers `resultCount` and `results`. */
-export const IOS_GET_VERSION = `https://itunes.apple.com/cn/lookup?id=${APPID}`
+export const IOS_GET_VERSION = `${storeLookupOrigin((import.meta.env as Record<string, string | undefined>).VITE_APP_STORE_ORIGIN, config.apiBaseUrl.replace(/\/gateway$/, ''))}/cn/lookup?id=${APPID}`
 /** The app's page in the store app. */
 export const IOS_DOWNLOAD_URL = `https://apps.apple.com/cn/app/id${APPID}?mt=8`
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useGateway } from '../test-helpers'
 
-const { session, call } = useGateway()
+const { session, call, dev } = useGateway()
 
 const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
@@ -35,6 +35,24 @@ describe('honours service', () => {
 })
 
 describe('publicity service', () => {
+  describe('in a gateway that keeps China time', () => {
+    const machineZone = process.env.TZ
+    afterEach(() => {
+      if (machineZone === undefined) delete process.env.TZ
+      else process.env.TZ = machineZone
+    })
+
+    it.each([
+      ['an organisation honour', '/ms-honor/org/orgHonor/addOrSave', SECRETARY],
+      ['a member honour', '/ms-honor/org/pmHonor/addOrSave', MEMBER],
+    ])('%s is stamped with the local time, as the seeds are', async (_what, path, phone) => {
+      process.env.TZ = 'Asia/Shanghai'
+      await dev('/__dev/clock', { now: '2026-05-20 14:32', frozen: true })
+      const saved = (await call('POST', path, await session(phone), honour)).data
+      expect(saved.createTime).toBe('2026-05-20 14:32:00')
+    })
+  })
+
   it('publishes with the permission only; only the author edits or deletes', async () => {
     const member = await session(MEMBER)
     expect((await call('POST', '/ms-openaffairs/api/v1/openaffairs/news/saveOrUpdate', member, item)).stateCode).toBe('10000003')

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useGateway } from '../test-helpers'
 
-const { session, call, get, dev } = useGateway()
+const { session, call, get, dev, gateway } = useGateway()
 
 const MEMBER = '13800000001' // 张明
 const OTHER = '13800000002'
@@ -63,6 +63,36 @@ describe('contest service', () => {
     rank = (await get(`${L}/exam/getRank?examId=ex-1&page=1&pageSize=3`, token)).data
     expect([rank.examScore, rank.manRank, rank.allCount, rank.pagination.data[0].userName]).toEqual([100, 1, 26, '张明'])
     expect((await handIn(token, 'ex-1', '0', () => [0])).stateInfo).toBe('您已经正式答过题了')
+  })
+
+  describe('a formal paper handed in after the window has ended', () => {
+    afterEach(() => vi.useRealTimers())
+    const HOUR = 3_600_000
+
+    // the machine clock is moved, not the gateway's: setting the gateway clock would build the window again
+    it.each([
+      ['taken a minute before the end', -60_000, '00000000', '成功'],
+      ['taken after the end', 60_000, '10000003', '答题时间已过'],
+    ])('is judged by when its paper was taken: %s', async (_what, takenFromEnd, stateCode, stateInfo) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+      await dev('/__dev/clock', { now: '2026-05-20 10:00' })
+      const token = await session(MEMBER)
+      const contest = (await get(`${L}/exam/detail/ex-1`, token)).data.exam
+      const end = new Date(contest.endTime.replace(' ', 'T')).getTime()
+      const clockNow = async () => ((await (await fetch(new URL('/__dev/clock', gateway().url))).json()) as { now: number }).now
+      vi.setSystemTime(Date.now() + (end + takenFromEnd - (await clockNow())))
+      const paper = (await get(`${L}/exam/simulation?examId=ex-1&isTest=0`, token)).data
+      // handed in when the time limit is up, past the end of the window
+      vi.setSystemTime(Date.now() + 2 * HOUR)
+      expect(await clockNow()).toBeGreaterThan(end)
+      const res = await call('POST', `${L}/exam/commit`, token, {
+        examStatistics: { examId: 'ex-1', userExamId: paper[0].examId, useTime: 60, isTest: '0' },
+        examUserExerciseList: paper.map((q: any) => ({ questionId: q.id, optionId: q.optList[0].id, isAnswer: 1, isTest: '0' })),
+        queList: paper,
+      })
+      expect([res.stateCode, res.stateInfo]).toEqual([stateCode, stateInfo])
+      expect((await call('POST', `${L}/exam/isAnswer?examId=ex-1`, token)).data.isAnswer).toBe(stateCode === '00000000' ? 1 : 0)
+    })
   })
 
   it('pages the list and the star ranking, and tells the own stars without paging', async () => {

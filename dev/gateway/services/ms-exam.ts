@@ -44,6 +44,14 @@ export default defineService('/ms-exam', ({ get, post, state }) => {
   const formals = (examId: string) => db.answers.where((a) => a.examId === examId && a.isTest === '0').sort(byRank)
   const ownFormal = (examId: string, user: User) => db.answers.all().find((a) => a.examId === examId && a.isTest === '0' && a.userId === user.id)
   const userExamId = (e: ExamRow, user: User) => `ue-${e.id}-${user.id}`
+  /**
+   * When each member was last handed a contest's formal paper (by contest and
+   * user id): the window decides when answering may start, so a paper taken
+   * inside it may be handed in after its end.
+   */
+  const formalStarts = new Map<string, number>()
+  state.onReset(() => formalStarts.clear())
+  const startKey = (e: ExamRow, user: User) => `${e.id}/${user.id}`
 
   get(`${BASE}/exam/examList`, (ctx) => {
     const words = String(ctx.query.keyWords ?? '').trim()
@@ -63,13 +71,17 @@ export default defineService('/ms-exam', ({ get, post, state }) => {
   }
   get(`${BASE}/exam/simulation`, (ctx) => {
     if (ctx.query.isTest !== '0' && ctx.query.isTest !== '1') throw badParam('isTest', '应为0或1')
-    return paper(ctx)
+    const questions = paper(ctx)
+    if (ctx.query.isTest === '0') formalStarts.set(startKey(examOf(ctx.query.examId), ctx.me), gatewayNow())
+    return questions
   }, { required: ['examId', 'isTest'] })
   get(`${BASE}/exam/queList`, paper, { required: ['examId'] })
 
   /**
-   * A handed-in answering, scored here. A formal one is taken only inside the
-   * window and once a member; a mock one only where the contest allows it.
+   * A handed-in answering, scored here. A formal one is taken once a member,
+   * and only when its paper was started inside the window (a paper never
+   * handed out counts as started now); a mock one only where the contest
+   * allows it.
    */
   post(`${BASE}/exam/commit`, (ctx) => {
     const stats = (ctx.body.examStatistics ?? {}) as Record<string, unknown>
@@ -81,7 +93,7 @@ export default defineService('/ms-exam', ({ get, post, state }) => {
     if (stats.userExamId !== userExamId(e, ctx.me)) throw badParam('userExamId')
     if (isTest === '1' && e.isImitate === 0) throw fail(STATE_REFUSED, '该竞赛不允许模拟答题')
     if (isTest === '0') {
-      const at = gatewayNow()
+      const at = formalStarts.get(startKey(e, ctx.me)) ?? gatewayNow()
       if (at < timeOf(e.startTime)) throw fail(STATE_REFUSED, '未到答题时间')
       if (at > timeOf(e.endTime)) throw fail(STATE_REFUSED, '答题时间已过')
       if (ownFormal(e.id, ctx.me)) throw fail(STATE_REFUSED, '您已经正式答过题了')

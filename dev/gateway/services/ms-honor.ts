@@ -2,7 +2,8 @@ import { badParam, fail, notFound, STATE_REFUSED } from '../envelope'
 import { defineService, type Ctx } from '../router'
 import { honourDb, type HonourRow } from '../seed-honours'
 import type { Collection } from '../collection'
-import { gatewayDate, gatewayNow } from '../clock'
+import { gatewayNow } from '../clock'
+import { now } from '../state'
 
 const ORG_MANAGE = 'app_user_org_manage'
 const MAX_PAGE_SIZE = 100
@@ -108,7 +109,7 @@ export default defineService('/ms-honor', ({ get, post, state }) => {
     const me = ctx.me
     return view(db.orgHonours.insert({
       ...pick(ctx.body), orgId: me.orgId ?? '', orgName: me.orgName ?? '', awardType: '组织荣誉', userId: '', userName: '', auditStatus: 2,
-      createTime: gatewayDate().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: now(),
     } as Omit<HonourRow, 'id'>), ctx)
   })
 
@@ -127,7 +128,7 @@ export default defineService('/ms-honor', ({ get, post, state }) => {
     }
     return view(db.pmHonours.insert({
       ...pick(ctx.body), orgId: me.orgId, orgName: me.orgName ?? '', awardType: '党员荣誉', userId: me.id, userName: me.nickName || me.realUserName, auditStatus: 1,
-      createTime: gatewayDate().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: now(),
     } as Omit<HonourRow, 'id'>), ctx)
   })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import XImageList from './index'
+import { PICTURE_PLACEHOLDER } from '@/common/pictureFallback'
 
 const PICTURES = JSON.stringify([{ url: 'https://f/1.png' }, { url: 'https://f/2.png', name: '2.png' }, { url: 'https://f/3.png' }])
 
@@ -18,6 +19,17 @@ describe('XImageList', () => {
     const wrapper = mount(XImageList, { props: { jsonValue: PICTURES } })
     await wrapper.findAll('img')[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: ['https://f/1.png', 'https://f/2.png', 'https://f/3.png'], current: 1 })
+  })
+
+  it('should show the placeholder for a picture that does not load, and try a new address afresh', async () => {
+    const wrapper = mount(XImageList, { props: { jsonValue: PICTURES } })
+    await wrapper.findAll('img')[1].trigger('error')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['https://f/1.png', PICTURE_PLACEHOLDER, 'https://f/3.png'])
+    // the placeholder failing as well leaves it standing
+    await wrapper.findAll('img')[1].trigger('error')
+    expect(wrapper.findAll('img')[1].attributes('src')).toBe(PICTURE_PLACEHOLDER)
+    await wrapper.setProps({ jsonValue: JSON.stringify([{ url: 'https://f/4.png' }]) })
+    expect(wrapper.find('img').attributes('src')).toBe('https://f/4.png')
   })
 
   it.each([['not JSON', '图片'], ['a record', '{"url":"u"}'], ['nothing', undefined]])('should show nothing for %s', (_name, jsonValue) => {
