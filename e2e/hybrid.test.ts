@@ -290,6 +290,9 @@ describe('party map', () => {
 
     await modal.getByText('简介全文').click()
     await until(() => webviews.count(), (n) => n === 2)
+    // the upload's script never ran with the app's origin
+    await page.waitForTimeout(300)
+    assert.equal(await pwned(page), undefined)
     assert.equal(await webviews.count(), 2)
     const opened = screen(page).locator('iframe')
     assert.equal(await opened.getAttribute('src'), upload)
