@@ -33,7 +33,7 @@ export function build(dist: string, gatewayPort: number): void {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}` },
+    env: { ...process.env, VITE_PRODUCT_ORIGIN: `http://127.0.0.1:${gatewayPort}`, VITE_BENCH: '1' },
   })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

@@ -109,7 +109,7 @@ const SETTLE = `(async (idleMs) => {
  * does), so one build serves on any port; BENCH_MINIFY=0 keeps the names for a profile.
  */
 function build(): void {
-  const env = { ...process.env }
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_BENCH: '1' }
   delete env.VITE_PRODUCT_ORIGIN
   const minify = process.env.BENCH_MINIFY === '0' ? ['--minify', 'false'] : []
   const r = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn', ...minify], { cwd: ROOT, stdio: 'inherit', env })

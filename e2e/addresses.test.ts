@@ -63,6 +63,75 @@ describe('a crafted link', () => {
   })
 })
 
+describe('a crafted link with a hidden separator or a climbing id', () => {
+  it('to a local page behind encoded slashes frames nothing, and the learning article fetches nothing behind them', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    for (const sep of ['%2f', '%5C']) {
+      const crafted = `/hybrid/html/..${sep}..${sep}dfs/group1/probe.html`
+      await openFromAddress(page, `pages/webview/index?title=${enc('党建地图')}&url=${enc(crafted)}`)
+      await screen(page).getByText('无法打开该地址：只支持网页地址').waitFor()
+      assert.equal(await page.locator('iframe').count(), 0)
+      // the app's own screens take it no more than a link does
+      await push(page, `/pages/webview/index?title=${enc('党建地图')}&url=${enc(crafted)}`)
+      await screen(page).getByText('无法打开该地址：只支持网页地址').waitFor()
+      assert.equal(await page.locator('iframe').count(), 0)
+    }
+    const gateway = `${CLIENT}gateway`
+    for (const sep of ['%2f', '%2F', '%5c']) {
+      await push(page, `/pages/learning/detail/index?id=1&url=${enc(`${gateway}/ms-learn/learn/..${sep}..${sep}ms-cadre/api/v1/special-class/apply?id=c-200&userId=10009`)}`)
+      // no address of the app's own origin hides a separator
+      await screen(page).getByText('无法打开该地址：只支持网页地址').waitFor()
+    }
+    await page.waitForTimeout(300)
+    assert.deepEqual(await requests('/special-class/apply'), [])
+    assert.deepEqual(await requests('/ms-learn/learn/..'), [])
+    await context.close()
+  })
+
+  it('to a class whose id climbs asks for no list in its place', async () => {
+    const { page, context } = await signedInPhone(TRAINEE)
+    for (const id of ['..', '.', '%2e%2e', '.%2E']) {
+      await openFromAddress(page, `pages/cadreEducation/detail?id=${enc(id)}`)
+      await page.waitForTimeout(400)
+    }
+    const climbed = (await requests('/ms-cadre/api/v1/special-class')).filter((r) => /\/special-class\/?$|\/detail\/?$|%2e|\/\.\.?(\/|$)/i.test(r.path))
+    assert.deepEqual(climbed.map((r) => r.path), [])
+    // a real id still reads its class
+    await openFromAddress(page, 'pages/cadreEducation/detail?id=c-100')
+    await waitForRequests('/ms-cadre/api/v1/special-class/detail/c-100', 1, 'GET')
+    await context.close()
+  })
+})
+
+describe('a link to the code screen', () => {
+  const SEND = '/ms-push/api/v1/msgpush/send-verify'
+  it('spends no SMS on load: the code goes only when the user taps', async () => {
+    const { page, context } = await signedInPhone(MEMBER)
+    await openFromAddress(page, 'pages/user/set/inputCode?phone=13912345678')
+    await screen(page).getByText('验证码将发送至13912345678').waitFor()
+    await page.waitForTimeout(500)
+    assert.deepEqual(await requests(SEND), [])
+    await screen(page).getByRole('button', { name: '发送验证码' }).click()
+    await waitForRequests(SEND, 1, 'POST')
+    const sent = await requests(SEND)
+    assert.equal(sent.length, 1)
+    assert.equal(sent[0].body.phone, '13912345678')
+    await screen(page).getByText('短信验证码已送至13912345678，请填写验证码').waitFor()
+    assert.equal(await screen(page).getByRole('button', { name: '发送验证码' }).count(), 0)
+    await context.close()
+  })
+
+  it('from the new-number screen still sends at once', async () => {
+    const { page, context } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/user/set/updatePhone')
+    await push(page, '/pages/user/set/inputCode?phone=13912345679')
+    await waitForRequests(SEND, 1, 'POST')
+    assert.equal((await requests(SEND))[0].body.phone, '13912345679')
+    assert.equal(await screen(page).getByRole('button', { name: '发送验证码' }).count(), 0)
+    await context.close()
+  })
+})
+
 describe('a page of the app\'s own origin', () => {
   it('framed from an absolute address cannot read the session in storage', async () => {
     const { page, context } = await signedInPhone(MEMBER)
@@ -137,6 +206,25 @@ describe('the dues payment', () => {
     await page.waitForTimeout(300)
     await waitForRoute(page, 'pages/cost/index/index')
     assert.equal(await page.locator('iframe').count(), 0)
+    await context.close()
+  })
+})
+
+describe('the dues payment, continued', () => {
+  it('a payment address with its scheme in capitals opens the page it names', async () => {
+    const year = new Date().getFullYear()
+    const bank = `HTTP://127.0.0.1:${new URL(CLIENT).port}/ipa/payment/page?orderId=none`
+    await dev('dues', { today: `${year}-03-15`, payUrl: bank })
+    const { page, context } = await signedInPhone(MEMBER)
+    await page.clock.install({ time: new Date(`${year}-03-15T10:00:00+08:00`) })
+    await openAt(page, 'pages/cost/index/index')
+    await screen(page).locator('.cost-months__row[data-month="3"]').click()
+    await page.locator('.kit-sheet__item', { hasText: '建行支付' }).click()
+    await waitForRoute(page, 'pages/webview/index')
+    const frame = screen(page).locator('iframe')
+    assert.equal(await frame.getAttribute('src'), `http://127.0.0.1:${new URL(CLIENT).port}/ipa/payment/page?orderId=none`)
+    // the bank's stand-in answers the page it names
+    await page.frameLocator('section.kit-screen:visible iframe').locator('h1', { hasText: '订单不存在' }).waitFor()
     await context.close()
   })
 })

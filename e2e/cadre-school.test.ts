@@ -109,7 +109,9 @@ describe('the outside colleges', () => {
     await openAt(page, 'pages/cadreEducation/union-list/union-list')
     await screen(page).locator('.college-list__item', { hasText: '河北网院' }).click()
     await waitForRoute(page, 'pages/cadreEducation/webview')
-    assert.match(page.url(), /title=.+&type=1&url=/)
+    // the single-login address stays out of the address bar and the history
+    assert.match(page.url(), /title=.+&type=1$/)
+    assert.doesNotMatch(page.url(), /sid=|url=/)
     const frame = screen(page).locator('iframe.cadre-webview__frame')
     assert.match((await frame.getAttribute('src')) ?? '', /\/college\/hebei\/mobile\?sid=/)
     const [login] = await callsOf('/college/hebei/device/slogin_mobile.do')

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { FrameLocator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { mapDb } from '../dev/gateway/seed-party-map'
-import { ACCESS_TOKEN_KEY, allowLocation, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
+import { ACCESS_TOKEN_KEY, CLIENT, allowLocation, dev, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -68,12 +68,15 @@ describe('transfer-in form', () => {
     assert.deepEqual(await fromPage(), [])
   })
 
-  it('takes a token from its own address, out of the address before any request, and sends it only as the bearer', async () => {
+  it("takes no session from its own address: a link naming another account's token files nothing under it, the app hands its own", async () => {
+    const { token: other } = await dev('session', { phone: MEMBER })
     const { page, token } = await signedInPhone(APPLICANT)
-    const url = `${FORM}?token=${token}&env=release&orgid=${TARGET}`
-    // a typed or reloaded address: the web view hands over no session itself
+    const url = `${FORM}?token=${other}&env=release&orgid=${TARGET}`
+    // a typed or shared link: the web view frames the page without the token, and the app hands the signed-in user's
     await openAt(page, `${WEBVIEW}?title=x&url=${encodeURIComponent(url)}`)
-    await framed(page).locator('input[placeholder="请输入姓名"]').waitFor()
+    const name = framed(page).locator('input[placeholder="请输入姓名"]')
+    await name.waitFor()
+    assert.equal(await name.inputValue(), '李华')
     const frameUrl = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/hybrid/html/lose-member-form'))!.url()
     assert.doesNotMatch(frameUrl, /token/)
     assert.match(frameUrl, /env=release&orgid=org-1002$/)
@@ -82,7 +85,7 @@ describe('transfer-in form', () => {
     for (const call of calls) {
       assert.equal(call.headers.authorization, `Bearer ${token}`)
       assert.equal(call.headers.referer, undefined)
-      assert.doesNotMatch(JSON.stringify(call.query), new RegExp(token))
+      assert.doesNotMatch(JSON.stringify(call), new RegExp(other))
     }
   })
 
@@ -256,5 +259,78 @@ describe('party map', () => {
     }), undefined)
     await page.waitForTimeout(300)
     assert.equal(await pwned(page), undefined)
+  })
+
+  it("a link in an organisation's introduction leaves the map in its frame: the app opens it in a web view of its own", async () => {
+    const upload = `${CLIENT}dfs/group1/M00/intro.html`
+    mapDb(gatewayState()).infos.find('map-org-1')!.partyOrgAbstract = '<p><a href="/dfs/group1/M00/intro.html">简介全文</a></p><p><a href="/\\evil.example/x">外站</a></p><p><a href="https://evil.example/x">外部链接</a></p>'
+    const { page, context } = await signedInPhone(MEMBER)
+    // a file server that shows an upload as a page: its script reaches for the session wherever it can
+    await context.route(upload, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>简介全文</h1><script>
+          const key = ${JSON.stringify(ACCESS_TOKEN_KEY)};
+          for (const w of [window, parent, top]) { try { const t = w.localStorage.getItem(key); if (t) top.__pwned = t } catch (e) {} }
+        </script>`,
+      }),
+    )
+    await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外站</h1>' }))
+    await allowLocation(context, HERE)
+    await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
+    const frame = framed(page)
+    await frame.locator('[data-testid="kind-menu"]').waitFor()
+    await waitForRequests(NEARBY, 1)
+    await frame.getByRole('button', { name: '其他' }).click()
+    await frame.locator('img[data-org="map-org-1"]').click()
+    const modal = frame.locator('[data-testid="detail-modal"]')
+    await modal.getByText('周敏').waitFor()
+    const webviews = page.locator(`section.kit-screen[data-route="${WEBVIEW}"]`)
+    const mapFrame = () => page.frames().find((f) => f.url().includes('/hybrid/html/party-map/index.html'))
+
+    await modal.getByText('简介全文').click()
+    await until(() => webviews.count(), (n) => n === 2)
+    // the upload's script never ran with the app's origin
+    await page.waitForTimeout(300)
+    assert.equal(await pwned(page), undefined)
+    assert.equal(await webviews.count(), 2)
+    const opened = screen(page).locator('iframe')
+    assert.equal(await opened.getAttribute('src'), upload)
+    assert.doesNotMatch((await opened.getAttribute('sandbox')) ?? '', /allow-same-origin/)
+    await framed(page).locator('h1', { hasText: '简介全文' }).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await pwned(page), undefined)
+    // the map stays where it was, below
+    assert.ok(mapFrame(), 'the map keeps its page')
+
+    await page.evaluate(() => (window as any).$app.$kit.navigateBack())
+    await until(() => webviews.count(), (n) => n === 1)
+    // "/\host" is another host: no link of rich text leads there
+    assert.equal(await modal.getByText('外站').getAttribute('href'), null)
+    await modal.getByText('外站').click()
+    await page.waitForTimeout(400)
+    assert.equal(await webviews.count(), 1)
+    assert.ok(mapFrame(), 'the map keeps its page')
+    await modal.getByText('外部链接').click()
+    await until(() => webviews.count(), (n) => n === 2)
+    assert.equal(await screen(page).locator('iframe').getAttribute('src'), 'https://evil.example/x')
+    // an outside page comes with the browser's bar, never dressed as the map
+    await screen(page).locator('[data-testid="web-frame-bar"]').waitFor()
+    assert.ok(mapFrame(), 'the map keeps its page')
+    await context.close()
+  })
+
+  it('a frame that still leaves the map is no longer shown', async () => {
+    const { page, context } = await signedInPhone(MEMBER)
+    await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>请重新登录</h1>' }))
+    await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
+    await framed(page).locator('body').waitFor()
+    const map = page.frames().find((f) => f.url().includes('/hybrid/html/party-map/index.html'))!
+    await map.evaluate(() => {
+      location.href = 'https://evil.example/login'
+    })
+    await screen(page).getByText('该页面已离开应用自带的网页，已停止显示').waitFor()
+    assert.equal(await screen(page).locator('iframe').count(), 0)
+    await context.close()
   })
 })

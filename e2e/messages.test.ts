@@ -139,7 +139,9 @@ describe('the message list', () => {
     // a web link in the body opens in the web-view screen, never in the app's window
     await detail.locator('.x-rich-text a', { hasText: '活动方案' }).click()
     await waitForRoute(page, 'pages/webview/index')
-    assert.match(await page.evaluate(() => location.hash), /url=https%3A%2F%2Fexample\.invalid%2Fplan/)
+    // an outside address is the screen's, not the address bar's
+    assert.equal(await screen(page).locator('iframe').getAttribute('src'), 'https://example.invalid/plan')
+    assert.doesNotMatch(await page.evaluate(() => location.hash), /example\.invalid/)
     await page.locator('section.kit-screen:visible .kit-titlebar__back').click()
     await waitForRoute(page, 'pages/message/message/detail')
 
@@ -171,7 +173,9 @@ describe('the message list', () => {
       await waitForRoute(page, 'pages/message/message/index')
       await screen(page).locator('.message-item', { hasText: title }).locator('.message-item__title').click()
       await waitForRoute(page, route)
-      if (query) assert.match(await page.evaluate(() => location.hash), query)
+      // an outside page's address is its frame's, not the address bar's
+      const shown = route === 'pages/webview/index' ? ((await screen(page).locator('iframe').getAttribute('src')) ?? '') : await page.evaluate(() => location.hash)
+      if (query) assert.match(shown, query)
     }
     // the picture list of a system message and the task detail
     await screen(page).locator('.message-detail__pictures img').first().waitFor()

@@ -21,4 +21,5 @@ const root = app.mount('#app')
 if (!storage.accessToken) afterFirstScreen(() => void screens['pages/auth/login']?.().catch(() => undefined))
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)
-if (typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root
+// the browser tests and the benches drive the app through its root; no other build exposes it
+if ((import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_BENCH === '1') && typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root

@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { UploadedFile } from '@/common/upload'
+import { pathSegment } from '@/common/path'
 
 const V1 = `${config.apiBaseUrl}/ms-aspiration/api/v1/aspiration`
 const V2 = `${config.apiBaseUrl}/ms-aspiration/api/v2/aspiration`
@@ -30,7 +31,7 @@ export const MAP_WEB_KEY = String(import.meta.env.VITE_MAP_WEB_KEY || '')
 type Id = string | number
 
 /** An id as one path segment. */
-export const idSegment = (id: Id | null | undefined): string => encodeURIComponent(String(id ?? ''))
+export const idSegment = pathSegment
 
 export interface AspirationCategory {
   id: Id

@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = `${config.apiBaseUrl}/ms-assessment/api/v1/assessment`
 
@@ -37,7 +38,7 @@ export interface Page<T> {
   total?: number | null
 }
 
-const seg = (id: Id) => encodeURIComponent(String(id))
+const seg = pathSegment
 
 export function getBatchList({ page, pageSize, year, keywords }: { page?: number; pageSize?: number; year?: Maybe<Id>; keywords?: Maybe<string> }) {
   return request<Page<Record<string, unknown>>>({ url: `${BASE}/list`, method: 'GET', query: { page, pageSize, year, keywords } })

@@ -1,6 +1,7 @@
 /** The birthday service: members' political birthdays, the wishes sent for them and the replies. */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = `${config.apiBaseUrl}/ms-birthday/partyBirthday`
 
@@ -89,5 +90,5 @@ export interface BirthPage<T> {
 
 /** Deletes a reply: its id at the end of the path and again in the query. */
 export function deleteReply({ id }: { id: string | number }) {
-  return request<null>({ url: `${GET_REPLY_DELETE}/${encodeURIComponent(String(id))}`, method: 'GET', query: { id } })
+  return request<null>({ url: `${GET_REPLY_DELETE}/${pathSegment(id)}`, method: 'GET', query: { id } })
 }

@@ -10,6 +10,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -165,7 +166,7 @@ export interface MemberCard {
 
 /** A constant followed by path segments, each percent-encoded: an id from a query cannot climb out of its place. */
 export function orgPath(base: string, ...segments: (string | number)[]): string {
-  return base + segments.map((s) => encodeURIComponent(String(s))).join('/')
+  return base + segments.map((s) => pathSegment(s)).join('/')
 }
 
 /** `PMLIST` + organisation id + "/list", "/overview" or "/" + member id. */

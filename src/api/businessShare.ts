@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -18,7 +19,7 @@ export interface BusinessShareRow {
 
 export function getList({ page, pageSize, type }: { page: number; pageSize: number; type: number | string }) {
   return request<{ data: BusinessShareRow[] | null; total: number }>({
-    url: `${GET_BUSINESS_SHARE_LIST}${encodeURIComponent(String(type))}`,
+    url: `${GET_BUSINESS_SHARE_LIST}${pathSegment(type)}`,
     method: 'GET',
     query: { page, pageSize },
   })

@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { request, type ResponseEnvelope } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 export const API_BASE_URL = config.apiBaseUrl
 const CADRE = `${API_BASE_URL}/ms-cadre/api/v1`
@@ -247,7 +248,7 @@ function bodyOf(arg: Arg | undefined, keys: string[]): Record<string, unknown> {
 }
 
 /** An id as the last piece of a path: encoded, so no id can reach another path or add a query. */
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 function get<T = any>(url: string, arg?: Arg, keys: string[] = []) {
   return request<T>({ url, method: 'GET', query: queryOf(arg, keys) })

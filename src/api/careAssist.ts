@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { formatDate, toDate } from '@/common/date'
+import { pathSegment } from '@/common/path'
 
 /**
  * The care-and-help service. The screens send their requests themselves
@@ -22,7 +23,7 @@ export const CARE_PM = `${config.apiBaseUrl}/proxy-intranet-gateway/api/v1/pm/`
 
 type Id = string | number
 
-const segment = (id: Id | null | undefined) => encodeURIComponent(String(id ?? ''))
+const segment = pathSegment
 
 export const careDetailUrl = (id: Id) => `${CARE_DETAIL}${segment(id)}`
 export const careAppDetailUrl = (id: Id) => `${CARE_APPDETAIL}${segment(id)}/detail`

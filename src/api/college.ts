@@ -21,8 +21,6 @@ export const HEBEI_HOURS_PATH = '/push/study_tx.do'
 /** the sync reply that means "synchronised", compared as text */
 export const HEBEI_SYNCED = '{result:1}'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 type Digest = (text: string) => string
 const DIGESTS: Record<string, Digest> = {
   md5: (t) => CryptoJS.MD5(t).toString(CryptoJS.enc.Hex),
@@ -36,7 +34,11 @@ export interface SigningSettings {
 }
 
 /** The signing settings of this build, or null when the build has none (or broken ones). */
-export function signingSettings(digestName = env.VITE_CADRE_COLLEGE_DIGEST, text = env.VITE_CADRE_COLLEGE_SIGN_TEXT): SigningSettings | null {
+export function signingSettings(
+  // each setting by name: the build writes in only the ones read
+  digestName: string | undefined = import.meta.env.VITE_CADRE_COLLEGE_DIGEST,
+  text: string | undefined = import.meta.env.VITE_CADRE_COLLEGE_SIGN_TEXT,
+): SigningSettings | null {
   const digest = DIGESTS[String(digestName ?? '').trim().toLowerCase()]
   if (!digest || typeof text !== 'string' || [...text].length !== 11) return null
   return { digest, text }

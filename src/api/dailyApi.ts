@@ -8,6 +8,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { ActivityFilterQuery, ActivityPage } from './themePartyApi'
+import { pathSegment } from '@/common/path'
 
 /** the theme-day lists of the activity hub are the theme-day client's own calls */
 export { getGoodActivityList, getTheme2 } from './themePartyApi'
@@ -108,7 +109,7 @@ export interface DailyPage<T> {
   total?: number
 }
 
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 export function ADMINDETAIL({ id }: { id: Id }) {
   return request<DailyActivityDetail | null>({ url: DETAIL_ADMIN + seg(id), method: 'GET', query: {} })

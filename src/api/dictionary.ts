@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 export const GET_DICTIONARY = `${config.apiBaseUrl}/party-user-center/api/v1/base-info/dictionary-list/`
 
@@ -15,5 +16,5 @@ export interface DictionaryItem {
 }
 
 export function getDictionary({ type }: { type: string | number }) {
-  return request<DictionaryItem[] | undefined>({ url: `${GET_DICTIONARY}${type}`, method: 'GET' })
+  return request<DictionaryItem[] | undefined>({ url: `${GET_DICTIONARY}${pathSegment(type)}`, method: 'GET' })
 }

@@ -7,6 +7,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { AnswerRecord, ExamQuestion } from '@/common/examPaper'
+import { pathSegment } from '@/common/path'
 
 const LEARN = `${config.apiBaseUrl}/ms-exam/api/v1/learn`
 
@@ -112,7 +113,7 @@ export interface StarRankReply {
 type Arg = Record<string, unknown>
 
 /** An id as the last piece of a path: encoded, so it can reach no other path and add no query. */
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 /** The named fields of the argument that are present, in that order. */
 function pick(a: Arg | undefined, keys: string[]): Arg {

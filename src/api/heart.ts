@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { request, type ResponseEnvelope } from '@/common/request'
 import type { UploadedFile } from '@/common/upload'
+import { pathSegment } from '@/common/path'
 
 const HEART = `${config.apiBaseUrl}/ms-heart/api/v1/heart`
 const HEART_REPLY = `${config.apiBaseUrl}/ms-heart/api/v1/heart-reply`
@@ -81,7 +82,7 @@ export interface HeartReplyForm {
 }
 
 /** An id as one path segment: "/" or "?" in it cannot leave its place. */
-const seg = (id: Id | null | undefined) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 

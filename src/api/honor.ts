@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -60,7 +61,7 @@ export interface HonourPage {
   page?: number
 }
 
-const seg = (id: Id) => encodeURIComponent(String(id))
+const seg = pathSegment
 
 export function PMDETAIL({ id }: { id: Id }) {
   return request<Honour | null>({ url: PM_DETAIL + seg(id), method: 'GET', query: {} })

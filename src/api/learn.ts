@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -69,7 +70,7 @@ export function learnListPage<T>(page: LearnPage<T> | null | undefined, pageSize
 
 /** The address of one record under a detail path: the id is percent-encoded. */
 export function withId(url: string, id: string | number): string {
-  return `${url}/${encodeURIComponent(String(id))}`
+  return `${url}/${pathSegment(id)}`
 }
 
 /** One audio item of an album, by id; the envelope or the request error, unchanged. */

@@ -2,6 +2,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { PageResult } from './news'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -48,7 +49,7 @@ export function getLiveList(query: LiveListQuery) {
 }
 
 export function getLive(query: { id: unknown }) {
-  return request<LiveMeet | null>({ url: GET_LIVE + encodeURIComponent(String(query.id ?? '')), method: 'GET' })
+  return request<LiveMeet | null>({ url: GET_LIVE + pathSegment(query.id ?? ''), method: 'GET' })
 }
 
 /** `id` is the stream's `pullId` */

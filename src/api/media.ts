@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -22,8 +23,7 @@ export interface MediaAddress {
 
 /** Asks the media service for the playable addresses of a media id; resolves with the reply envelope. */
 export function getWangsuUrl(wangsuId: string | number, type: MediaType | string = 'audio') {
-  const id = encodeURIComponent(String(wangsuId ?? ''))
-  const url = type === 'audio' ? `${GET_WS_AUDIO}?audioId=${id}${AUDIO_TAIL}` : `${GET_WS_VIDEO}${id}${VIDEO_TAIL}`
+  const url = type === 'audio' ? `${GET_WS_AUDIO}?audioId=${encodeURIComponent(String(wangsuId ?? ''))}${AUDIO_TAIL}` : `${GET_WS_VIDEO}${pathSegment(wangsuId)}${VIDEO_TAIL}`
   return request<MediaAddress | null>({ url, method: 'GET' })
 }
 

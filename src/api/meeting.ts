@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { PageResult } from './todo'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -201,7 +202,7 @@ export interface CommentItem {
 }
 
 /** A path segment: ids are percent-encoded so "a/b?c" stays one segment. */
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 /** Leaves out the fields that are absent (undefined or null); empty texts are kept. */
 function present(query: Record<string, unknown>): Record<string, unknown> {

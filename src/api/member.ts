@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -19,12 +20,12 @@ export interface MemberRow {
 }
 
 export function getPm({ orgId, pmId }: { orgId: string; pmId: string | number }) {
-  return request({ url: `${GET_PM}${orgId}/${pmId}`, method: 'GET' })
+  return request({ url: `${GET_PM}${pathSegment(orgId)}/${pathSegment(pmId)}`, method: 'GET' })
 }
 
 export function getOrgPmList({ orgId, page, pageSize, keyWords }: { orgId: string; page: number; pageSize: number; keyWords?: string }) {
   return request<{ data: MemberRow[]; total: number }>({
-    url: `${GET_PM}${orgId}/list`,
+    url: `${GET_PM}${pathSegment(orgId)}/list`,
     method: 'GET',
     query: { page, pageSize, keyWords },
   })

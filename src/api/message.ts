@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { PageResult } from './todo'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -141,11 +142,11 @@ export function getMessage({ id }: { id: Id }) {
 }
 
 export function updateMessageReaded({ id }: { id: Id }) {
-  return request({ url: `${READ}${encodeURIComponent(String(id))}`, method: 'POST' })
+  return request({ url: `${READ}${pathSegment(id)}`, method: 'POST' })
 }
 
 export function allreadMessage({ type }: { type: Id }) {
-  return request({ url: `${READ_BATCH}${encodeURIComponent(String(type))}`, method: 'POST' })
+  return request({ url: `${READ_BATCH}${pathSegment(type)}`, method: 'POST' })
 }
 
 /** The body is the list of ids itself. */
@@ -154,16 +155,16 @@ export function allDelete(ids: Id[]) {
 }
 
 export function getNotice({ id }: { id: Id }) {
-  return request<BranchNotice | null>({ url: `${DETAIL}${encodeURIComponent(String(id))}`, method: 'GET' })
+  return request<BranchNotice | null>({ url: `${DETAIL}${pathSegment(id)}`, method: 'GET' })
 }
 
 export function updateFileReaded({ id }: { id: Id }) {
-  return request({ url: `${NOTICE_READ}${encodeURIComponent(String(id))}`, method: 'POST' })
+  return request({ url: `${NOTICE_READ}${pathSegment(id)}`, method: 'POST' })
 }
 
 export function gettypeDetail({ serial, mobilePhone }: { serial: Id; mobilePhone: Id }) {
   return request<SupervisionTask[] | null>({
-    url: `${SUPERVISION_TASK}${encodeURIComponent(String(serial))}/${encodeURIComponent(String(mobilePhone))}`,
+    url: `${SUPERVISION_TASK}${pathSegment(serial)}/${pathSegment(mobilePhone)}`,
     method: 'GET',
   })
 }
@@ -221,7 +222,7 @@ export function approveToDoItem(body: { userId: Id; remark: string; toDoId: Id; 
 }
 
 export function getToDoItemDetail({ id }: { id: Id }) {
-  return request<OldTodoItem | null>({ url: `${ITEMDETAIL}${encodeURIComponent(String(id))}`, method: 'GET' })
+  return request<OldTodoItem | null>({ url: `${ITEMDETAIL}${pathSegment(id)}`, method: 'GET' })
 }
 
 // ---- branch notices as the branch manages them ----

@@ -1,6 +1,7 @@
 /** The news service: news classes and pages, articles, experience exchange, the default-password check. */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -43,7 +44,7 @@ export interface ExperienceItem {
   itemName: string
 }
 
-const idPath = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const idPath = pathSegment
 
 export function getTypeList() {
   return request<{ data?: NewsClass[] }>({ url: GET_NEWSCLASS_LIST, method: 'GET' })

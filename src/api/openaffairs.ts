@@ -4,6 +4,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 const NEWS = `${BASE}/ms-openaffairs/api/v1/openaffairs/news`
@@ -41,7 +42,7 @@ export interface OpenAffairsNews {
   [key: string]: unknown
 }
 
-const seg = (id: Id) => encodeURIComponent(String(id))
+const seg = pathSegment
 
 /** One page of a kind; `keyWords` is always sent, and always empty. */
 export function getList({ page, pageSize, type }: { page: number; pageSize: number; type: number }) {

@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { PageResult } from './todo'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -145,7 +146,7 @@ export interface ListPage<T> {
 }
 
 /** A path segment: ids are percent-encoded so "a/b?c" stays one segment. */
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 async function listOf<T>(url: string, query: Record<string, unknown>): Promise<ListPage<T>> {
   const res = await request<PageResult<T> | null>({ url, method: 'GET', query })

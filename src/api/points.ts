@@ -10,6 +10,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -298,11 +299,11 @@ export function getMerchants(query: { page: number; pageSize: number; merchandis
 }
 
 export function MallDETAIL(item: { id: string | number }) {
-  return request<Merchandise | null>({ url: MALL_DETAIL + encodeURIComponent(String(item.id)), method: 'GET' })
+  return request<Merchandise | null>({ url: MALL_DETAIL + pathSegment(item.id), method: 'GET' })
 }
 
 export function MallEXCHANGEDETAIL(item: { id: string | number }) {
-  return request<ExchangeOrder | null>({ url: MALL_EXCHANGE_DETAIL + encodeURIComponent(String(item.id)), method: 'GET', query: { id: item.id } })
+  return request<ExchangeOrder | null>({ url: MALL_EXCHANGE_DETAIL + pathSegment(item.id), method: 'GET', query: { id: item.id } })
 }
 
 export function saveAddress(address: ReceiveAddress) {

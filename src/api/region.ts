@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { request, type ResponseEnvelope } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -27,7 +28,7 @@ export function getRegionList(regionId: string | number = 0): Promise<RegionRepl
 
 /** The region and its ancestors, from the region upwards. */
 export function getRegionParents(regionId: string | number): Promise<RegionReply> {
-  return request<RegionEntry[] | null>({ url: `${REGION}${encodeURIComponent(String(regionId))}/all-parent`, method: 'GET' })
+  return request<RegionEntry[] | null>({ url: `${REGION}${pathSegment(regionId)}/all-parent`, method: 'GET' })
 }
 
 /** The entries of a reply that counts: `success` true and a list; null otherwise. */

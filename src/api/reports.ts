@@ -1,6 +1,7 @@
 /** Activity reports that the back office audits: the records and code tables the three report features share. */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 /** A party-flag or joint-building report. */
 export interface ActivityReport {
@@ -94,9 +95,9 @@ export function reportApi(path: string) {
   const base = `${config.apiBaseUrl}${path}`
   return {
     getList: (query: ReportListQuery) => request<ReportPage<ActivityReport>>({ url: `${base}/listPage`, method: 'GET', query: { ...query } }),
-    getMeetingDetail: (id: string | number) => request<ActivityReport | null>({ url: `${base}/view/${encodeURIComponent(String(id))}`, method: 'GET' }),
+    getMeetingDetail: (id: string | number) => request<ActivityReport | null>({ url: `${base}/view/${pathSegment(id)}`, method: 'GET' }),
     archiveMeeting: (report: ActivityReport) => request({ url: `${base}/publishOrUpdate`, method: 'POST', body: report }),
-    deleteMeeting: ({ id }: { id: string | number }) => request({ url: `${base}/delete/${encodeURIComponent(String(id))}`, method: 'POST' }),
+    deleteMeeting: ({ id }: { id: string | number }) => request({ url: `${base}/delete/${pathSegment(id)}`, method: 'POST' }),
   }
 }
 

@@ -2,6 +2,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { NewsArticle, NewsClass, PageResult } from './news'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -41,7 +42,7 @@ export function getNewsList(query: DeedListQuery) {
 }
 
 export function getNews(query: { id: unknown }) {
-  return request<Deed | null>({ url: GET_NEWSDETAIL_LIST + encodeURIComponent(String(query.id ?? '')), method: 'GET' })
+  return request<Deed | null>({ url: GET_NEWSDETAIL_LIST + pathSegment(query.id ?? ''), method: 'GET' })
 }
 
 export const storyApi = { getTypeList, getNewsList, getNews }

@@ -7,13 +7,14 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { NewsArticle } from './news'
+import { pathSegment } from '@/common/path'
 
 const BASE = `${config.apiBaseUrl}/ms-temporary-leader/api/v1/`
 
 type Id = string | number
 
 /** An id as one path segment. */
-const seg = (id: Id | null | undefined) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 /** Drops the arguments the caller did not give, so they are not sent. */
 function given(args: Record<string, unknown>): Record<string, unknown> {

@@ -7,6 +7,7 @@
  */
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 const THEMEPARTY = `${BASE}/ms-themeparty/api/v1`
@@ -73,7 +74,7 @@ export interface BranchMember {
   tags?: string[]
 }
 
-const seg = (id: unknown) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 export function getThemeDetail({ id }: { id: Id }) {
   return request<ThemeDayActivityRecord | null>({ url: ADMINDETAIL, method: 'GET', query: { id } })

@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -110,15 +111,15 @@ export function getTodoDetail({ workId, typeCode }: { workId: Id; typeCode: stri
 }
 
 export function getTodo({ id }: { id: Id }) {
-  return request<TodoDetail | null>({ url: `${TODO_ITEM}${encodeURIComponent(String(id))}`, method: 'GET' })
+  return request<TodoDetail | null>({ url: `${TODO_ITEM}${pathSegment(id)}`, method: 'GET' })
 }
 
 export function resolveTodo({ id }: { id: Id }) {
-  return request({ url: `${TODO_RESOLVE}${encodeURIComponent(String(id))}`, method: 'POST' })
+  return request({ url: `${TODO_RESOLVE}${pathSegment(id)}`, method: 'POST' })
 }
 
 export function rejectTodo({ id, reason }: { id: Id; reason: string }) {
-  return request({ url: `${TODO_REJECT}${encodeURIComponent(String(id))}`, method: 'POST', query: { remarks: reason } })
+  return request({ url: `${TODO_REJECT}${pathSegment(id)}`, method: 'POST', query: { remarks: reason } })
 }
 
 /** The transfer application a "7001" item is about. */

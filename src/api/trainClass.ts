@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 /**
  * The training classes: classes, courses, students, album, courseware,
@@ -16,7 +17,7 @@ const PROXY = `${BASE}/proxy-intranet-gateway/api/v1`
 type Id = string | number
 
 /** An id put into a path: encoded, so a stray "/" or "?" cannot reach another route. */
-const seg = (id: Id | null | undefined) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 // ---------------------------------------------------------------- records
 

@@ -6,6 +6,7 @@ import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { parsePictureJson, type PictureEntry } from '@/api/pictures'
 import type { PageResult, TodoItem } from '@/api/todo'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -186,7 +187,7 @@ export function withDraw(applyId: Id) {
 
 /** Fails, with the service's reason, while the member cannot file a new transfer. */
 export function isExistTransferFlow(userId: Id) {
-  return request({ url: IS_EXIST_TRANSFER_FLOW + encodeURIComponent(text(userId)), method: 'GET' })
+  return request({ url: IS_EXIST_TRANSFER_FLOW + pathSegment(userId), method: 'GET' })
 }
 
 export function getMycheckList({ page, pageSize, status, typeCodeSet }: { page: number; pageSize: number; status?: number; typeCodeSet: string | number }) {
@@ -199,5 +200,5 @@ export function getMyList({ page, pageSize }: { page: number; pageSize: number }
 }
 
 export function payLimit({ orgId }: { orgId: Id }) {
-  return request({ url: PAY_LIMIT + encodeURIComponent(text(orgId)), method: 'GET' })
+  return request({ url: PAY_LIMIT + pathSegment(orgId), method: 'GET' })
 }

@@ -3,6 +3,7 @@ import { config } from '@/common/config'
 import { request } from '@/common/request'
 import type { NewsArticle } from './news'
 import type { ReportPage, ThemeActivity } from './reports'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 export const GET_TWENTY_NEWS = `${BASE}/ms-news/api/v1/news/twenty/newsList`
@@ -37,5 +38,5 @@ export function saveActivity(report: ThemeActivity) {
 }
 
 export function getActivityDetail(id: string | number) {
-  return request<ThemeActivity | null>({ url: `${TWENTY_BASE}/detail/${encodeURIComponent(String(id))}`, method: 'GET' })
+  return request<ThemeActivity | null>({ url: `${TWENTY_BASE}/detail/${pathSegment(id)}`, method: 'GET' })
 }

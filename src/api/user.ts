@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
 
@@ -62,7 +63,7 @@ export function getAuthUser() {
 }
 
 export function isCanLogin(userId: string | number) {
-  return request<{ userStatus?: number } | null>({ url: `${IS_CAN_LOGIN}${userId}/detail-info`, method: 'GET' })
+  return request<{ userStatus?: number } | null>({ url: `${IS_CAN_LOGIN}${pathSegment(userId)}/detail-info`, method: 'GET' })
 }
 
 export function getAUthUserAllResource() {
@@ -74,7 +75,7 @@ export function updateUserInfo(body: Record<string, unknown>) {
 }
 
 export function isCadreStudent(userId: string | number) {
-  return request({ url: `${IS_CADRE_STUDENT}${userId}`, method: 'GET' })
+  return request({ url: `${IS_CADRE_STUDENT}${pathSegment(userId)}`, method: 'GET' })
 }
 
 export function updatePhone(body: { phone: string; verifyCode: string }) {
@@ -90,5 +91,5 @@ export function loginLog() {
 }
 
 export function getDictionary({ type }: { type: string | number }) {
-  return request<{ key: string; value: string }[]>({ url: `${GET_DICTIONARY}${type}`, method: 'GET' })
+  return request<{ key: string; value: string }[]>({ url: `${GET_DICTIONARY}${pathSegment(type)}`, method: 'GET' })
 }

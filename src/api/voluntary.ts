@@ -1,5 +1,6 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
+import { pathSegment } from '@/common/path'
 
 const BASE = `${config.apiBaseUrl}/ms-voluntary/api/v1/voluntary/activity`
 
@@ -31,7 +32,7 @@ export const VOLUNTARY_SPECIALTY_LIST = `${BASE}/specialty/list`
 type Id = string | number
 
 /** An id as one path segment: a plain id stays as it is, "/" or "?" cannot leave its place. */
-const seg = (id: Id | null | undefined) => encodeURIComponent(String(id ?? ''))
+const seg = pathSegment
 
 /** The states of an activity, in the order the filter offers them. */
 export const ActivityStatus: ReadonlyArray<{ label: string; value: string }> = [

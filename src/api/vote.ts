@@ -6,6 +6,7 @@
 import { config } from '@/common/config'
 import { request } from '@/common/request'
 import { newsSurveyInfo, NEWS_SURVEY_INFO, type NewsSurveyInfo } from './survey'
+import { pathSegment } from '@/common/path'
 
 export { newsSurveyInfo, NEWS_SURVEY_INFO, type NewsSurveyInfo }
 
@@ -121,7 +122,7 @@ export interface PageResult<T> {
   total?: number
 }
 
-const seg = (id: Id) => encodeURIComponent(String(id))
+const seg = pathSegment
 const payload = <T>(p: Promise<{ data: T }>) => p.then((res) => res.data)
 
 export const voteDetail = ({ id }: { id: Id }) => request<VoteSurvey>({ url: `${BALLOT}/ballot/survey/detail/${seg(id)}`, method: 'GET' })

@@ -5,6 +5,7 @@ import { session } from './session-state'
 import { config } from './config'
 import { logAt } from './log'
 import { stringifyQuery } from './query'
+import { BAD_PATH_VALUE, refusedPath } from './path'
 
 export interface ResponseEnvelope<T = any> {
   stateCode: string
@@ -60,6 +61,8 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 export async function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
   const method = String(options.method || '').toUpperCase()
   if (method !== 'GET' && method !== 'POST') throw new RequestError('Invalid reqeust method')
+  // an id of "", "." or ".." would address the record's folder instead: nothing is sent
+  if (refusedPath(options.url)) throw new RequestError(BAD_PATH_VALUE)
   const url = addQueryToUrl(options.url, options.query)
   let reply: RequestReply
   try {

@@ -28,7 +28,8 @@ export function isSafeHref(value: string): boolean {
   const v = normaliseAddress(value)
   if (!v) return false
   if (LINK_SCHEME.test(v)) return true
-  return !HAS_SCHEME.test(v) && !v.startsWith('//')
+  // two slashes or backslashes, in any mix, lead to another host as "//host" does
+  return !HAS_SCHEME.test(v) && !/^[/\\]{2}/.test(v)
 }
 
 /** http(s), an inline picture, or a relative address. */

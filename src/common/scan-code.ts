@@ -15,7 +15,7 @@ const WHERE = 'common/scan-code'
  * The identifier the app package is registered under: an app link is this
  * text, "?", and a query with `page`. A build setting (VITE_APP_ID).
  */
-export const APP_ID: string = (import.meta.env as Record<string, string | undefined>).VITE_APP_ID || '__KIT_APP__'
+export const APP_ID: string = import.meta.env.VITE_APP_ID || '__KIT_APP__'
 
 export interface ScanRecord {
   result: string

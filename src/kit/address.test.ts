@@ -26,6 +26,14 @@ const ADDRESSES: Array<[string, string, AddressKind, string | null, string | nul
   ['local page climbing out', '/hybrid/html/../../pages/auth/login', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
   ['local page climbing out, encoded', '/hybrid/html/%2e%2e/%2e%2e/dfs/x.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
   ['local page climbing out with backslashes', '/hybrid/html\\..\\..\\pages', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['local page climbing out through encoded slashes', '/hybrid/html/..%2f..%2fdfs/group1/x.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['local page climbing out through encoded backslashes', '/hybrid/html/..%5C..%5Cdfs/group1/x.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['local page with an encoded slash in a name', '/hybrid/html/party-map%2Findex.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['local page with a backslash in a name', '/hybrid/html/party-map\\index.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['local page with an encoded slash in its query', '/hybrid/html/lose-member-form/index.html?orgname=a%2Fb%5Cc', 'local', null, null],
+  ['own origin written absolutely with encoded slashes', `${OWN}/hybrid/html/..%2f..%2fdfs/group1/x.html`, 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['own origin written absolutely with a backslash', `${OWN}/web-static\\..\\dfs/x.html`, 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
+  ['outside page with an encoded slash', 'https://pay.example.com/a%2Fb', 'outside', null, OUTSIDE_FROM_ADDRESS],
   ['neighbour of the local folder', '/hybrid/htmlx/index.html', 'refused', NOT_A_WEB_ADDRESS, NOT_A_WEB_ADDRESS],
   ['absolute own origin', `${OWN}/web-static/mrvq_yhxy.html`, 'local', null, null],
   ['absolute own origin upload', `${OWN}/dfs/group1/x.html`, 'local', null, PAGE_FROM_ADDRESS],
@@ -68,6 +76,13 @@ describe('address policy', () => {
     [`${GATEWAY}/ms-train/api/v1/class/sign-up?id=1`, false],
     [`${GATEWAY}/ms-learn/learn/../../ms-train/api/v1/class/sign-up`, false],
     [`${GATEWAY}/ms-learn/learnx/detail`, false],
+    [`${GATEWAY}/ms-learn/learn/..%2f..%2fms-train/api/v1/class/sign-up`, false],
+    [`${GATEWAY}/ms-learn/learn/..%2F..%2Fms-train/api/v1/class/sign-up`, false],
+    [`${GATEWAY}/ms-learn/learn/..%5c..%5cms-train/api/v1/class/sign-up`, false],
+    [`${GATEWAY}/ms-learn/learn/partycon\\detail/1`, false],
+    [`${GATEWAY}/ms-learn/learn/%2e%2e/%2e%2e/ms-train/api/v1/class/sign-up`, false],
+    [`${GATEWAY}/ms-learn/learn/.%2e/special-class/`, false],
+    [`${GATEWAY}/ms-learn/learn/partycon/detail/1?title=a%2Fb`, true],
     [`https://evil.example/gateway/ms-learn/learn/partycon/detail/1`, false],
     [`https://user:pw@app.example/gateway/ms-learn/learn/x`, false],
     ['/pages/auth/login', false],
@@ -88,7 +103,7 @@ describe('address policy', () => {
     expect(frameSandbox('local', '/hybrid/html/party-map/index.html?env=release')).toMatch(/allow-same-origin/)
     expect(frameSandbox('outside')).toMatch(/allow-same-origin/)
     // an upload or gateway reply of the app's origin, also when dots or escapes climb out of the pages' folder
-    for (const url of ['/dfs/group1/M00/a.html', '/hybrid/html/../dfs/a.html', '/hybrid/html/%2e%2e/file/a.html', `${location.origin}/file/a.html`, 'https://b.example/hybrid/html/a.html', ''])
+    for (const url of ['/dfs/group1/M00/a.html', '/hybrid/html/../dfs/a.html', '/hybrid/html/%2e%2e/file/a.html', '/hybrid/html/..%2f..%2fdfs/a.html', '/hybrid/html/..%5cdfs/a.html', `${location.origin}/file/a.html`, 'https://b.example/hybrid/html/a.html', ''])
       expect(frameSandbox('local', url)).not.toMatch(/allow-same-origin/)
     for (const sandbox of [frameSandbox('local', '/hybrid/html/a.html'), frameSandbox('outside')]) expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups-to-escape/)
   })

@@ -64,6 +64,25 @@ export type AddressVerdict =
   | { ok: false; kind: AddressKind; reason: string }
 
 const CONTROL = /[\u0000-\u001f\u007f]/
+/**
+ * A separator written so that one reader sees a name and another a folder:
+ * an encoded "/" or "\\", or a backslash. No path of ours holds one, and a
+ * server that decodes it would climb out of the folder the rule checked.
+ */
+const HIDDEN_SEPARATOR = /%2f|%5c|\\/i
+
+/** The path of an address as written: before its query and fragment, after its scheme and host. */
+function writtenPath(address: string): string {
+  const end = address.search(/[?#]/)
+  const head = end >= 0 ? address.slice(0, end) : address
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/\\]*/i.exec(head)
+  return scheme ? head.slice(scheme[0].length) : head
+}
+
+/** Whether the path of an address hides a separator (see HIDDEN_SEPARATOR). */
+export function hasHiddenSeparator(address: string): boolean {
+  return HIDDEN_SEPARATOR.test(writtenPath(address))
+}
 /** a stand-in origin to resolve paths against: a result outside it climbed out of the path */
 const STAND_IN = 'http://app.invalid'
 
@@ -90,7 +109,7 @@ function webAddress(address: string): URL | null {
 function localPath(address: string): string | null {
   // written with or without the leading slash: both are the same path of the app's own origin
   const path = address.startsWith('hybrid/html/') ? '/' + address : address
-  if (!path.startsWith('/hybrid/html')) return null
+  if (!path.startsWith('/hybrid/html') || hasHiddenSeparator(path)) return null
   let url: URL
   try {
     url = new URL(path, STAND_IN)
@@ -115,7 +134,12 @@ export function classifyAddress(address: unknown, origin: string = getPageOrigin
   const refused: ClassifiedAddress = { kind: 'refused', url: '' }
   if (typeof address !== 'string' || !address || CONTROL.test(address)) return refused
   const web = webAddress(address)
-  if (web) return { kind: origin && web.origin === origin ? 'local' : 'outside', url: address }
+  if (web) {
+    const own = !!origin && web.origin === origin
+    // a file of our own origin is named by its path alone: one that hides a separator is none of ours
+    if (own && hasHiddenSeparator(address)) return refused
+    return { kind: own ? 'local' : 'outside', url: address }
+  }
   const local = localPath(address)
   if (local) return { kind: 'local', url: local }
   const route = appRoute(address)
@@ -133,13 +157,14 @@ export function isUnderAddress(address: string, base: string): boolean {
   } catch {
     return false
   }
-  if (url.origin !== root.origin || url.username || url.password) return false
+  if (url.origin !== root.origin || url.username || url.password || hasHiddenSeparator(address)) return false
   const prefix = root.pathname.replace(/\/+$/, '')
   return url.pathname === prefix || url.pathname.startsWith(`${prefix}/`)
 }
 
 /** Whether a local page is one the app ships, rather than another file of its origin (an upload, a gateway reply). */
 function isShippedPage(url: string): boolean {
+  if (hasHiddenSeparator(url)) return false
   let path: string
   try {
     path = new URL(url, STAND_IN).pathname
@@ -194,6 +219,7 @@ export function frameSandbox(kind: AddressKind, url = ''): string {
 
 /** Whether an address of the app's own origin is one of the shipped local web pages, after resolving dots and escapes. */
 export function isLocalPage(url: string): boolean {
+  if (hasHiddenSeparator(url)) return false
   let path: string
   try {
     const parsed = new URL(url, getPageOrigin() || STAND_IN)

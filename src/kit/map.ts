@@ -19,7 +19,7 @@ const PIN =
 
 /** The tile address template of this build, or '' for none. */
 export function tileTemplate(): string {
-  const value = (import.meta.env as Record<string, string | undefined>).VITE_MAP_TILE_URL
+  const value: unknown = import.meta.env.VITE_MAP_TILE_URL
   return typeof value === 'string' ? value.trim() : ''
 }
 

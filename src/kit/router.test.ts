@@ -197,6 +197,19 @@ describe('route values', () => {
     expect(kit.currentPage()?.query).toEqual({ 名: '值 &=' })
     expect(kit.currentPage()?.fullPath).toBe(`pages/b/index?${enc('名')}=${enc('值 &=')}`)
   })
+
+  it.each([
+    ['an outside single-login address', 'https://college.example/sso?token=t&sid=s', false],
+    ['a file of the own origin', `${location.origin}/dfs/group1/a.html?sid=s`, false],
+    ['an address that does not parse', 'https://', false],
+    ['a local page', '/hybrid/html/party-map/index.html?env=release', true],
+    ['a fixed page of the own origin', `${location.origin}/web-static/mrvq_yhxy.html`, true],
+  ])('a url of %s shows in the address bar: %s', async (_name, url, shown) => {
+    await kit.navigateTo(`/pages/b/index?title=t&url=${enc(url)}`)
+    // the screen has it all the same
+    expect(kit.currentPage()?.query).toEqual({ title: 't', url })
+    expect(kit.currentPage()?.fullPath).toBe(shown ? `pages/b/index?title=t&url=${enc(url)}` : 'pages/b/index?title=t')
+  })
 })
 
 describe('a screen whose tree mounts a task after its frame (as in the browser)', () => {

@@ -5,6 +5,7 @@ import { KitError, kitWarn, reportError } from './errors'
 import { callHook, callHookStrict } from './hooks'
 import { getNetworkType } from './http'
 import { showToast } from './feedback'
+import { getPageOrigin } from './device'
 
 /** Loads a screen's code; null means the route has no screen yet, and the placeholder shows. */
 export type ScreenLoader = () => Promise<Component | { default: Component } | null>
@@ -27,7 +28,7 @@ export interface PageRecord {
   route: string
   /** query values as texts, decoded once */
   query: Record<string, string>
-  /** route and query as the address bar shows them, every value encoded */
+  /** route and query as the address bar shows them, every value encoded; an outside `url` is left out */
   fullPath: string
   openedBy: OpenedBy
   entry: RouteEntry
@@ -176,13 +177,35 @@ async function loadComponent(route: string): Promise<Component> {
   return ((mod as { default?: Component }).default || mod) as Component
 }
 
+/**
+ * Whether a `url` query value stays out of the address bar (and so out of the
+ * history): a web address other than the app's own shipped pages. An outside
+ * site's single-login address carries its session ("…?token=…", "…?sid=…"),
+ * and a screen the address bar opens frames no such page anyway.
+ */
+function keptFromAddressBar(name: string, value: string): boolean {
+  if (name !== 'url' || !/^[a-z][a-z0-9+.-]*:/i.test(value.trim())) return false
+  try {
+    const url = new URL(value)
+    return !(url.origin === getPageOrigin() && /^\/(?:hybrid\/html|web-static)\//.test(url.pathname))
+  } catch {
+    return true
+  }
+}
+
+/** The query as the address bar shows it. */
+function addressBarQuery(query: Record<string, string>): string {
+  return encodeQuery(Object.fromEntries(Object.entries(query).filter(([name, value]) => !keptFromAddressBar(name, value))))
+}
+
 async function makeRecord(
   url: string,
   fromRoute: string | undefined,
   events?: Record<string, (...a: any[]) => unknown>,
   openedBy: OpenedBy = 'app',
 ): Promise<PageRecord> {
-  const { route, query, search } = parseTarget(url, fromRoute)
+  const { route, query } = parseTarget(url, fromRoute)
+  const search = addressBarQuery(query)
   const entry = routeEntry(route)
   if (!entry) throw new KitError(`页面不存在：${route || url}`, 'not-found')
   const component = await loadComponent(route)

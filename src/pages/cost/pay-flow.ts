@@ -7,6 +7,7 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
 import { logAt } from '@/common/log'
+import { checkAddress } from '@/kit/address'
 import {
   BankReplyError, checkPROJECT_ID, createOrder, getJhKey, getJhLink as requestBankLink,
   type BankPayLinkRequest, type BankPayLinkResponse, type PayOrder, type PaymentRecord,
@@ -85,8 +86,9 @@ export function acceptPayUrl(value: unknown): string {
   } catch {
     return ''
   }
-  if (url.protocol === 'https:' && url.hostname) return value
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return value
+  // the address as parsed ("HTTPS://" written "https://"): what the web view's rule reads is what opens
+  if (url.protocol === 'https:' && url.hostname) return url.href
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return url.href
   return ''
 }
 
@@ -235,6 +237,11 @@ export const payFlowMixin = defineComponent({
       }
       const call = pluginCallOf(flag, platform)
       if (!call) {
+        // the web view frames only what the address policy takes: anything else is no launch
+        if (!checkAddress(payUrl, { use: 'frame' }).ok) {
+          kit.showToast({ title: LAUNCH_FAILED, icon: 'none' })
+          return false
+        }
         const url = `${WEBVIEW_ROUTE}?title=${encodeURIComponent(WEBVIEW_TITLE)}&url=${encodeURIComponent(payUrl)}`
         return kit.navigateTo({ url }).then(() => true, (err: Error) => {
           kit.showToast({ title: err?.message || LAUNCH_FAILED, icon: 'none' })

@@ -1,13 +1,40 @@
+import { isLocalPage } from '@/kit/address'
+
 /**
  * The web-view screen's side of the bridge to the page in its frame (the
  * pages' side is hybrid/html/src/common/bridge.ts). The page says "hello";
  * the screen answers "ready", with the session's token when it may have it,
- * and then carries out the page's three calls: open a registered route, go
- * back one screen, show a toast. Only messages of the frame's own window and
- * of the app's origin are read; anything else is not ours.
+ * and then carries out the page's calls: open a registered route, open a web
+ * address a link of the page's server HTML points to, go back one screen,
+ * show a toast. Only messages of the frame's own window and of the app's
+ * origin are read; anything else is not ours.
  */
 export const CHANNEL = 'kit-webview'
 const MAX_TOAST = 60
+/** the environment whose service is the app's own: the only one the session goes to */
+export const RELEASE_ENV = 'release'
+
+/**
+ * Whether the page a frame shows now may have the session: one of the local
+ * pages the app ships, on the app's own origin, whose environment is the
+ * app's own service ("release", which is also what the pages take when the
+ * address names none). The frame's own location is read at the hand-over, not
+ * the address it was opened with: a page that navigated itself elsewhere, on
+ * the app's origin or off it, gets nothing.
+ */
+export function mayHaveSession(frame: Window, origin: string): boolean {
+  let href: string
+  try {
+    href = frame.location.href
+    if (frame.location.origin !== origin) return false
+  } catch {
+    // another origin: its location cannot be read
+    return false
+  }
+  if (!isLocalPage(href)) return false
+  const env = new URL(href).searchParams.get('env')
+  return !env || env === RELEASE_ENV
+}
 
 export interface BridgeHost {
   /** the window of the framed page, when there is one */
@@ -15,11 +42,13 @@ export interface BridgeHost {
   /** the token to hand over, or null */
   token(): string | null
   navigateTo(url: string): void
+  /** a web address that a link of the page's server HTML points to */
+  openLink(url: string): void
   navigateBack(): void
   toast(title: string): void
 }
 
-type PageCall = { type: 'hello' } | { type: 'navigateTo'; url: unknown } | { type: 'navigateBack' } | { type: 'toast'; title: unknown }
+type PageCall = { type: 'hello' } | { type: 'navigateTo'; url: unknown } | { type: 'openLink'; url: unknown } | { type: 'navigateBack' } | { type: 'toast'; title: unknown }
 
 /** Starts listening for the framed page's calls; the returned function stops. */
 export function openBridge(host: BridgeHost, win: Window = window): () => void {
@@ -36,6 +65,9 @@ export function openBridge(host: BridgeHost, win: Window = window): () => void {
       }
       case 'navigateTo':
         if (typeof data.url === 'string' && data.url) host.navigateTo(data.url)
+        break
+      case 'openLink':
+        if (typeof data.url === 'string' && data.url) host.openLink(data.url)
         break
       case 'navigateBack':
         host.navigateBack()

@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { NOT_A_WEB_ADDRESS, OUTSIDE_FROM_ADDRESS } from '@/kit/address'
 import { flush, mountScreen, resetKit, useMemoryStorage, type MountedScreen } from '@/kit/testing'
 import { FRAME_FAILED, OPEN_IN_BROWSER } from '@/components/WebFrame'
-import WebView from './index.vue'
+import WebView, { withoutSession } from './index.vue'
 
 const ROUTE = 'pages/webview/index'
 const OUTSIDE = 'https://pay.example.com/p?a=1&q=%E4%B8%AD'
@@ -90,8 +90,34 @@ describe('web-view screen', () => {
     expect(text).toContain(OUTSIDE_FROM_ADDRESS)
   })
 
-  it("opened from the address, still shows the app's own pages", async () => {
+  it("opened from the address, still shows the app's own pages, without a session their address names", async () => {
     await openFromAddress('转入申请', LOCAL)
-    expect(shown()).toMatchObject({ title: '转入申请', frame: LOCAL })
+    expect(shown()).toMatchObject({ title: '转入申请', frame: '/hybrid/html/lose-member-form/index.html?env=release' })
+  })
+
+  it.each([
+    [LOCAL, '/hybrid/html/lose-member-form/index.html?env=release'],
+    ['/hybrid/html/party-map/index.html?token=a&env=release&token=b#x', '/hybrid/html/party-map/index.html?env=release#x'],
+    ['/hybrid/html/party-map/index.html?token=a', '/hybrid/html/party-map/index.html'],
+    [`${location.origin}/hybrid/html/party-map/index.html?env=release&token=a`, `${location.origin}/hybrid/html/party-map/index.html?env=release`],
+    // an outside page's own sign-in address is the outside page's business
+    ['https://college.example/sso?token=a', 'https://college.example/sso?token=a'],
+  ])('frames %s as %s', (address, framed) => {
+    expect(withoutSession(address)).toBe(framed)
+  })
+
+  it('hands a web address that a link of the framed page points to to a web view of its own, and a route to its screen', async () => {
+    screen = await mountScreen(WebView, { route: ROUTE, query: { title: '党建地图', url: '/hybrid/html/party-map/index.html?env=release' } })
+    const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never)
+    const toast = vi.spyOn(kit, 'showToast')
+    const vm = screen.vm as unknown as { openLink(url: string): void }
+    vm.openLink('https://branch.example/intro?a=1')
+    vm.openLink(`${location.origin}/dfs/group1/M00/intro.html`)
+    vm.openLink('javascript:alert(1)')
+    expect(open.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([
+      `/pages/webview/index?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('https://branch.example/intro?a=1')}`,
+      `/pages/webview/index?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent(`${location.origin}/dfs/group1/M00/intro.html`)}`,
+    ])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_A_WEB_ADDRESS }))
   })
 })

@@ -2,10 +2,11 @@ import { store } from './store'
 
 /**
  * The page's side of the web-view bridge. The app's web-view screen answers a
- * "hello" from its frame with "ready" (and the session's token when a screen
- * of the app opened the page); from then on the page may ask it to navigate
- * to a route, go back one screen or show a toast. Messages from any other
- * window, or of another origin, are not read.
+ * "hello" from its frame with "ready" (and the session's token while the
+ * frame shows one of the app's shipped pages of its own service); from then
+ * on the page may ask it to navigate to a route, open a web address that a
+ * link of the page points to, go back one screen or show a toast. Messages
+ * from any other window, or of another origin, are not read.
  */
 export const CHANNEL = 'kit-webview'
 /** dispatched on the page's document when the bridge has answered */
@@ -16,6 +17,7 @@ export const SESSION_WAIT_MS = 3000
 export type PageMessage =
   | { channel: typeof CHANNEL; type: 'hello' }
   | { channel: typeof CHANNEL; type: 'navigateTo'; url: string }
+  | { channel: typeof CHANNEL; type: 'openLink'; url: string }
   | { channel: typeof CHANNEL; type: 'navigateBack' }
   | { channel: typeof CHANNEL; type: 'toast'; title: string }
 
@@ -48,7 +50,7 @@ export function connectBridge(win: Window = window): void {
     if (event.source !== host || event.origin !== win.location.origin) return
     if (!data || data.channel !== CHANNEL || data.type !== 'ready' || ready) return
     ready = true
-    if (!store.accessToken && typeof data.token === 'string' && data.token) store.accessToken = data.token
+    if (typeof data.token === 'string' && data.token) store.accessToken = data.token
     win.document.dispatchEvent(new Event(BRIDGE_READY))
   })
   post({ type: 'hello' })
@@ -69,6 +71,16 @@ export function navigateTo(url: string): void {
   whenBridge(() => post({ type: 'navigateTo', url }))
 }
 
+/** Whether the page is framed by the app (it may have no answer yet). */
+export function isFramed(): boolean {
+  return !!host
+}
+
+/** Asks the app to open a web address in a web view of its own, under the app's rules for addresses. */
+export function openLink(url: string): void {
+  whenBridge(() => post({ type: 'openLink', url }))
+}
+
 /** Asks the app to go back one screen, which closes the web view. */
 export function navigateBack(): void {
   whenBridge(() => post({ type: 'navigateBack' }))
@@ -80,9 +92,9 @@ export function appToast(title: string): void {
 }
 
 /**
- * Resolves once the page knows its session: at once with a token from the
- * address or without a frame, else when the app has answered, or after
- * SESSION_WAIT_MS without it.
+ * Resolves once the page knows its session: at once without a frame (no app
+ * hands one), else when the app has answered, or after SESSION_WAIT_MS
+ * without it.
  */
 export function whenSession(): Promise<void> {
   if (store.accessToken || !host || ready) return Promise.resolve()

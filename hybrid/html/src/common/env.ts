@@ -17,13 +17,11 @@ export function originOf(setting: string | undefined, fallback = ''): string {
   return withScheme.replace(/\/+$/, '')
 }
 
-const settings = import.meta.env as Record<string, string | undefined>
-
 /** The hosts of this build: the app's product host (the page's own origin unless a build names one) and the test host. */
 export function buildHosts(pageOrigin: string = location.origin): Hosts {
   return {
-    release: originOf(settings.VITE_PRODUCT_ORIGIN, pageOrigin),
-    debug: originOf(settings.VITE_HYBRID_DEBUG_ORIGIN),
+    release: originOf(import.meta.env.VITE_PRODUCT_ORIGIN, pageOrigin),
+    debug: originOf(import.meta.env.VITE_HYBRID_DEBUG_ORIGIN),
   }
 }
 

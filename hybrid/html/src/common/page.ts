@@ -1,11 +1,12 @@
 import { createApp, type Component } from 'vue'
 import { connectBridge } from './bridge'
+import { catchLinks } from './links'
 import { pageQuery, readAddress, store, withoutToken } from './store'
 
 /**
  * Starts a page: its title, the store on every component, the address read
- * (and its token taken out of the address and the history entry before any
- * request leaves), the bridge's hello, then the root component.
+ * (a token in it is taken out of the address and the history entry, and not
+ * used), the bridge's hello, the links caught, then the root component.
  */
 export function startPage(title: string, root: Component, install?: (app: ReturnType<typeof createApp>) => void): URLSearchParams {
   document.title = title
@@ -17,6 +18,7 @@ export function startPage(title: string, root: Component, install?: (app: Return
   readAddress(store, query)
   if (query.has('token')) history.replaceState(history.state, '', withoutToken(location.href))
   connectBridge()
+  catchLinks()
   app.provide('pageQuery', query)
   app.mount('#app')
   return query

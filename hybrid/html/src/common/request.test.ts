@@ -16,7 +16,9 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
   fetchMock.mockReset()
   setHosts({ release: HOST, debug: 'https://test.example' })
-  readAddress(store, pageQuery('/p.html?token=tok&env=release'))
+  readAddress(store, pageQuery('/p.html?env=release'))
+  // as the app hands it over the bridge
+  store.accessToken = 'tok'
 })
 
 afterEach(() => {
@@ -28,9 +30,10 @@ const sentHeaders = (call = 0) => fetchMock.mock.calls[call][1].headers as Recor
 
 describe('the page address', () => {
   it.each([
-    ['/p.html?token=a&env=debug', { accessToken: 'a', env: 'debug' }],
+    // the address names no session: a token in it is not taken
+    ['/p.html?token=a&env=debug', { accessToken: null, env: 'debug' }],
     // a missing or empty environment is the product host, never the test host
-    ['/p.html?token=a', { accessToken: 'a', env: 'release' }],
+    ['/p.html?token=a', { accessToken: null, env: 'release' }],
     ['/p.html?token=&env=', { accessToken: null, env: 'release' }],
     ['/p.html?env=RELEASE#x', { accessToken: null, env: 'RELEASE' }],
   ])('reads %s', (href, expected) => {

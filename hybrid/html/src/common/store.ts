@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 
-/** The page's own store: what its address (or the app, through the bridge) told it. Nothing is kept after the page closes. */
+/** The page's own store: its environment from its address, the session from the app through the bridge. Nothing is kept after the page closes. */
 export interface PageStore {
   /** the signed-in user's token, without "Bearer"; null when none was given */
   accessToken: string | null
@@ -22,12 +22,14 @@ export function pageQuery(href: string): URLSearchParams {
 }
 
 /**
- * Fills the store from the page's address. A missing or empty `env` is the
- * product host: the test host gets the user's token only when the address
- * asks for it by name.
+ * Fills the store from the page's address: its environment. A missing or
+ * empty `env` is the product host. The address gives no session: whoever
+ * wrote it (a shared or crafted link) could name another account's token and
+ * have the user's input filed under it; the session comes from the app that
+ * frames the page, over the bridge.
  */
 export function readAddress(target: PageStore, query: URLSearchParams): void {
-  target.accessToken = query.get('token') || null
+  target.accessToken = null
   target.env = query.get('env') || RELEASE
 }
 

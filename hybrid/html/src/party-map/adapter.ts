@@ -44,8 +44,6 @@ export interface PageMap {
   remove(): void
 }
 
-const settings = import.meta.env as Record<string, string | undefined>
-
 /** Where the map stands before the first locating. */
 export const FIRST_CENTRE: LonLat = { lon: 114.5149, lat: 38.0428 }
 
@@ -59,8 +57,8 @@ function pictureIcon({ url, size }: MarkerPicture, dropIn: boolean, data: Record
 
 export function createMap(element: HTMLElement, zoom: number): PageMap {
   const map = L.map(element, { zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 19 }).setView([FIRST_CENTRE.lat, FIRST_CENTRE.lon], zoom)
-  const tiles = (settings.VITE_MAP_TILE_URL ?? '').trim()
-  if (tiles) L.tileLayer(tiles, { maxZoom: 19, key: (settings.VITE_MAP_WEB_KEY ?? '').trim() } as L.TileLayerOptions).addTo(map)
+  const tiles = (import.meta.env.VITE_MAP_TILE_URL ?? '').trim()
+  if (tiles) L.tileLayer(tiles, { maxZoom: 19, key: (import.meta.env.VITE_MAP_WEB_KEY ?? '').trim() } as L.TileLayerOptions).addTo(map)
   else element.classList.add('page-map--plain')
   return {
     onMoveEnd(handler) {
