@@ -170,7 +170,7 @@ async function shownMarkers(frame: FrameLocator): Promise<{ codes: string[]; clu
 }
 
 describe('party map', () => {
-  it('locates without the native bridge after 3 s, lists the nearby organisations there and filters them by kind', async () => {
+  it('locates at once in a browser, where no native bridge can come, lists the nearby organisations there and filters them by kind', async () => {
     const { page, context, token } = await signedInPhone(MEMBER)
     await allowLocation(context, HERE)
     await openAt(page, WORK)
@@ -183,7 +183,8 @@ describe('party map', () => {
     const frame = framed(page)
     await frame.locator('[data-testid="kind-menu"]').waitFor()
     await waitForRequests(NEARBY, 1)
-    assert.ok(Date.now() - openedAt >= 2900, 'the page waits for the native bridge first')
+    // the app said it runs outside the phone app: no wait for a native bridge (it would be 3 s)
+    assert.ok(Date.now() - openedAt < 2500, `located after ${Date.now() - openedAt} ms`)
     const asked = (await requests(NEARBY))[0]
     assert.equal(asked.query.size, '50')
     assert.ok(Math.abs(Number(asked.query.lon) - HERE.longitude) < 1e-4 && Math.abs(Number(asked.query.lat) - HERE.latitude) < 1e-4, JSON.stringify(asked.query))
@@ -208,7 +209,7 @@ describe('party map', () => {
     // two quick taps on the locate button start one locating
     const before = (await requests(NEARBY)).length
     await frame.locator('[data-testid="locate"]').dblclick()
-    await frame.locator('.party-map__spinner').waitFor()
+    // the browser answers the position at once, so the spinner may already be gone
     await frame.locator('.party-map__spinner').waitFor({ state: 'detached', timeout: 8000 })
     await page.waitForTimeout(500)
     assert.ok((await requests(NEARBY)).length - before <= 1)

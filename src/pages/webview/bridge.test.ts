@@ -13,6 +13,7 @@ function host(frame: Window, token: string | null): BridgeHost & { calls: string
     calls,
     frame: () => frame,
     token: () => token,
+    nativeHost: () => false,
     navigateTo: (url) => calls.push(`to ${url}`),
     openLink: (url) => calls.push(`link ${url}`),
     navigateBack: () => calls.push('back'),
@@ -35,7 +36,7 @@ describe('web-view bridge', () => {
     const h = host(frame, 'tok')
     close = openBridge(h)
     send(frame, { channel: CHANNEL, type: 'hello' })
-    expect(posted).toEqual([{ channel: CHANNEL, type: 'ready', token: 'tok' }])
+    expect(posted).toEqual([{ channel: CHANNEL, type: 'ready', native: false, token: 'tok' }])
     send(frame, { channel: CHANNEL, type: 'navigateTo', url: '/pages/webview/index?x=1' })
     send(frame, { channel: CHANNEL, type: 'toast', title: '最多上传9张图片' })
     send(frame, { channel: CHANNEL, type: 'navigateBack' })
@@ -48,7 +49,7 @@ describe('web-view bridge', () => {
     const { frame, posted } = framedPage()
     close = openBridge(host(frame, null))
     send(frame, { channel: CHANNEL, type: 'hello' })
-    expect(posted).toEqual([{ channel: CHANNEL, type: 'ready' }])
+    expect(posted).toEqual([{ channel: CHANNEL, type: 'ready', native: false }])
   })
 
   it.each([

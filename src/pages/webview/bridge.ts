@@ -41,6 +41,8 @@ export interface BridgeHost {
   frame(): Window | null
   /** the token to hand over, or null */
   token(): string | null
+  /** whether the app runs in the phone app's runtime, the only place a native bridge can come from */
+  nativeHost(): boolean
   navigateTo(url: string): void
   /** a web address that a link of the page's server HTML points to */
   openLink(url: string): void
@@ -60,7 +62,7 @@ export function openBridge(host: BridgeHost, win: Window = window): () => void {
     switch (data.type) {
       case 'hello': {
         const token = host.token()
-        frame.postMessage({ channel: CHANNEL, type: 'ready', ...(token ? { token } : {}) }, win.location.origin)
+        frame.postMessage({ channel: CHANNEL, type: 'ready', native: host.nativeHost(), ...(token ? { token } : {}) }, win.location.origin)
         break
       }
       case 'navigateTo':

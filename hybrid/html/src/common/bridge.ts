@@ -25,12 +25,16 @@ export interface AppMessage {
   channel: typeof CHANNEL
   type: 'ready'
   token?: string
+  /** whether the app runs in the phone app's runtime: false means no native bridge will come */
+  native?: boolean
 }
 
 type Outgoing = PageMessage extends infer M ? (M extends { channel: string } ? Omit<M, 'channel'> : never) : never
 
 let ready = false
 let host: Window | null = null
+/** what the app said of a native bridge: null until it has said anything */
+let nativeHostSaid: boolean | null = null
 
 function post(message: Outgoing): void {
   host?.postMessage({ channel: CHANNEL, ...message }, location.origin)
@@ -50,6 +54,7 @@ export function connectBridge(win: Window = window): void {
     if (event.source !== host || event.origin !== win.location.origin) return
     if (!data || data.channel !== CHANNEL || data.type !== 'ready' || ready) return
     ready = true
+    if (typeof data.native === 'boolean') nativeHostSaid = data.native
     if (typeof data.token === 'string' && data.token) store.accessToken = data.token
     win.document.dispatchEvent(new Event(BRIDGE_READY))
   })
@@ -113,6 +118,7 @@ export function whenSession(): Promise<void> {
 export function resetBridge(): void {
   ready = false
   host = null
+  nativeHostSaid = null
 }
 
 // ---------------------------------------------------------------- the phone's native bridge
@@ -131,22 +137,38 @@ export function nativeBridge(): NativeBridge | null {
   return (window as unknown as { kitNative?: NativeBridge }).kitNative ?? null
 }
 
-/** Resolves with the native bridge once it is there; rejects, without an error, after NATIVE_WAIT_MS. Each call waits on its own. */
+/**
+ * Resolves with the native bridge once it is there; rejects, without an
+ * error, after NATIVE_WAIT_MS, or at once when the app that frames the page
+ * has said it runs outside the phone app (no native bridge can come there).
+ * Each call waits on its own.
+ */
 export function waitNativeBridge(): Promise<NativeBridge> {
   const now = nativeBridge()
   if (now) return Promise.resolve(now)
+  if (nativeHostSaid === false) return Promise.reject()
   return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer)
+      document.removeEventListener(NATIVE_READY, onReady)
+      document.removeEventListener(BRIDGE_READY, onBridge)
+    }
     const onReady = () => {
       const found = nativeBridge()
       if (!found) return
-      clearTimeout(timer)
-      document.removeEventListener(NATIVE_READY, onReady)
+      stop()
       resolve(found)
     }
+    const onBridge = () => {
+      if (nativeHostSaid !== false) return
+      stop()
+      reject()
+    }
     const timer = setTimeout(() => {
-      document.removeEventListener(NATIVE_READY, onReady)
+      stop()
       reject()
     }, NATIVE_WAIT_MS)
     document.addEventListener(NATIVE_READY, onReady)
+    document.addEventListener(BRIDGE_READY, onBridge)
   })
 }
