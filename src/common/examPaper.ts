@@ -1,4 +1,5 @@
 /** A handed-in paper and the answering of one: option letters, picking, the hand-in count, the time used, the accuracy and the review. */
+import { percentOf } from './percent'
 
 export interface ExamOption {
   id: string
@@ -73,7 +74,7 @@ export function timeUsedText(useTime: unknown): string {
 export function accuracy(right: unknown, wrong: unknown): number {
   const r = Number(right) || 0
   const w = Number(wrong) || 0
-  return r + w > 0 ? Math.round((r / (r + w)) * 100) : 0
+  return percentOf(r, r + w)
 }
 
 /** The questions the review shows: all of the paper, or only those answered wrong. */

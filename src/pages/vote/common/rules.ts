@@ -1,4 +1,5 @@
 /** The vote screens' own rules: status by time, the row menu, the checks of the forms, rules texts and shares. */
+import { percentOf } from '@/common/percent'
 import type { VoteOption, VoteQuestion, VoteSurvey } from '@/api/vote'
 
 export const COLLECTING = 2
@@ -139,7 +140,7 @@ export function getPercent(count: unknown, total: unknown): number {
   const c = Number(count)
   const t = Number(total)
   if (count === null || count === undefined || total === null || total === undefined || Number.isNaN(c) || Number.isNaN(t) || t <= 0) return 0
-  return Math.round((c * 10000) / t) / 100
+  return percentOf(c, t, 'round', 2)
 }
 
 export const sumCounts = (options: VoteOption[]) => options.reduce((sum, o) => sum + Number(o.count), 0)
