@@ -19,6 +19,18 @@ export function getVoteStatus(vote: Pick<VoteSurvey, 'startTime' | 'endTime'>, n
 
 export const STATUS_TEXT = ['未开始', '进行中', '已结束'] as const
 
+/**
+ * The next moment after `now` at which a vote's status, its menu or the
+ * answering check can read differently (its start and its end, each on the
+ * millisecond and just after it); Infinity when none is ahead.
+ */
+export function nextVoteChange(vote: Pick<VoteSurvey, 'startTime' | 'endTime'>, now: number): number {
+  const start = parseVoteTime(vote.startTime)
+  const end = parseVoteTime(vote.endTime)
+  const ahead = [start, start + 1, end, end + 1].filter((t) => Number.isFinite(t) && t > now)
+  return ahead.length ? Math.min(...ahead) : Infinity
+}
+
 /** A branch administrator carries the tag "2" anywhere in the member record's tags. */
 export const isBranchAdmin = (tags: unknown) => Array.isArray(tags) && tags.map(String).includes('2')
 
