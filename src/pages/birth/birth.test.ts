@@ -103,6 +103,21 @@ describe('the branch list', () => {
     expect(screen.wrapper.findAll('[data-testid=birth-member]')).toHaveLength(2)
   })
 
+  it('a failed first load says so instead of "暂无数据", and a pull-down brings the list', async () => {
+    let broken = true
+    serve((req) => {
+      if (req.url.includes('getPartyMemberList')) return broken ? fail('10000500', '服务器内部错误') : ok({ empty: false, page: 1, data: [member('10001')] })
+      return ok(null)
+    })
+    screen = await mountScreen(ListScreen, { route: 'pages/birth/index/index' })
+    await waitFor(() => screen!.wrapper.text().includes('服务器内部错误，请下拉刷新重试'))
+    expect(screen.wrapper.text()).not.toContain('暂无数据')
+    broken = false
+    screen.hook('onPullDownRefresh')
+    await waitFor(() => screen!.wrapper.findAll('[data-testid=birth-member]').length === 1)
+    expect(screen.wrapper.text()).not.toContain('下拉刷新重试')
+  })
+
   it('"我的纪念": the countdown and the received wishes, one\'s own with a delete icon only, texts as text', async () => {
     serve((req) => {
       if (req.url.includes('getpmInfo')) return ok({ pmName: '张明', orgName: '第一党支部', pmJoinPartyTime: '2012-07-01', pmIsBirthday: 0, nextbirthday: 12 })
