@@ -3,6 +3,8 @@
  * never a figure or "暂无数据", but the failure and the way to try again.
  */
 export const LOAD_FAILED_PULL = '加载失败，请下拉刷新重试'
+/** the same where the screen has no pull-down: the words are the retry button */
+export const LOAD_FAILED_TAP = '加载失败，点击重试'
 
 /** The service's own message when it gave one, followed by the way to try again. */
 export function loadFailedText(err: unknown): string {
