@@ -11,3 +11,8 @@ export function loadFailedText(err: unknown): string {
   const message = (err as Error | null | undefined)?.message
   return typeof message === 'string' && message && message !== '加载失败' ? `${message}，请下拉刷新重试` : LOAD_FAILED_PULL
 }
+
+/** The caption of a list whose last load failed with `message` ("" when it did not fail). */
+export function failedListText(message: string): string {
+  return message ? loadFailedText({ message }) : ''
+}
