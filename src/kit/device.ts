@@ -250,8 +250,16 @@ export async function previewImage(options: { urls: string[]; current?: string |
           .catch(() => undefined)
       }
     : undefined
+  // inside the phone frame, the viewer shares its layer with the kit's sheets, which then show over it
+  const frame = typeof document !== 'undefined' ? document.querySelector('.kit-host') : null
   // the viewer passes its options on as props, so the listener rides along
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true, ...(onLongPress ? { onLongPress } : {}) } as Parameters<typeof showImagePreview>[0])
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(at, 0), urls.length - 1),
+    closeable: true,
+    ...(frame ? { teleport: frame } : {}),
+    ...(onLongPress ? { onLongPress } : {}),
+  } as Parameters<typeof showImagePreview>[0])
 }
 
 // ---- device bridges the browser lacks ----
