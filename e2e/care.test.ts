@@ -72,7 +72,12 @@ describe('care records', () => {
     assert.equal(body.assistDuration, 3)
     assert.equal(body.assistDurationUnit, 2)
     assert.equal(body.assistDetailList.length, 2)
-    assert.match(body.assistDetailList[0].assistTime, /^\d{4}-\d{2}-\d{2}$/)
+    // the picker opened at the phone's today, not at its first year
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    assert.equal(body.assistDetailList[0].assistTime, today)
     assert.equal(calls('/careassist/add').length, 1)
     await until(async () => calls('/careassist/page-list').length, (n) => n > listed)
     assert.equal(calls('/careassist/page-list').at(-1)!.query.page, '1')

@@ -154,6 +154,32 @@ describe('seconded-cadre zone', () => {
     await context.close()
   })
 
+  it('a picture of the request opens the preview, whose long press offers the menu and does nothing more', async () => {
+    const { page, context } = await signedInPhone(APPROVER)
+    await openOver(page, `${LIST}?userRole=4`, `${DETAIL}?id=leave-1`)
+    const pictures = screen(page).locator('[data-testid=leave-picture]')
+    await pictures.first().waitFor()
+    await pictures.nth(1).click()
+    const item = page.locator('.van-image-preview .van-swipe-item').nth(1)
+    await item.waitFor()
+    // a finger held still on the picture for longer than a tap
+    const touch = (type: string) => item.evaluate((el, kind) => {
+      const r = el.getBoundingClientRect()
+      const t = new Touch({ identifier: 1, target: el, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 })
+      el.dispatchEvent(new TouchEvent(kind, { bubbles: true, cancelable: true, touches: kind === 'touchend' ? [] : [t], changedTouches: [t] }))
+    }, type)
+    await touch('touchstart')
+    await page.waitForTimeout(700)
+    await touch('touchend')
+    const sheet = page.locator('.kit-sheet')
+    await sheet.waitFor()
+    assert.deepEqual((await sheet.innerText()).split(/\s+/).filter((t) => t && t !== '取消'), ['发送给朋友', '保存图片', '收藏'])
+    await sheet.getByText('保存图片').click()
+    await sheet.waitFor({ state: 'detached' })
+    await page.locator('.van-image-preview').waitFor()
+    await context.close()
+  })
+
   it('a new request is checked and posted; "修改" opens the request filled and sends its own status back', async () => {
     const { page, context } = await signedInPhone(APPLICANT)
     await openAt(page, `${LIST}?userRole=1`)

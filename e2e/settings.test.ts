@@ -119,6 +119,8 @@ describe('changing the password by a code to the own phone', () => {
       ['abcdefg1', 'abcdefg1', '新密码需要包含大小写字母、数字'],
       ['Abc1234', 'Abc1234', '请输入新密码(8-20位)'],
       ['Abc12345', 'Abc12346', '两次密码不一致'],
+      // a pasted 21 characters are kept whole and refused, never cut to 20 and saved
+      ['Abc123456789012345678', 'Abc123456789012345678', '请输入新密码(8-20位)'],
     ]) {
       await code.fill(sent)
       await pwd.fill(typed)
@@ -145,6 +147,8 @@ describe('changing the password by a code to the own phone', () => {
     const changedAt = Date.now()
     await waitForRoute(page, LOGIN)
     assert.ok(Date.now() - changedAt >= 800, 'the login screen comes a second later')
+    // no signed-out settings lie below the login
+    assert.equal(await pageCount(page), 1)
     const [change] = await requests('/ms-user/api/v1/user/up-pwd', 'POST')
     assert.deepEqual(change.body, { newPwd: 'Xyz98765', oldPwd: '', verifyCode: sent })
     assert.equal(await storedToken(page), null)
@@ -188,6 +192,7 @@ describe('changing the phone number', () => {
     await confirmModal(page, '确认更换手机号？')
     await toastText(page, '修改成功，请重新登录')
     await waitForRoute(page, LOGIN)
+    assert.equal(await pageCount(page), 1)
     const [change] = await requests('/ms-user/api/v1/user/up-phone', 'POST')
     assert.deepEqual(change.body, { phone: NEW, verifyCode: sent })
 
@@ -254,6 +259,22 @@ describe('feedback', () => {
     const shots = JSON.parse(filed.body.screenshotUrl)
     assert.equal(shots.length, 1)
     assert.match(shots[0].url, /^http/)
+    await context.close()
+  })
+})
+
+describe('settings in a plain browser', () => {
+  it('the phone-app rows say so instead of acting, and "检查更新" shows no bare "V"', async () => {
+    const { page, context } = await signedInPhone(MEMBER)
+    await openOver(page, 'pages/tabs/user/index', SETTINGS)
+    assert.equal((await row(page, '检查更新').locator('.van-cell__value').innerText()).trim(), '')
+    for (const title of ['清除缓存', '检查更新', '系统权限管理']) {
+      await row(page, title).click()
+      await toastText(page, '此项为手机App设置，请在App中使用')
+      assert.equal(await page.locator('.kit-modal').count(), 0)
+      assert.equal(await topRoute(page), SETTINGS)
+      await page.locator('.kit-toast').first().waitFor({ state: 'hidden' })
+    }
     await context.close()
   })
 })

@@ -171,6 +171,12 @@ describe('volunteer organisers', () => {
     const cx = box.x + box.width / 2
     const cy = box.y + box.height * 0.58
     const r = box.height * 0.35 * 0.92
+    // the ring starts at 12 o'clock and runs clockwise: three signed fill it to 9 o'clock, so
+    // the one not signed sits between 9 and 12 (a ring started at 9 would put it between 6 and 9)
+    await page.mouse.click(cx + r * Math.cos((-135 * Math.PI) / 180), cy + r * Math.sin((-135 * Math.PI) / 180))
+    await unsigned.waitFor()
+    await screen(page).locator('.vol-sign-tabs__tab', { hasText: '已签到' }).click()
+    await unsigned.waitFor({ state: 'detached' })
     let hit = false
     for (let a = 0; a < 360 && !hit; a += 6) {
       await page.mouse.click(cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180))

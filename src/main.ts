@@ -1,17 +1,26 @@
 import './styles/base.css'
-import { createKitApp } from '@/kit'
+import { createKitApp, kit } from '@/kit'
 import App from './App.vue'
 import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
-import { afterFirstScreen } from '@/common/startup'
+import { afterFirstScreen, needsSignIn } from '@/common/startup'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
+
+const LOGIN_ROUTE = 'pages/auth/login'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
 
-const app = createKitApp(App, { routeTable, appConfig, screens })
+// a screen that needs a session, loaded without one, gives way to the login at the start
+const signInFirst = needsSignIn(kit.pageAddress().hash, !!storage.accessToken, !!storage.shareSiteId)
+const app = createKitApp(App, {
+  routeTable,
+  appConfig: signInFirst && !kit.runtime.isAppRuntime ? { ...appConfig, entryPagePath: LOGIN_ROUTE } : appConfig,
+  screens,
+  restoreFromAddress: !signInFirst,
+})
 installAppPlugins(app)
 
 const root = app.mount('#app')

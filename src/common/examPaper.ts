@@ -1,4 +1,5 @@
 /** A handed-in paper and the answering of one: option letters, picking, the hand-in count, the time used, the accuracy and the review. */
+import { percentOf } from './percent'
 
 export interface ExamOption {
   id: string
@@ -33,10 +34,22 @@ export interface AnswerRecord {
   examUserExerciseList?: ExerciseEntry[]
 }
 
-const LETTERS = 'ABCDEFGHIJKLMN'
-
-/** "A" to "N" by position; an option beyond the 14th has none. */
-export const letterOf = (index: number): string => LETTERS[index] ?? ''
+/**
+ * The letter of an option by position: "A" to "Z", then "AA", "AB"… so a
+ * long list never has an option without one; a position that is not a whole
+ * number from 0 has none.
+ */
+export function letterOf(index: number): string {
+  if (!Number.isInteger(index) || index < 0) return ''
+  let n = index + 1
+  let text = ''
+  while (n > 0) {
+    const rest = (n - 1) % 26
+    text = String.fromCharCode(65 + rest) + text
+    n = Math.floor((n - 1) / 26)
+  }
+  return text
+}
 
 /** A tap: multiple choice toggles; otherwise the chosen one clears, another becomes the only one. */
 export function tapOption(q: ExamQuestion, option: ExamOption): void {
@@ -73,7 +86,7 @@ export function timeUsedText(useTime: unknown): string {
 export function accuracy(right: unknown, wrong: unknown): number {
   const r = Number(right) || 0
   const w = Number(wrong) || 0
-  return r + w > 0 ? Math.round((r / (r + w)) * 100) : 0
+  return percentOf(r, r + w)
 }
 
 /** The questions the review shows: all of the paper, or only those answered wrong. */
@@ -84,16 +97,34 @@ export function reviewQuestions(record: AnswerRecord | null, wrongOnly: boolean)
   return all.filter((q) => entries.some((e) => e.questionId === q.id && Number(e.isRight) === 0))
 }
 
+/** The option ids the user picked for a question (its entry's `optionId` split at ","); none without an entry. */
+export function pickedIds(record: AnswerRecord | null, q: ExamQuestion): string[] {
+  const entry = (record?.examUserExerciseList ?? []).find((e) => e.questionId === q.id)
+  if (!entry || entry.optionId === null || entry.optionId === undefined) return []
+  return String(entry.optionId).split(',').filter((id) => id !== '')
+}
+
+const lettersWhere = (q: ExamQuestion, keep: (o: ExamOption) => boolean): string =>
+  (q.optList ?? []).map((o, i) => (keep(o) ? letterOf(i) : '')).filter((l) => l !== '').join(',')
+
 /** The user's letters of a question, in option order, joined by ",". */
 export function userLetters(record: AnswerRecord | null, q: ExamQuestion): string {
-  const entry = (record?.examUserExerciseList ?? []).find((e) => e.questionId === q.id)
-  if (!entry) return ''
-  const ids = String(entry.optionId ?? '').split(',')
-  return (q.optList ?? []).map((o, i) => (ids.includes(o.id) ? letterOf(i) : null)).filter((l): l is string => l !== null).join(',')
+  const ids = pickedIds(record, q)
+  return lettersWhere(q, (o) => ids.includes(o.id))
 }
 
 export function rightLetters(q: ExamQuestion): string {
-  return (q.optList ?? []).map((o, i) => (Number(o.isTrue) === 1 ? letterOf(i) : null)).filter((l): l is string => l !== null).join(',')
+  return lettersWhere(q, (o) => Number(o.isTrue) === 1)
+}
+
+/** Whether the user picked exactly the right options of a question (nothing picked is wrong). */
+export function pickedRight(record: AnswerRecord | null, q: ExamQuestion): boolean {
+  const options = q.optList ?? []
+  const ids = pickedIds(record, q)
+  const picked = new Set(options.filter((o) => ids.includes(o.id)).map((o) => o.id))
+  if (!picked.size) return false
+  const right = options.filter((o) => Number(o.isTrue) === 1).map((o) => o.id)
+  return picked.size === right.length && right.every((id) => picked.has(id))
 }
 
 /** The picture of an option, when its `answerImg` holds an http(s) `url`. */

@@ -18,3 +18,25 @@ export function afterFirstScreen(fn: () => void, pollMs = 50, giveUpMs = 3000): 
   }
   check()
 }
+
+/** The screens someone without a session may open: the start, the sign-in screens and the web view they open. */
+export const SIGNED_OUT_ROUTES: readonly string[] = ['pages/splash/index', 'pages/auth/login', 'pages/auth/code-login', 'pages/auth/find-pwd', 'pages/webview/index']
+
+/** The route an address's "#/pages/…" names, or '' when it names none. */
+export function addressRoute(hash: string): string {
+  const m = /^#?\/(pages\/[^?#]*)/.exec(hash)
+  return m ? m[1].replace(/\/+$/, '') : ''
+}
+
+/**
+ * Whether the screen an address opens first needs a session the phone does
+ * not hold: a signed-out person (not reading a shared link) who loads a
+ * screen of the app's inside is led to the login at once, rather than seeing
+ * the screen signed out or being told after a failed call that a session they
+ * never had has expired.
+ */
+export function needsSignIn(hash: string, signedIn: boolean, sharedLink: boolean): boolean {
+  if (signedIn || sharedLink) return false
+  const route = addressRoute(hash)
+  return !!route && !SIGNED_OUT_ROUTES.includes(route)
+}

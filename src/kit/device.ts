@@ -2,6 +2,7 @@ import { appState, runtime } from './runtime'
 import { KitError, unsupported } from './errors'
 import { getStorageSync, setStorageSync } from './storage'
 import { Emitter } from './emitter'
+import { showActionSheet } from './feedback'
 
 // ---- runtime and app ----
 
@@ -223,17 +224,42 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
   })
 }
 
+/** The menu a long press on a previewed picture opens, and what a tapped entry does. */
+export interface PreviewLongPress {
+  itemList: string[]
+  /** called with the tapped entry's index and the picture's index; a menu without it only closes */
+  success?: (result: { tapIndex: number; index: number }) => void
+}
+
 /**
  * Shows pictures full screen, starting at `current` (an address of `urls`
  * or an index). The viewer is loaded on first use, so it costs start-up nothing.
+ * With `longPressActions` a long press on a picture opens that menu as an
+ * action sheet.
  */
-export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
+export async function previewImage(options: { urls: string[]; current?: string | number; longPressActions?: PreviewLongPress }): Promise<void> {
   const urls = (options.urls || []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) throw new KitError('没有可预览的图片')
-  const { current } = options
+  const { current, longPressActions: menu } = options
   const at = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true })
+  const onLongPress = menu?.itemList?.length
+    ? ({ index }: { index: number }) => {
+        showActionSheet({ itemList: menu.itemList })
+          .then(({ tapIndex }) => menu.success?.({ tapIndex, index }))
+          .catch(() => undefined)
+      }
+    : undefined
+  // inside the phone frame, the viewer shares its layer with the kit's sheets, which then show over it
+  const frame = typeof document !== 'undefined' ? document.querySelector('.kit-host') : null
+  // the viewer passes its options on as props, so the listener rides along
+  showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(at, 0), urls.length - 1),
+    closeable: true,
+    ...(frame ? { teleport: frame } : {}),
+    ...(onLongPress ? { onLongPress } : {}),
+  } as Parameters<typeof showImagePreview>[0])
 }
 
 // ---- device bridges the browser lacks ----

@@ -79,3 +79,24 @@ describe('previewImage', () => {
     expect(showImagePreview).not.toHaveBeenCalled()
   })
 })
+
+describe('previewImage with a long-press menu', () => {
+  it('opens the menu as an action sheet on a long press, and a tapped entry reaches the caller', async () => {
+    const { overlays, answerSheet } = await import('./feedback')
+    const success = vi.fn()
+    await kit.previewImage({ urls: ['https://f/1.png', 'https://f/2.png'], current: 1, longPressActions: { itemList: ['发送给朋友', '保存图片', '收藏'], success } })
+    const options = showImagePreview.mock.calls[0][0] as { startPosition: number; onLongPress?: (e: { index: number }) => void }
+    expect(options.startPosition).toBe(1)
+    options.onLongPress!({ index: 1 })
+    expect(overlays.sheet?.itemList).toEqual(['发送给朋友', '保存图片', '收藏'])
+    answerSheet(1)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(success).toHaveBeenCalledWith({ tapIndex: 1, index: 1 })
+  })
+
+  it('has no long-press listener without a menu', async () => {
+    await kit.previewImage({ urls: ['https://f/1.png'] })
+    expect((showImagePreview.mock.calls[0][0] as { onLongPress?: unknown }).onLongPress).toBeUndefined()
+  })
+})

@@ -23,9 +23,9 @@ describe('ExamQuestion', () => {
     expect(w.find('.exam-question__type').exists() ? w.find('.exam-question__type').text() : '').toBe(label)
   })
 
-  it('letters fourteen options and leaves the fifteenth without one', () => {
-    const w = mount(ExamQuestion, { props: { question: question('0', 15) } })
-    expect(w.findAll('.exam-question__letter').map((l) => l.text()).join('')).toBe('ABCDEFGHIJKLMN')
+  it('letters every option, past the fourteenth too', () => {
+    const w = mount(ExamQuestion, { props: { question: question('0', 16) } })
+    expect(w.findAll('.exam-question__letter').map((l) => l.text()).join('')).toBe('ABCDEFGHIJKLMNOP')
   })
 
   it('picks on the record by the question type, and a read-only question takes no tap', async () => {

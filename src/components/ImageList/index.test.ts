@@ -32,6 +32,15 @@ describe('XImageList', () => {
     expect(wrapper.find('img').attributes('src')).toBe('https://f/4.png')
   })
 
+  it('should draw only web pictures, and preview only those', async () => {
+    const preview = vi.spyOn(kit, 'previewImage').mockResolvedValue()
+    const mixed = JSON.stringify([{ url: '/gateway/x.png' }, { url: 'ftp://f/1.png' }, { url: 'http://f/2.png' }, { url: 'javascript:alert(1)' }, { url: 'HTTPS://f/3.png' }, { url: '//f/4.png' }, { url: 'http://' }])
+    const wrapper = mount(XImageList, { props: { jsonValue: mixed } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['http://f/2.png', 'HTTPS://f/3.png'])
+    await wrapper.findAll('img')[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: ['http://f/2.png', 'HTTPS://f/3.png'], current: 1 })
+  })
+
   it.each([['not JSON', '图片'], ['a record', '{"url":"u"}'], ['nothing', undefined]])('should show nothing for %s', (_name, jsonValue) => {
     expect(mount(XImageList, { props: { jsonValue } }).find('img').exists()).toBe(false)
   })

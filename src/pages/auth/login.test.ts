@@ -58,6 +58,7 @@ describe('password login', () => {
     ['23800000001', 'Abc12345', true, '请输入正确的手机号码'],
     ['1380000000', 'Abc12345', true, '请输入正确的手机号码'],
     ['13800000001', 'Abc1234', true, '请输入8到20位密码'],
+    ['13800000001', 'Abc123456789012345678', true, '请输入8到20位密码'],
     ['13800000001', 'abcd1234', true, '密码需要包含大小写字母和数字'],
     ['13800000001', 'Abc12345', false, '请阅读并同意用户协议和隐私政策'],
   ])('%s / %s refused before any request: %s', async (phone, password, agree, text) => {
@@ -66,6 +67,11 @@ describe('password login', () => {
     await fillAndSubmit(wrapper, phone, password, agree)
     expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
     expect(calls.some((c) => c.path.endsWith('/app-pwd-login'))).toBe(false)
+  })
+
+  it('never cuts a typed or pasted password: the field has no length limit of its own', async () => {
+    const wrapper = await mountLogin()
+    expect(wrapper.find('input[name=password]').attributes('maxlength')).toBeUndefined()
   })
 
   it('sends the SM3 digest, never the password, and two fast taps send one request', async () => {

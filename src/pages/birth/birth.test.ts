@@ -11,6 +11,7 @@ import Birth from './Birth.vue'
 import One from './card/One.vue'
 import { barColours } from './detail/bar'
 import { loadPage, pagedList, restart, takePage } from './paging'
+import { branchTitle } from './dates'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -101,6 +102,21 @@ describe('the branch list', () => {
     const pages = calls.filter((c) => c.url.includes('getPartyMemberList')).map((c) => c.query.page)
     expect(pages).toEqual(['1', '2'])
     expect(screen.wrapper.findAll('[data-testid=birth-member]')).toHaveLength(2)
+  })
+
+  it('a failed first load says so instead of "暂无数据", and a pull-down brings the list', async () => {
+    let broken = true
+    serve((req) => {
+      if (req.url.includes('getPartyMemberList')) return broken ? fail('10000500', '服务器内部错误') : ok({ empty: false, page: 1, data: [member('10001')] })
+      return ok(null)
+    })
+    screen = await mountScreen(ListScreen, { route: 'pages/birth/index/index' })
+    await waitFor(() => screen!.wrapper.text().includes('服务器内部错误，请下拉刷新重试'))
+    expect(screen.wrapper.text()).not.toContain('暂无数据')
+    broken = false
+    screen.hook('onPullDownRefresh')
+    await waitFor(() => screen!.wrapper.findAll('[data-testid=birth-member]').length === 1)
+    expect(screen.wrapper.text()).not.toContain('下拉刷新重试')
   })
 
   it('"我的纪念": the countdown and the received wishes, one\'s own with a delete icon only, texts as text', async () => {
@@ -236,7 +252,27 @@ describe('the birthday pop-up', () => {
   })
 })
 
+describe('the branch title', () => {
+  it.each([
+    ['第一', '第一党支部'],
+    ['Veltra市直机关第一党支部', 'Veltra市直机关第一党支部'],
+    ['机关党委', '机关党委党支部'],
+    [undefined, '党支部'],
+  ])('%j signs as %j', (name, title) => {
+    expect(branchTitle(name)).toBe(title)
+  })
+})
+
 describe('the greeting card', () => {
+  it('does not say "党支部" twice for a branch whose name ends with it', async () => {
+    serve(() => ok({ pmName: '张明', orgName: 'Veltra市直机关第一党支部', pmJoinPartyTime: '2012-07-01', pmPartyYear: '14周年', pmIsBirthday: 0, nextbirthday: 30 }))
+    const wrapper = mount(One, { global: { plugins: [installAppPlugins] } })
+    await flush(10)
+    expect(wrapper.text()).toContain('Veltra市直机关第一党支部')
+    expect(wrapper.text()).not.toContain('党支部党支部')
+    wrapper.unmount()
+  })
+
   it('counts the days on another day and signs with the day it was opened', async () => {
     serve(() => ok({ pmName: '张明', orgName: '第一', pmJoinPartyTime: '2012-07-01', pmPartyYear: '14周年', pmIsBirthday: 0, nextbirthday: 30 }))
     const wrapper = mount(One, { global: { plugins: [installAppPlugins] } })

@@ -1,4 +1,5 @@
 import type { BirthPage, BirthReply, BirthWish } from '@/api/birthday'
+import { loadFailedText } from '@/common/loadFailure'
 
 /** A list the birthday screens page by hand. */
 export interface PagedList<T> {
@@ -9,10 +10,12 @@ export interface PagedList<T> {
   noMore: boolean
   /** bumped when the list starts again: a reply for an earlier start is dropped */
   seq: number
+  /** why the last page failed to load, "" after a good one */
+  failure: string
 }
 
 export function pagedList<T>(): PagedList<T> {
-  return { rows: [], page: 1, loading: false, noMore: false, seq: 0 }
+  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, failure: '' }
 }
 
 /** Empties the list for a fresh first page. */
@@ -21,6 +24,7 @@ export function restart<T>(list: PagedList<T>): void {
   list.page = 1
   list.noMore = false
   list.loading = false
+  list.failure = ''
   list.seq++
 }
 
@@ -50,7 +54,14 @@ export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Pro
   list.loading = true
   try {
     const reply = await ask(list.page)
-    if (seq === list.seq) takePage(list, reply, lastPageSays)
+    if (seq === list.seq) {
+      takePage(list, reply, lastPageSays)
+      list.failure = ''
+    }
+  } catch (err) {
+    // said where the rows would be: a failed list never reads as an empty one
+    if (seq === list.seq) list.failure = loadFailedText(err)
+    throw err
   } finally {
     if (seq === list.seq) list.loading = false
   }

@@ -66,6 +66,18 @@ describe('the care-and-help home', () => {
     expect(screen.page.title).toBe('我的申请')
   })
 
+  it('a failed first load of the records says so, not "暂无数据", and a pull-down brings them', async () => {
+    let broken = true
+    reply = (req) => (req.path.endsWith('/careassist/page-list') && broken ? fail('10000500', '服务器内部错误') : defaultReply(req))
+    screen = await mountScreen(Home, { route: HOME })
+    await waitFor(() => text().includes('服务器内部错误，请下拉刷新重试'))
+    expect(text()).not.toContain('暂无数据')
+    broken = false
+    screen.hook('onPullDownRefresh')
+    await waitFor(() => screen!.wrapper.findAll('[data-testid=care-record]').length === 10)
+    expect(text()).not.toContain('下拉刷新重试')
+  })
+
   it('keeps page and rows when a page comes back empty, and drops a page that was out when the list was pulled down', async () => {
     let release: (r: HttpReply) => void = () => undefined
     screen = await mountScreen(Home, { route: HOME })

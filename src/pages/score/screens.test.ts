@@ -93,6 +93,19 @@ describe('evaluation screens', () => {
     expect(screen.wrapper.text()).toContain('暂无数据')
   })
 
+  it.each([
+    ['no entries at all', () => page([])],
+    ['a reply without data', () => ok(null)],
+  ])('a month with %s sends nothing and says so', async (_, entries) => {
+    gateway({ '/detail/list': entries })
+    screen = await mountScreen(SelfScreen, { route: 'pages/score/self/index', query: { date: '2026-05' } })
+    await flushPromises()
+    await screen.wrapper.find('[data-testid="score-submit"]').trigger('click')
+    await flushPromises()
+    expect(posts('/detail/self')).toHaveLength(0)
+    expect(toasts()).toEqual(['本月暂无可评分的项目'])
+  })
+
   it('the final evaluation posts full scores by default into finalScore and shows the self scores beside them', async () => {
     gateway({ '/detail/listByRecordId': () => page(ENTRIES.map((e) => ({ ...e, selfScore: 9 }))) })
     screen = await mountScreen(LastScreen, { route: 'pages/score/last/index', query: { id: 'rec-7' } })

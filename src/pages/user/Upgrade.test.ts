@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
 import { configureRuntime } from '@/kit/runtime'
-import { mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen } from '@/kit/testing'
+import { mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { tabBarState } from '@/kit/router'
 import type { UpgradeInfo } from '@/api/upgrade'
 import Settings from './set/index.vue'
 
@@ -18,12 +20,14 @@ interface UpgradeVm {
 let screen: MountedScreen | null = null
 let offers: Record<string, UpgradeInfo | null>
 let plugin: Record<string, ReturnType<typeof vi.fn>>
+let recorded: RecordedRequest[] = []
+const calls = () => recorded
 
 beforeEach(() => {
   resetKit()
   useMemoryStorage()
   offers = { apk: null, wgt: null }
-  useMemoryHttp((req) => (req.path.endsWith('/getNewVersion') ? ok(offers[String(req.query.updateType)]) : ok(null)))
+  recorded = useMemoryHttp((req) => (req.path.endsWith('/getNewVersion') ? ok(offers[String(req.query.updateType)]) : ok(null)))
   plugin = {
     getCacheSize: vi.fn(() => 1048576),
     clearCache: vi.fn(() => Promise.resolve()),
@@ -105,5 +109,62 @@ describe('the update', () => {
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/apps\.apple\.com\/cn\/app\/id\d+\?mt=8$/))
     expect(up.apkInfo).toBeNull()
     expect(plugin.downloadPackage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the tab bar under an offer', () => {
+  it('comes back when the offer goes, and when its screen goes with the offer still standing', async () => {
+    const up = await openUpgrade()
+    up.apkInfo = { ...WGT, popupWindow: '1' }
+    await flushPromises()
+    expect(tabBarState.hidden).toBe(true)
+    up.apkInfo = null
+    await flushPromises()
+    expect(tabBarState.hidden).toBe(false)
+    up.apkInfo = { ...WGT, popupWindow: '1' }
+    await flushPromises()
+    expect(tabBarState.hidden).toBe(true)
+  })
+
+  it('comes back when the settings are left by the back key with an offer standing', async () => {
+    const Below = defineComponent({ name: 'BelowStub', render: () => h('div', 'below') })
+    screen = await mountScreen(Below, { route: 'pages/tabs/user/index', screens: { 'pages/user/set/index': Settings } })
+    await kit.navigateTo({ url: '/pages/user/set/index' })
+    const settings = () => kit.currentPage()?.vm as { $refs?: { upgrade?: UpgradeVm } } | null | undefined
+    await waitFor(() => kit.currentPage()?.route === 'pages/user/set/index' && !!settings()?.$refs?.upgrade)
+    const up = settings()!.$refs!.upgrade!
+    up.apkInfo = { ...WGT, popupWindow: '1' }
+    await flushPromises()
+    expect(tabBarState.hidden).toBe(true)
+    await kit.navigateBack()
+    await flushPromises()
+    expect(kit.currentPage()?.route).toBe('pages/tabs/user/index')
+    expect(tabBarState.hidden).toBe(false)
+  })
+})
+
+describe('the settings rows in a browser', () => {
+  beforeEach(() => {
+    configureRuntime({ isAppRuntime: false, platform: 'web' })
+    delete (window as { __KIT_SETTINGS__?: unknown }).__KIT_SETTINGS__
+  })
+
+  it.each(['清除缓存', '检查更新', '系统权限管理'])('"%s" says it is a phone-app setting and does nothing else', async (title) => {
+    const toast = vi.spyOn(kit, 'showToast')
+    screen = await mountScreen(Settings, { route: 'pages/user/set/index' })
+    await flushPromises()
+    const cell = screen.wrapper.findAll('.van-cell').find((c) => c.text().startsWith(title))!
+    await cell.trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title: '此项为手机App设置，请在App中使用', icon: 'none' })
+    expect(openModals()).toHaveLength(0)
+    expect(calls().filter((c) => c.path.endsWith('/getNewVersion'))).toHaveLength(0)
+  })
+
+  it('shows no bare "V" beside "检查更新" without a version', async () => {
+    screen = await mountScreen(Settings, { route: 'pages/user/set/index' })
+    await flushPromises()
+    const cell = screen.wrapper.findAll('.van-cell').find((c) => c.text().startsWith('检查更新'))!
+    expect(cell.text()).toBe('检查更新')
   })
 })

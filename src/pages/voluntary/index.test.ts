@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { LIST_THROTTLE_MS } from '@/mp-kit/mixins/list'
 import Home from './index.vue'
 import { mayAnswerSwitch } from './Tabbar.vue'
@@ -45,6 +45,28 @@ describe('volunteer home', () => {
     s.hook('onPullDownRefresh')
     expect(s.page.refreshing).toBe(false)
     expect(calls.length).toBe(before)
+  })
+
+  it('after a failed first load shows no totals and says why; a pull-down brings the totals back with the cards', async () => {
+    let broken = true
+    calls = useMemoryHttp((req) => {
+      if (broken) return fail('10000500', '服务器内部错误')
+      if (req.path.endsWith('/app/list')) return ok({ data: [row('1')], total: 1 })
+      if (req.path.endsWith('/statistics')) return ok({ corpsCount: 5, activityCount: 3, totalHour: 20 })
+      return ok([])
+    })
+    const s = await open()
+    const totals = () => s.wrapper.find('[data-testid=vol-count]').text()
+    expect(totals()).not.toMatch(/\b0\b/)
+    expect(totals()).toContain('--')
+    expect(s.wrapper.text()).toContain('服务器内部错误，请下拉刷新重试')
+    broken = false
+    await new Promise((r) => setTimeout(r, LIST_THROTTLE_MS + 20))
+    s.hook('onPullDownRefresh')
+    await flush(10)
+    expect(totals()).toMatch(/志愿者\s*5\s*人/)
+    expect(totals()).toMatch(/累计服务时长\s*20\s*小时/)
+    expect(s.wrapper.text()).toContain('活动1')
   })
 
   it('a pull-down on the list reloads page 1, then stops', async () => {

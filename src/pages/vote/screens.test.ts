@@ -100,3 +100,32 @@ describe('questionnaire', () => {
     expect((screen.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('多 交流')
   })
 })
+
+describe('questionnaire after a send', () => {
+  it('stays read-only after the send until the service hands the answers back, and never offers 提交 again', async () => {
+    let stored: unknown[] = []
+    reply = (req) => {
+      if (req.path.endsWith('/answer/findAnswer')) return ok(stored)
+      if (req.path.endsWith('/detailForPhone')) return ok(survey())
+      return ok(null)
+    }
+    screen = await mountScreen(Survey, { route: 'pages/vote/vote/detail', query: { id: 's1' } })
+    screen.hook('onShow')
+    await flush(10)
+    await screen.wrapper.find('textarea').setValue('多交流')
+    await screen.wrapper.findAll('[role=checkbox]')[0].trigger('click')
+    await screen.wrapper.find('.vote-survey__submit').trigger('click')
+    await flush(10)
+    expect(calls.filter((c) => c.path.endsWith('/answer/saveAnswer'))).toHaveLength(1)
+    // the service has not stored the answers yet
+    screen.hook('onShow')
+    await flush(10)
+    expect(screen.wrapper.find('.vote-survey__submit').exists()).toBe(false)
+    expect((screen.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('多交流')
+    expect(screen.wrapper.find('textarea').attributes('disabled')).toBeDefined()
+    stored = [{ surveyAnswerChoice: [{ shortAnswer: '多交流' }, { questionOptionId: 'o1' }] }]
+    screen.hook('onShow')
+    await flush(10)
+    expect(screen.wrapper.find('.vote-survey__submit').exists()).toBe(false)
+  })
+})

@@ -17,6 +17,7 @@ describe('item card', () => {
     ['all done', { itemId: 2, itemName: 'b', score: 12, complateTimes: 3, totalTimes: 3 }, '12分(3/3次)', GREY, '100%', GREEN],
     ['one of four', { itemId: 3, itemName: 'c', score: 5, complateTimes: 1, totalTimes: 4 }, '5分(1/4次)', GREY, '25%', ORANGE],
     ['two of three cut, not rounded', { itemId: '4', itemName: 'd', score: 8, complateTimes: 2, totalTimes: 3 }, '8分(2/3次)', GREY, '66%', ORANGE],
+    ['29 of 50 cut without a floating-point loss', { itemId: 6, itemName: 'g', score: 4, complateTimes: 29, totalTimes: 50 }, '4分(29/50次)', GREY, '58%', ORANGE],
     ['done against no requirement', { itemId: 5, itemName: 'e', score: 2, complateTimes: 1, totalTimes: 0 }, '2分(1/0次)', GREY, '100%', GREEN],
     ['counted only, whatever its requirement', { itemId: 13, itemName: 'f', score: 9.5, complateTimes: 5, totalTimes: 2 }, '9.5分(5次)', GREY, null, ORANGE],
     ['counted only, as text', { itemId: '13', itemName: 'f', score: 0, complateTimes: 0, totalTimes: 0 }, '0分(0次)', RED, null, RED],

@@ -4,6 +4,7 @@
  * the three ranking replies turned into one row shape.
  */
 import type { NormalizeItemStat } from '@/api/examine'
+import { percentOf as wholePercent } from '@/common/percent'
 
 /** the first year with examinations */
 export const FIRST_YEAR = 2021
@@ -47,7 +48,7 @@ export function percentOf(item: Pick<NormalizeItemStat, 'complateTimes' | 'total
   const total = num(item.totalTimes)
   if (done <= 0) return 0
   if (total <= 0) return 100
-  return Math.floor((done / total) * 100)
+  return wholePercent(done, total, 'floor')
 }
 
 export function itemCard(item: NormalizeItemStat): ItemCard {

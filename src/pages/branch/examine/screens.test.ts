@@ -200,3 +200,30 @@ describe('quarterly publicity', () => {
     expect(s.wrapper.text()).toContain('已经到底啦~')
   })
 })
+
+describe('examination home after a failed load', () => {
+  it('shows no score and no cards it did not read, says so, and a tap loads them', async () => {
+    let broken = true
+    calls = useMemoryHttp((req) => {
+      if (broken && (req.path.endsWith('/normalize/info') || req.path.endsWith('/normalizeItem/app-nor-sta'))) return fail('10000500', '服务器内部错误')
+      if (req.path.endsWith('/normalize/info')) return ok({ score: 87.5, rank: 3 })
+      if (req.path.endsWith('/normalizeItem/app-nor-sta')) return ok([{ itemId: 1, itemName: '三会一课', score: 5, complateTimes: 1, totalTimes: 2 }])
+      return ok(null)
+    })
+    const { default: HomeScreen } = await import('./index/index.vue')
+    screen = await mountScreen(HomeScreen, { route: 'pages/branch/examine/index/index' })
+    await flushPromises()
+    const w = screen.wrapper
+    expect(w.find('[data-testid=examine-score]').text()).toBe('--')
+    expect(w.text()).not.toContain('考核总分0')
+    expect(w.find('[data-testid=examine-failed]').text()).toBe('加载失败，点击重试')
+    expect(w.find('[data-testid=examine-items-failed]').exists()).toBe(true)
+    broken = false
+    await w.find('[data-testid=examine-failed]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid=examine-score]').text()).toBe('87.5')
+    expect(w.find('[data-testid=examine-failed]').exists()).toBe(false)
+    expect(w.find('[data-testid=examine-items-failed]').exists()).toBe(false)
+    expect(w.text()).toContain('三会一课')
+  })
+})

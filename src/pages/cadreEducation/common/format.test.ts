@@ -24,6 +24,8 @@ describe('getPercent', () => {
     [0, 0, 0],
     [5, 3, 100],
     [1, 8, 13],
+    [29, 50, 58],
+    [23, 40, 58],
     [undefined, 3, 0],
     [1, undefined, 0],
   ])('%s of %s is %s', (done, total, percent) => {

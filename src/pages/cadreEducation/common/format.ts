@@ -1,4 +1,5 @@
 /** Display rules the cadre screens share: durations, progress, class labels, picture lists. */
+import { percentOf } from '@/common/percent'
 import { checkAddress } from '@/kit/address'
 
 /**
@@ -19,8 +20,11 @@ export function durationText(seconds: unknown): string {
 
 /** done of total as a whole percent held to 0–100; anything not a number is 0. */
 export function getPercent(done: unknown, total: unknown): number {
-  const value = Math.round(Math.min(100, Math.max(0, (Number(done) / Number(total)) * 100)))
-  return Number.isNaN(value) ? 0 : value
+  const d = Number(done)
+  const t = Number(total)
+  // work done against no length at all is complete
+  if (t === 0 && d > 0) return 100
+  return Math.min(100, Math.max(0, percentOf(d, t)))
 }
 
 /** The time line of a course row: the duration text of `courseDuration`, else the credit hours. */

@@ -1,3 +1,4 @@
+import { percentOf } from '@/common/percent'
 /** The two segments of a course's attendance ring, signed first. */
 export const SEGMENTS = [
   { name: '已签到', color: '#5CC97C' },
@@ -6,6 +7,6 @@ export const SEGMENTS = [
 
 /** "已签到 1人 34%": the share of the sum times 100, raised to the next whole number; 0 when nobody is counted. */
 export function segmentLabel(name: string, count: number, sum: number): string {
-  const share = sum > 0 ? Math.ceil((count / sum) * 100) : 0
+  const share = percentOf(count, sum, 'ceil')
   return `${name} ${count}人 ${share}%`
 }

@@ -38,8 +38,8 @@ describe('accuracy', () => {
 })
 
 describe('answering', () => {
-  it('letters run A to N; the 15th option has none', () => {
-    expect([0, 13, 14].map(letterOf)).toEqual(['A', 'N', ''])
+  it('letters run A to N and go on past the 14th option', () => {
+    expect([0, 13, 14].map(letterOf)).toEqual(['A', 'N', 'O'])
   })
 
   it.each([['0', '单选题'], ['1', '多选题'], ['2', '判断题'], ['', ''], [undefined, ''], ['3', '']])('labels type %j as %j', (t, label) => {

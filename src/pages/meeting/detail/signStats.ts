@@ -1,3 +1,4 @@
+import { percentOf } from '@/common/percent'
 import type { MeetingRecord } from '@/api/meeting'
 
 export interface SignRing { title: string; color: string; count: number; rate: number }
@@ -9,7 +10,7 @@ const count = (v: unknown) => {
 
 /** floor(part / base × 100); a base of 0 gives 0, never NaN or Infinity. */
 export function percent(part: number, base: number): number {
-  return base > 0 ? Math.floor((part / base) * 100) : 0
+  return percentOf(part, base, 'floor')
 }
 
 /** The four rings of the sign block: expected, signed, not signed, on leave. */

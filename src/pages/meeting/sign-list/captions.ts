@@ -1,3 +1,4 @@
+import { percentOf } from '@/common/percent'
 import { APPROVE_STATUS_PENDING, APPROVE_STATUS_REJECTED, SIGN_STATUS_LEAVED, SIGN_STATUS_NOT_SIGNED, SIGN_STATUS_RESIGNED, SIGN_STATUS_SIGNED, codeIs, type MeetingSignRecord } from '@/api/meeting'
 
 const pending = (v: unknown) => codeIs(v, APPROVE_STATUS_PENDING)
@@ -37,6 +38,6 @@ export const SEGMENTS: readonly { name: string; color: string }[] = [
 
 /** A segment's label: floor(share × 100), "% ", the count and "人"; a total of 0 reads "0% 0人". */
 export function segmentLabel(value: number, total: number): string {
-  const share = total > 0 ? Math.floor((value / total) * 100) : 0
+  const share = percentOf(value, total, 'floor')
   return `${share}% ${value}人`
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { kit } from '@/kit'
 import { toastState } from '@/kit/feedback'
-import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, waitFor, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import Screen from './index.vue'
 
@@ -62,6 +64,21 @@ describe('the receive address form', () => {
     await flush(10)
     await m.vm.submit()
     expect(saves()).toHaveLength(1)
+  })
+
+  it('opened as the first screen, a save leads on to the points home', async () => {
+    const Home = defineComponent({ name: 'PointsHomeStub', render: () => h('div', { class: 'home-stub' }, '党员先锋值') })
+    const m = await mountScreen<Vm>(Screen, { route: 'pages/points/address/index', screens: { 'pages/points/index/index': Home } })
+    mounted = m
+    await flush(10)
+    await type(m, 'address-person', '张明')
+    await type(m, 'address-phone', '13800000001')
+    await type(m, 'address-address', '人民路1号')
+    await m.vm.submit()
+    await flush(10)
+    expect(toastState.current?.title).toBe('保存成功')
+    await waitFor(() => kit.currentPage()?.route === 'pages/points/index/index')
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/points/index/index'])
   })
 
   it('a failed save keeps the input and lets the member try again', async () => {

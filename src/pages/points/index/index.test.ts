@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
 import { currentPage } from '@/kit/router'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import type { PointRuleProgressRow } from '@/api/points'
 import Screen from './index.vue'
@@ -11,6 +11,7 @@ let calls: RecordedRequest[]
 let balance: unknown
 let records: unknown
 let rules: PointRuleProgressRow[]
+let broken: null | (() => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>)
 let mounted: MountedScreen | null = null
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -26,7 +27,9 @@ beforeEach(() => {
   balance = { balance: 100, totalBalance: 120 }
   records = [{ auditStatus: 1, score: 50 }, { auditStatus: 2, score: 30 }, { auditStatus: 2, score: 20 }]
   rules = [rule(1, '账号', '/pages/points/signIn/index'), rule(20, '资讯', '/pages/tabs/news/index'), rule(40, '先锋值', '/pages/points/index/Charts'), rule(41, '外部', 'https://example.com/a'), rule(42, '脚本', 'javascript:alert(1)')]
+  broken = null
   calls = useMemoryHttp((req) => {
+    if (broken && /userPoint\/info|power\/select|rule\/getRuleList/.test(req.path)) return broken()
     if (req.path.endsWith('/userPoint/info')) return ok(balance)
     if (req.path.endsWith('/learning/power/select')) return ok(records)
     if (req.path.endsWith('/rule/getRuleList')) return ok({ dayPointValueSum: 4, ruleRes: rules })
@@ -85,6 +88,38 @@ describe('points home', () => {
     expect(text(m, 'points-balance')).toBe('124')
     m.hook('onUnload')
     expect(kit.hasListeners('updateBalance')).toBe(false)
+  })
+
+  it.each([
+    ['a server error', () => fail('10000500', '服务器内部错误')],
+    ['a reply without data', () => ok(null)],
+  ])('after %s shows no figure it did not read, says so, and a tap tries again', async (_name, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    broken = reply
+    const m = await open()
+    expect(text(m, 'points-sum')).toBe('--')
+    expect(text(m, 'points-balance')).toBe('--')
+    expect(text(m, 'points-today')).toBe('--')
+    expect(text(m, 'points-failed')).toBe('加载失败，点击重试')
+    expect(text(m, 'points-rules-failed')).toBe('加载失败，点击重试')
+    kit.$emit('updateBalance')
+    await flush()
+    expect(text(m, 'points-balance')).toBe('--')
+    broken = null
+    await m.wrapper.find('[data-testid=points-failed]').trigger('click')
+    await m.wrapper.find('[data-testid=points-rules-failed]').trigger('click')
+    await flush(10)
+    expect(text(m, 'points-sum')).toBe('150')
+    expect(text(m, 'points-today')).toBe('4')
+    expect(m.wrapper.find('[data-testid=points-failed]').exists()).toBe(false)
+  })
+
+  it('shows a loading sign, not 0, while the totals hang', async () => {
+    broken = () => new Promise(() => undefined)
+    const m = await open()
+    expect(m.wrapper.find('[data-testid=points-sum] .van-loading').exists()).toBe(true)
+    expect(text(m, 'points-balance')).not.toBe('0')
+    expect(m.wrapper.find('[data-testid=points-failed]').exists()).toBe(false)
   })
 
   it('"去完成" switches to a tab, opens a screen, and opens nothing for a web or script address', async () => {

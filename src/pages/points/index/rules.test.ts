@@ -15,6 +15,8 @@ describe('rule blocks', () => {
     ['above the month cap: done', { dayFinishValue: 0, monthFinishValue: 45 }, { bar: 100, done: true, caption: '已获得0先锋值/每天得分上限4先锋值' }],
     ['no reqUrl: done however little was earned', { reqUrl: '' }, { bar: 25, done: true, caption: '已获得1先锋值/每天得分上限4先锋值' }],
     ['a cap of 0 draws an empty bar', { dayFinishValue: 0, dayLimitValue: 0, monthFinishValue: 0, monthLimitValue: 0 }, { bar: 0, done: true, caption: '已获得0先锋值/每天得分上限0先锋值' }],
+    ['no monthly cap is no cap: the day share, not done', { monthLimitValue: 0, monthFinishValue: 3 }, { bar: 25, done: false, caption: '已获得1先锋值/每天得分上限4先锋值' }],
+    ['an absent monthly cap likewise', { monthLimitValue: undefined, monthFinishValue: undefined }, { bar: 25, done: false, caption: '已获得1先锋值/每天得分上限4先锋值' }],
     ['values as text are numbers', { dayFinishValue: '2', dayLimitValue: '8' }, { bar: 25, done: false, caption: '已获得2先锋值/每天得分上限8先锋值' }],
     ['rule 361 done once anything was earned, counting the total', { id: 361, totalFinishValue: 10, dayFinishValue: 0 }, { bar: 100, done: true, caption: '已获得10先锋值' }],
     ['rule 361 before that: an empty bar', { id: 361, totalFinishValue: 0, dayFinishValue: 0 }, { bar: 0, done: false, caption: '已获得0先锋值' }],

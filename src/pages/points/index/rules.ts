@@ -32,7 +32,9 @@ export function ruleBlock(row: PointRuleProgressRow): RuleBlock {
   const monthShare = share(row.monthFinishValue, row.monthLimitValue)
   // a value past its cap is as done as one at it
   const dayDone = num(row.dayFinishValue) >= num(row.dayLimitValue)
-  const monthDone = num(row.monthFinishValue) >= num(row.monthLimitValue)
+  // a rule without a monthly cap (absent or 0) has none to reach
+  const monthCap = num(row.monthLimitValue)
+  const monthDone = monthCap > 0 && num(row.monthFinishValue) >= monthCap
   const oneTime = id === ONE_TIME_RULE_ID
   const onceDone = oneTime && num(row.totalFinishValue) > 0
   let caption: string

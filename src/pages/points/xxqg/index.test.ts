@@ -65,6 +65,16 @@ describe('study score upload', () => {
     expect(button(m).exists()).toBe(false)
   })
 
+  it('keeps digits only, at most seven, whatever is typed or pasted', async () => {
+    const m = await open()
+    const field = m.wrapper.find('[data-testid=xxqg-score]')
+    await field.setValue('1e3-4.5')
+    expect(m.vm.form.score).toBe('1345')
+    await field.setValue('123456789')
+    expect(m.vm.form.score).toBe('1234567')
+    expect((field.element as HTMLInputElement).value).toBe('1234567')
+  })
+
   it('sends a rejected record again with save and its old fields, and keeps the input when the send fails', async () => {
     records = [{ id: 's1', month: 5, createTime: '2026-05-02 09:00:00', auditStatus: 3, rejectReason: '图片不清晰', score: '40', imageUrl: SHOT }]
     saveReply = () => fail('10000003', '本月已上传学习强国积分')

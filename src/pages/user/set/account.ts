@@ -6,13 +6,15 @@ type LaterScreen = ComponentPublicInstance & { later(ms: number, step: () => voi
 
 /**
  * The end of a phone or password change: the old sign-in is gone, so the user
- * is signed out here and, a second later, the login screen replaces this one.
+ * is signed out here and, a second later, the login screen becomes the only
+ * screen, as after signing out.
  */
 export function signOutToLogin(vm: LaterScreen): void {
   vm.$kit.showToast({ title: '修改成功，请重新登录', icon: 'none' })
   vm.$storage.signOut()
   vm.later(1000, () => {
-    vm.$kit.redirectTo({ url: '/pages/auth/login' }).catch(() => undefined)
+    // the login becomes the only screen, as after signing out: no signed-out screen lies below
+    vm.$kit.reLaunch({ url: '/pages/auth/login' }).catch(() => undefined)
   })
 }
 

@@ -1,4 +1,5 @@
 /** The vote screens' own rules: status by time, the row menu, the checks of the forms, rules texts and shares. */
+import { percentOf } from '@/common/percent'
 import type { VoteOption, VoteQuestion, VoteSurvey } from '@/api/vote'
 
 export const COLLECTING = 2
@@ -17,6 +18,18 @@ export function getVoteStatus(vote: Pick<VoteSurvey, 'startTime' | 'endTime'>, n
 }
 
 export const STATUS_TEXT = ['未开始', '进行中', '已结束'] as const
+
+/**
+ * The next moment after `now` at which a vote's status, its menu or the
+ * answering check can read differently (its start and its end, each on the
+ * millisecond and just after it); Infinity when none is ahead.
+ */
+export function nextVoteChange(vote: Pick<VoteSurvey, 'startTime' | 'endTime'>, now: number): number {
+  const start = parseVoteTime(vote.startTime)
+  const end = parseVoteTime(vote.endTime)
+  const ahead = [start, start + 1, end, end + 1].filter((t) => Number.isFinite(t) && t > now)
+  return ahead.length ? Math.min(...ahead) : Infinity
+}
 
 /** A branch administrator carries the tag "2" anywhere in the member record's tags. */
 export const isBranchAdmin = (tags: unknown) => Array.isArray(tags) && tags.map(String).includes('2')
@@ -139,7 +152,7 @@ export function getPercent(count: unknown, total: unknown): number {
   const c = Number(count)
   const t = Number(total)
   if (count === null || count === undefined || total === null || total === undefined || Number.isNaN(c) || Number.isNaN(t) || t <= 0) return 0
-  return Math.round((c * 10000) / t) / 100
+  return percentOf(c, t, 'round', 2)
 }
 
 export const sumCounts = (options: VoteOption[]) => options.reduce((sum, o) => sum + Number(o.count), 0)

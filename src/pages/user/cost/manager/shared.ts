@@ -1,3 +1,4 @@
+import { percentOf } from '@/common/percent'
 /**
  * What the collector's screens share: the paid rate, month texts, amounts in
  * exact cents, the form rules and the reminder text.
@@ -19,8 +20,7 @@ export function getPercent(paid: unknown, base: unknown): number {
   const p = countOf(paid)
   const b = countOf(base)
   if (!Number.isFinite(p) || !Number.isFinite(b) || b <= 0) return 0
-  const rate = Math.round((p / b) * 10000) / 100
-  return rate === 0 ? 0 : rate
+  return percentOf(p, b, 'round', 2)
 }
 
 const pad2 = (n: number | string) => String(n).padStart(2, '0')

@@ -13,8 +13,15 @@ export function groupRows(data: SignupStatistics | null, index: number): SignupR
   return Array.isArray(rows) ? rows : []
 }
 
-/** A slice's label: its share as the chart gives it, then the head count. */
-export const sliceLabel = (percent: unknown, count: number) => `${Number(percent) || 0}% ${count}人`
+/**
+ * A slice's label: its share of both lists in percent, with all its decimals
+ * (not the chart's share, which it rounds to two places), then the head count.
+ * The share is taken as count × 100 ÷ total, so whole shares stay whole.
+ */
+export function sliceLabel(count: number, total: number): string {
+  const share = total > 0 && count > 0 ? (count * 100) / total : 0
+  return `${share}% ${count}人`
+}
 
 export function expectedCount(data: SignupStatistics | null): number {
   return (Number(data?.signupCount) || 0) + (Number(data?.notSignupCount) || 0)
