@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { CLIENT, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, until, waitForRoute } from './harness'
+import { CLIENT, dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, until, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -137,6 +137,56 @@ describe('a timed answering screen', () => {
     await modals(page).waitFor({ state: 'detached' })
     await screen(page).locator('.exam-result__btn', { hasText: '错题回顾' }).waitFor()
     assert.equal((await requests(COMMIT, 'POST')).length, 1)
+    await context.close()
+  })
+})
+
+describe('a course video under another screen', () => {
+  const NOW = new Date('2026-05-01T10:00:00+08:00').getTime()
+  const CLASS = 'pages/train-class/user/course-detail/onLineDetail'
+  const COURSE = 'pages/train-class/user/course-detail/onLineCourseDetail'
+  const COMMENTS = 'pages/train-class/user/course-detail/onLineCourseCommentList'
+  const SAVE = '/gateway/ms-train/api/v1/class/course/learning/saveOrUpdate'
+
+  it('pauses when the evaluation list opens over it, and counts only the seconds it played', async () => {
+    await dev('clock', { now: NOW, frozen: true })
+    const { page, context } = await signedInPhone(MEMBER)
+    await page.clock.install({ time: NOW })
+    await openAt(page, `${CLASS}?id=class-on-3`)
+    await screen(page).locator('[data-testid=online-class-course]', { hasText: '党的二十大精神解读' }).click()
+    await waitForRoute(page, COURSE)
+    const resume = page.locator('[data-testid=resume-dialog]:visible')
+    await resume.getByText('您上次观看到1分钟40秒！').waitFor()
+    await resume.getByRole('button', { name: '继续观看' }).click()
+    // the player as it plays: not paused, and a pause reports itself
+    const video = screen(page).locator('video.x-ws-video')
+    await video.waitFor()
+    // (a script text: the test runner's compiler would name the page's functions with a helper the page lacks)
+    await page.evaluate(`(() => {
+      const v = document.querySelector('section[data-route="${COURSE}"] video.x-ws-video')
+      v.autoplay = false
+      v.pause()
+      let playing = true
+      Object.defineProperty(v, 'paused', { get: () => !playing })
+      v.pause = () => {
+        if (!playing) return
+        playing = false
+        v.dispatchEvent(new Event('pause'))
+      }
+    })()`)
+    await video.dispatchEvent('play')
+    await page.clock.runFor(10_000)
+
+    await screen(page).locator('[data-testid=comment-count]').click()
+    await waitForRoute(page, COMMENTS)
+    assert.equal(await page.locator(`section[data-route="${COURSE}"] video.x-ws-video`).evaluate((v: HTMLVideoElement) => v.paused), true)
+    await page.clock.runFor(120_000)
+    await pressBack(page)
+    await waitForRoute(page, COURSE)
+    await pressBack(page)
+    await waitForRoute(page, CLASS)
+    const saved = await until(async () => (await requests(SAVE, 'POST')).map((r) => Number(r.body.learnDuration)), (d) => d.length > 0)
+    assert.ok(saved.length > 0 && saved.every((d) => d >= 110 && d <= 112), `saved ${saved.join(', ')}`)
     await context.close()
   })
 })
