@@ -111,10 +111,14 @@ let overlayId = 1
  */
 export type OverlayAsker = { $: unknown } | 'app' | null | undefined
 
-let ownerOf: (asker: OverlayAsker) => number | undefined = () => undefined
+let ownerOf: (asker: OverlayAsker) => number | undefined | null = () => undefined
 
-/** The screen stack tells feedback which screen an asker belongs to. */
-export function setOverlayOwner(fn: (asker: OverlayAsker) => number | undefined): void {
+/**
+ * The screen stack tells feedback which screen an asker belongs to: its id,
+ * undefined for the app, null for a screen that another one covers (it asks
+ * nothing: its question answers as a cancel at once).
+ */
+export function setOverlayOwner(fn: (asker: OverlayAsker) => number | undefined | null): void {
   ownerOf = fn
 }
 
@@ -122,6 +126,7 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export function showModal(options: ModalOptions, asker?: OverlayAsker): Promise<ModalResult> {
   const owner = ownerOf(asker)
+  if (owner === null) return Promise.resolve({ ...CANCELLED, ...(options.editable ? { content: '' } : {}) })
   const key = JSON.stringify([
     options.title ?? '',
     options.content ?? '',
@@ -167,6 +172,7 @@ export function answerModal(id: number, confirm: boolean): void {
  */
 export function showActionSheet(options: { itemList: string[]; itemColor?: string }, asker?: OverlayAsker): Promise<{ tapIndex: number }> {
   const owner = ownerOf(asker)
+  if (owner === null) return Promise.reject(new Error('取消'))
   const open = overlays.sheet
   if (open && open.owner === owner && open.itemList.join('\n') === options.itemList.join('\n')) {
     return Promise.reject(new Error('取消'))

@@ -479,16 +479,14 @@ describe('what a screen leaves when it leaves the top', () => {
     await expect(appQuestion).resolves.toMatchObject({ confirm: true })
   })
 
-  it('a question of the screen below stays when the screen above closes', async () => {
-    const asked = kit.showModal({ title: '提示', content: '确定？' })
+  it('a covered screen that asks is answered as a cancel at once and shows nothing', async () => {
+    const covered = kit.currentPage()!.vm
     await kit.navigateTo('/pages/b/index')
-    await expect(asked).resolves.toMatchObject({ cancel: true })
-    const mine = kit.showModal({ title: '提示', content: '确定删除吗？' }, kit.getCurrentPages()[0].vm)
-    await kit.navigateBack()
     await flush()
-    expect(host.el.querySelector('.kit-modal')?.textContent).toContain('确定删除吗？')
-    host.el.querySelector<HTMLButtonElement>('.kit-modal__btn--confirm')!.click()
-    await expect(mine).resolves.toMatchObject({ confirm: true })
+    await expect(kit.showModal({ title: '提示', content: '确定提交吗？' }, covered)).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(kit.showActionSheet({ itemList: ['删除'] }, covered)).rejects.toThrow('取消')
+    await flush()
+    expect(host.el.querySelectorAll('.kit-modal, .kit-sheet')).toHaveLength(0)
   })
 
   it('a video playing in a covered screen pauses', async () => {

@@ -67,7 +67,13 @@ export const tabBarState = reactive({
 })
 
 // a question or a sheet belongs to the screen on top when it is asked
-setOverlayOwner((asker) => (asker === 'app' ? undefined : ((asker && pageOf(asker as AnyVm)) || currentPage())?.id))
+setOverlayOwner((asker) => {
+  if (asker === 'app') return undefined
+  const top = currentPage()
+  const mine = asker ? pageOf(asker as AnyVm) : undefined
+  if (mine && mine !== top && mine !== openingState.rec) return null
+  return (mine || top)?.id
+})
 
 /** Listeners that follow the top screen (the address bar). */
 const topListeners: Array<(rec: PageRecord | undefined) => void> = []
