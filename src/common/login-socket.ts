@@ -64,7 +64,7 @@ export const loginSocket = {
     else if (code === 'UC::102') session.toLogin('您的账号已被禁用，请联系管理员')
     else if (code === 'UC::103' || code === 'UC::104') {
       session.signOut()
-      kit.showModal({ title: '提示', content: '您的账号权限已变更，请重启APP', showCancel: false, confirmText: '确定' }).then((res) => {
+      kit.showModal({ title: '提示', content: '您的账号权限已变更，请重启APP', showCancel: false, confirmText: '确定' }, 'app').then((res) => {
         if (res.confirm) kit.quit()
       })
     }

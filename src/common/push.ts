@@ -123,7 +123,7 @@ export function handleReceive(raw: unknown, msg?: PushMessage): void {
       content: String(payload.messageTitle ?? ''),
       cancelText: '关闭',
       confirmText: '详情',
-    })
+    }, 'app')
     .then((res) => {
       if (res.confirm) openRoute(payload)
     })

@@ -99,7 +99,7 @@ export async function ajax<T = any>(options: RequestOptions): Promise<ResponseEn
   if (code === STATE_FORCED_LOGOUT) {
     session.signOut()
     const stateInfo = isEnvelope(body) && typeof body.stateInfo === 'string' ? body.stateInfo : ''
-    kit.showModal({ title: '提示', content: stateInfo, showCancel: false }).then((res) => {
+    kit.showModal({ title: '提示', content: stateInfo, showCancel: false }, 'app').then((res) => {
       if (res.confirm) kit.reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
     })
   }

@@ -128,7 +128,7 @@ export const session = reactive({
   /** Signs out, says why, and leads to the login screen 1500 ms after the confirm. */
   toLogin(message: string): void {
     session.signOut()
-    kit.showModal({ title: '提示', content: message, showCancel: false, confirmText: '确定' }).then((res) => {
+    kit.showModal({ title: '提示', content: message, showCancel: false, confirmText: '确定' }, 'app').then((res) => {
       if (res.confirm) kit.setTimeout(() => void kit.reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined), 1500)
     })
   },

@@ -6,7 +6,9 @@ import {
   attachScreenVm,
   configureRouter,
   currentPage,
+  getCurrentPages,
   isScreenComponent,
+  navigateTo,
   onTopChange,
   pageOf,
   parseTarget,
@@ -46,6 +48,20 @@ export const screenLifecycle = defineComponent({
   },
 })
 
+function showTopAddress(): void {
+  const top = currentPage()
+  if (top) history.replaceState(history.state, '', `#/${top.fullPath}`)
+}
+
+/**
+ * The history the app keeps: under the entry shown, entries the app wrote
+ * itself (marked in their state). The browser's back lands on one of them:
+ * that is the phone's back key, and a guard entry goes back on top. An
+ * address typed or followed while the app runs is a new entry without the
+ * mark: it is a way in, and opens its screen over the stack (a tab by
+ * switching to it) as a screen opened from its address, unless it names the
+ * screen below the top, which is the way back.
+ */
 function syncAddressBar(): void {
   if (typeof history === 'undefined') return
   onTopChange((rec) => {
@@ -53,16 +69,50 @@ function syncAddressBar(): void {
     const hash = `#/${rec.fullPath}`
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
   })
-  // the browser's back button is the phone's back key: one guard entry stays on top of the history
-  if (!history.state?.kitGuard) history.pushState({ kitGuard: true }, '', location.href)
-  window.addEventListener('popstate', () => {
-    if (appState.quit) return
+  if (!history.state?.kitGuard) {
+    if (!history.state?.kitBase) history.replaceState({ ...(history.state || {}), kitBase: true }, '', location.href)
     history.pushState({ kitGuard: true }, '', location.href)
-    void pressBack(quit).then(() => {
-      const top = currentPage()
-      if (top) history.replaceState(history.state, '', `#/${top.fullPath}`)
-    })
+  }
+  window.addEventListener('popstate', (ev) => {
+    if (appState.quit) return
+    const state = ev.state as { kitGuard?: boolean; kitBase?: boolean } | null
+    const typed = !state?.kitGuard && !state?.kitBase ? typedTarget() : null
+    if (typed) {
+      // the new entry stays: the browser's back from it comes to the entry before
+      history.replaceState({ kitGuard: true }, '', location.href)
+      void openTyped(typed).finally(showTopAddress)
+      return
+    }
+    history.pushState({ kitGuard: true }, '', location.href)
+    void pressBack(quit).then(showTopAddress)
   })
+}
+
+/** The target of an address that came in while the app runs, or null when it is the way back. */
+function typedTarget(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  const stackNow = getCurrentPages()
+  const below = stackNow[stackNow.length - 2]
+  if (below && hash === `/${below.fullPath}`) return null
+  return hash || '/'
+}
+
+async function openTyped(url: string): Promise<void> {
+  const top = currentPage()
+  if (top && url === `/${top.fullPath}`) return
+  const { route } = parseTarget(url)
+  const entry = routeEntry(route)
+  if (!url.startsWith('/pages/') || !entry) {
+    showToast({ title: `页面不存在：${route || url}`, icon: 'none' })
+    return
+  }
+  try {
+    if (entry.meta.isTabBar) await switchTab({ url }, 'address')
+    else await navigateTo({ url }, 'address')
+  } catch (err) {
+    // a screen that failed to open has said so; the stack stays as it was
+    kitWarn(`address ${url} did not open: ${(err as Error).message}`)
+  }
 }
 
 function addressTarget(): string | null {

@@ -45,3 +45,36 @@ describe('modal and action sheet', () => {
     await expect(dismissed).rejects.toThrow('取消')
   })
 })
+
+describe('a question asked again while it is open', () => {
+  it('answers the second asker as a cancel at once and queues nothing; another question still queues', async () => {
+    const first = showModal({ title: '提示', content: '确定删除吗？' })
+    const again = showModal({ title: '提示', content: '确定删除吗？' })
+    await expect(again).resolves.toEqual({ confirm: false, cancel: true })
+    expect(overlays.modals).toHaveLength(1)
+    const other = showModal({ title: '提示', content: '确定提交吗？' })
+    expect(overlays.modals).toHaveLength(2)
+    answerModal(overlays.modals[0].id, true)
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    // once answered, the same question may be asked again
+    const later = showModal({ title: '提示', content: '确定删除吗？' })
+    expect(overlays.modals).toHaveLength(2)
+    answerModal(overlays.modals[0].id, false)
+    answerModal(overlays.modals[0].id, false)
+    await Promise.all([other, later])
+  })
+
+  it('the same sheet asked again is refused and the open one stays; another sheet takes its place', async () => {
+    const first = showActionSheet({ itemList: ['编辑', '删除'] })
+    await expect(showActionSheet({ itemList: ['编辑', '删除'] })).rejects.toThrow('取消')
+    const id = overlays.sheet?.id
+    answerSheet(1)
+    await expect(first).resolves.toEqual({ tapIndex: 1 })
+    const replaced = showActionSheet({ itemList: ['拍照'] })
+    const next = showActionSheet({ itemList: ['相册'] })
+    await expect(replaced).rejects.toThrow('取消')
+    expect(overlays.sheet?.id).not.toBe(id)
+    answerSheet(0)
+    await expect(next).resolves.toEqual({ tapIndex: 0 })
+  })
+})

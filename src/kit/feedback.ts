@@ -80,6 +80,10 @@ interface ModalState extends Required<Omit<ModalOptions, 'placeholderText'>> {
   id: number
   placeholderText: string
   input: string
+  /** the screen that asked; undefined before the first screen */
+  owner: number | undefined
+  /** what the question asks, to know the same question asked again */
+  key: string
   resolve: (r: ModalResult) => void
 }
 
@@ -87,17 +91,58 @@ interface SheetState {
   id: number
   itemList: string[]
   itemColor: string
+  owner: number | undefined
   resolve: (r: { tapIndex: number } | null) => void
 }
 
-/** What the host draws: modals queue one above the other, one action sheet at a time. */
+/**
+ * What the host draws: modals queue one above the other, one action sheet at
+ * a time. Each belongs to the screen that was on top when it was asked: it
+ * closes as a cancel when that screen is covered or closed, and the same
+ * question asked again by that screen while it is open answers the second
+ * asker as a cancel at once, so a second tap queues nothing.
+ */
 export const overlays = reactive({ modals: [] as ModalState[], sheet: null as SheetState | null })
 let overlayId = 1
+/**
+ * Who asks: a component (its screen), "app" for a question of the app itself
+ * (a session that ended, a message that arrived) that no screen change
+ * closes, or nobody named (the screen on top).
+ */
+export type OverlayAsker = { $: unknown } | 'app' | null | undefined
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+let ownerOf: (asker: OverlayAsker) => number | undefined | null = () => undefined
+
+/**
+ * The screen stack tells feedback which screen an asker belongs to: its id,
+ * undefined for the app, null for a screen that another one covers (it asks
+ * nothing: its question answers as a cancel at once).
+ */
+export function setOverlayOwner(fn: (asker: OverlayAsker) => number | undefined | null): void {
+  ownerOf = fn
+}
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+export function showModal(options: ModalOptions, asker?: OverlayAsker): Promise<ModalResult> {
+  const owner = ownerOf(asker)
+  if (owner === null) return Promise.resolve({ ...CANCELLED, ...(options.editable ? { content: '' } : {}) })
+  const key = JSON.stringify([
+    options.title ?? '',
+    options.content ?? '',
+    options.showCancel !== false,
+    options.cancelText || '',
+    options.confirmText || '',
+    !!options.editable,
+  ])
+  if (overlays.modals.some((m) => m.owner === owner && m.key === key)) {
+    return Promise.resolve({ ...CANCELLED, ...(options.editable ? { content: '' } : {}) })
+  }
   return new Promise((resolve) => {
     overlays.modals.push({
       id: overlayId++,
+      owner,
+      key,
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel !== false,
@@ -120,12 +165,23 @@ export function answerModal(id: number, confirm: boolean): void {
   m.resolve({ confirm, cancel: !confirm, ...(m.editable ? { content: m.input } : {}) })
 }
 
-/** Resolves with the tapped index; rejects with "取消" when the sheet is dismissed. */
-export function showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  if (overlays.sheet) overlays.sheet.resolve(null)
+/**
+ * Resolves with the tapped index; rejects with "取消" when the sheet is
+ * dismissed. The same sheet asked again by its screen while it is up is
+ * refused ("取消"); another one takes its place.
+ */
+export function showActionSheet(options: { itemList: string[]; itemColor?: string }, asker?: OverlayAsker): Promise<{ tapIndex: number }> {
+  const owner = ownerOf(asker)
+  if (owner === null) return Promise.reject(new Error('取消'))
+  const open = overlays.sheet
+  if (open && open.owner === owner && open.itemList.join('\n') === options.itemList.join('\n')) {
+    return Promise.reject(new Error('取消'))
+  }
+  if (open) open.resolve(null)
   return new Promise((resolve, reject) => {
     overlays.sheet = {
       id: overlayId++,
+      owner,
       itemList: [...options.itemList],
       itemColor: options.itemColor || '#000000',
       resolve: (r) => (r ? resolve(r) : reject(new Error('取消'))),
@@ -138,4 +194,10 @@ export function answerSheet(tapIndex: number | null): void {
   if (!sheet) return
   overlays.sheet = null
   sheet.resolve(tapIndex === null ? null : { tapIndex })
+}
+
+/** The screen `owner` left the top: its questions answer as a cancel and its sheet as dismissed. */
+export function closeOverlaysOf(owner: number): void {
+  for (const m of overlays.modals.filter((x) => x.owner === owner)) answerModal(m.id, false)
+  if (overlays.sheet?.owner === owner) answerSheet(null)
 }

@@ -392,3 +392,126 @@ describe('title bar of a screen alone on the stack', () => {
     expect(bar().querySelector('.kit-titlebar__back')).toBeNull()
   })
 })
+
+describe('one navigation per tap', () => {
+  beforeEach(() => configureRuntime({ screenTask: true }))
+  afterEach(() => configureRuntime({ screenTask: false }))
+
+  const kinds: Array<[string, (url: string) => Promise<unknown>, string[]]> = [
+    ['navigateTo', (u) => kit.navigateTo({ url: u }), ['pages/a/index', 'pages/b/index']],
+    ['redirectTo', (u) => kit.redirectTo({ url: u }), ['pages/b/index']],
+    ['reLaunch', (u) => kit.reLaunch({ url: u }), ['pages/b/index']],
+  ]
+
+  it.each(kinds)('%s asked twice while the first is in flight opens one screen', async (_kind, go, stackAfter) => {
+    const first = go('/pages/b/index?id=7')
+    // the same address written another way is the same navigation
+    const second = go('../b/index?id=7')
+    await Promise.all([first, second])
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(stackAfter)
+    expect(log.filter((l) => l.startsWith('B:load'))).toEqual(['B:load:{"id":"7"}'])
+    expect(host.el.querySelectorAll('.screen-B')).toHaveLength(1)
+  })
+
+  it('switchTab asked twice switches once', async () => {
+    await Promise.all([kit.switchTab('/pages/tabs/two/index'), kit.switchTab('/pages/tabs/two/index')])
+    await flush()
+    expect(log.filter((l) => l.startsWith('T2:load'))).toHaveLength(1)
+  })
+
+  it('other addresses and a later tap still open their screens', async () => {
+    await Promise.all([kit.navigateTo('/pages/b/index?id=1'), kit.navigateTo('/pages/b/index?id=2')])
+    await kit.navigateTo('/pages/b/index?id=2')
+    expect(kit.getCurrentPages().map((p) => p.fullPath)).toEqual(['pages/a/index', 'pages/b/index?id=1', 'pages/b/index?id=2', 'pages/b/index?id=2'])
+  })
+})
+
+describe('a redirect asked by a covered screen', () => {
+  it('waits under the screen on top, and replaces its own screen when that one is back on top', async () => {
+    await kit.navigateTo('/pages/a/detail')
+    const asker = kit.currentPage()!.vm!
+    await kit.navigateTo('/pages/b/index')
+    await flush()
+    log.length = 0
+    let done = false
+    void kit.redirectTo({ url: '/pages/tabs/one/index' }, asker).catch(() => undefined)
+    const redirect = kit.redirectTo({ url: '/pages/a/index?r=1' }, asker).then(() => (done = true))
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/a/detail', 'pages/b/index'])
+    expect(log).toEqual([])
+    expect(done).toBe(false)
+    await kit.navigateBack()
+    await redirect
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.fullPath)).toEqual(['pages/a/index', 'pages/a/index?r=1'])
+    expect(log).toEqual(['B:unload', 'D:show', 'D:unload', 'A:load:{"r":"1"}', 'A:show', 'A:ready'])
+  })
+
+  it('a covered screen that closes before it is on top again replaces nothing', async () => {
+    await kit.navigateTo('/pages/a/detail')
+    const asker = kit.currentPage()!.vm!
+    await kit.navigateTo('/pages/b/index')
+    const redirect = kit.redirectTo({ url: '/pages/a/index?r=1' }, asker)
+    await kit.navigateBack({ delta: 2 })
+    await redirect
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.fullPath)).toEqual(['pages/a/index'])
+  })
+
+  it('the screen on top that asks is replaced at once', async () => {
+    await kit.navigateTo('/pages/a/detail')
+    await kit.redirectTo({ url: '/pages/b/index' }, kit.currentPage()!.vm)
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+})
+
+describe('what a screen leaves when it leaves the top', () => {
+  const ops: Array<[string, () => Promise<unknown>]> = [
+    ['covered by a navigation', () => kit.navigateTo('/pages/b/index')],
+    ['replaced by a redirect', () => kit.redirectTo('/pages/b/index')],
+    ['closed by the back', () => kit.navigateBack()],
+    ['closed by a relaunch', () => kit.reLaunch('/pages/b/index')],
+    ['closed by a tab switch', () => kit.switchTab('/pages/tabs/one/index')],
+  ]
+
+  it.each(ops)('its question closes as a cancel and its sheet as dismissed when it is %s', async (_name, op) => {
+    await kit.navigateTo('/pages/a/detail')
+    await flush()
+    const asked = kit.showModal({ title: '提示', content: '您还有 3 未作答，确定提交吗？' })
+    const sheet = kit.showActionSheet({ itemList: ['拍照', '相册'] })
+    const appQuestion = kit.showModal({ title: '提示', content: '登录信息已过期' }, 'app')
+    await op()
+    await flush()
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(sheet).rejects.toThrow('取消')
+    // the app's own question is no screen's
+    expect(host.el.querySelectorAll('.kit-modal')).toHaveLength(1)
+    expect(host.el.querySelector('.kit-modal')?.textContent).toContain('登录信息已过期')
+    host.el.querySelector<HTMLButtonElement>('.kit-modal__btn--confirm')!.click()
+    await expect(appQuestion).resolves.toMatchObject({ confirm: true })
+  })
+
+  it('a covered screen that asks is answered as a cancel at once and shows nothing', async () => {
+    const covered = kit.currentPage()!.vm
+    await kit.navigateTo('/pages/b/index')
+    await flush()
+    await expect(kit.showModal({ title: '提示', content: '确定提交吗？' }, covered)).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(kit.showActionSheet({ itemList: ['删除'] }, covered)).rejects.toThrow('取消')
+    await flush()
+    expect(host.el.querySelectorAll('.kit-modal, .kit-sheet')).toHaveLength(0)
+  })
+
+  it('a video playing in a covered screen pauses', async () => {
+    await kit.navigateTo('/pages/a/detail')
+    await flush()
+    const box = kit.currentPage()!.scrollEl!
+    const video = document.createElement('video')
+    let paused = false
+    Object.defineProperty(video, 'paused', { get: () => paused })
+    video.pause = () => void (paused = true)
+    box.appendChild(video)
+    await kit.navigateTo('/pages/b/index')
+    expect(paused).toBe(true)
+  })
+})

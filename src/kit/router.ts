@@ -4,7 +4,7 @@ import { EventChannel } from './emitter'
 import { KitError, kitWarn, reportError } from './errors'
 import { callHook, callHookStrict } from './hooks'
 import { getNetworkType } from './http'
-import { showToast } from './feedback'
+import { closeOverlaysOf, setOverlayOwner, showToast } from './feedback'
 import { getPageOrigin } from './device'
 
 /** Loads a screen's code; null means the route has no screen yet, and the placeholder shows. */
@@ -44,6 +44,8 @@ export interface PageRecord {
   /** screens opened while the tab bar was hidden keep it so */
   readyCalled: boolean
   loadCalled: boolean
+  /** a redirect this screen asked for while covered: it takes place when the screen is on top again */
+  pendingRedirect: { url: string; done: () => void } | null
 }
 
 interface RouterConfig {
@@ -63,6 +65,15 @@ export const tabBarState = reactive({
   hidden: false,
   badges: {} as Record<number, string>,
   dots: {} as Record<number, boolean>,
+})
+
+// a question or a sheet belongs to the screen on top when it is asked
+setOverlayOwner((asker) => {
+  if (asker === 'app') return undefined
+  const top = currentPage()
+  const mine = asker ? pageOf(asker as AnyVm) : undefined
+  if (mine && mine !== top && mine !== openingState.rec) return null
+  return (mine || top)?.id
 })
 
 /** Listeners that follow the top screen (the address bar). */
@@ -227,6 +238,7 @@ async function makeRecord(
     scrollEl: null,
     readyCalled: false,
     loadCalled: false,
+    pendingRedirect: null,
   }) as PageRecord
 }
 
@@ -369,14 +381,55 @@ export function screenFailed(rec: PageRecord, err: unknown): boolean {
   return true
 }
 
-function unload(rec: PageRecord, left: LeaveLog): void {
+/**
+ * A screen that leaves the top takes its questions with it (they answer as a
+ * cancel), and what plays in its frame stops: a covered screen shows nothing
+ * and counts nothing.
+ */
+function leftTop(rec: PageRecord): void {
+  closeOverlaysOf(rec.id)
+  const box = rec.scrollEl ?? (rec.vm?.$el as Element | null | undefined)
+  if (!box || typeof (box as Element).querySelectorAll !== 'function') return
+  for (const media of (box as Element).querySelectorAll('video, audio')) {
+    const el = media as HTMLMediaElement
+    if (!el.paused) pauseQuietly(el)
+  }
+}
+
+function pauseQuietly(el: HTMLMediaElement): void {
+  try {
+    el.pause()
+  } catch {
+    // a player that cannot pause has nothing to count
+  }
+}
+
+function unloadHook(rec: PageRecord): void {
   callHook(rec.vm, 'onUnload')
+  leftTop(rec)
+  // a screen that goes before it could take its redirect takes none
+  const pending = rec.pendingRedirect
+  rec.pendingRedirect = null
+  pending?.done()
+}
+
+/** A screen that comes back on top takes the redirect it asked for while covered. */
+function takePendingRedirect(rec: PageRecord | undefined): void {
+  const pending = rec?.pendingRedirect
+  if (!rec || !pending) return
+  rec.pendingRedirect = null
+  redirectTo({ url: pending.url }, rec.vm as AnyVm | null).then(pending.done, pending.done)
+}
+
+function unload(rec: PageRecord, left: LeaveLog): void {
+  unloadHook(rec)
   left.unloaded.unshift(rec)
 }
 
 function hide(rec: PageRecord | undefined, left: LeaveLog): void {
   if (!rec?.vm) return
   callHook(rec.vm, 'onHide')
+  leftTop(rec)
   left.hidden.push(rec)
 }
 
@@ -388,20 +441,41 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/**
+ * Operations asked and not yet settled, by kind and resolved address. A
+ * second tap on a row or a button asks the same operation again before the
+ * first has opened its screen: it gets the first one's outcome and opens
+ * nothing more.
+ */
+const inFlight = new Map<string, Promise<unknown>>()
+function once<T>(kind: string, url: string, task: () => Promise<T>): Promise<T> {
+  const { route, search } = parseTarget(url, currentPage()?.route)
+  const key = `${kind} ${route}?${search}`
+  const running = inFlight.get(key)
+  if (running) return running as Promise<T>
+  const run = serial(task)
+  inFlight.set(key, run)
+  const done = () => {
+    if (inFlight.get(key) === run) inFlight.delete(key)
+  }
+  run.then(done, done)
+  return run
+}
+
 export interface NavigateOptions {
   url: string
   events?: Record<string, (...args: any[]) => unknown>
 }
 
-export function navigateTo(options: NavigateOptions | string): Promise<{ eventChannel: EventChannel }> {
+export function navigateTo(options: NavigateOptions | string, openedBy: OpenedBy = 'app'): Promise<{ eventChannel: EventChannel }> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return serial(async () => {
+  return once('navigateTo', opts.url, async () => {
     const from = currentPage()
     const target = parseTarget(opts.url, from?.route)
     if (routeEntry(target.route) && isTabRoute(target.route)) {
       throw new KitError(`不能用 navigateTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
     }
-    const rec = await makeRecord(opts.url, from?.route, opts.events)
+    const rec = await makeRecord(opts.url, from?.route, opts.events, openedBy)
     await openScreen(rec, (left) => {
       hide(from, left)
       stack.push(rec)
@@ -411,10 +485,19 @@ export function navigateTo(options: NavigateOptions | string): Promise<{ eventCh
   })
 }
 
-export function redirectTo(options: { url: string } | string): Promise<void> {
+/**
+ * Replaces the top screen. With `asker`, it is the asker's screen that is
+ * replaced: while another screen lies over it the redirect waits until it is
+ * on top again (the screen above stays), and a screen that has closed
+ * replaces nothing.
+ */
+export function redirectTo(options: { url: string } | string, asker?: AnyVm | null): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return serial(async () => {
+  const mine = asker ? pageOf(asker) : undefined
+  if (mine && mine !== currentPage()) return deferRedirect(mine, opts.url)
+  return once('redirectTo', opts.url, async () => {
     const from = currentPage()
+    if (mine && mine !== from) return deferRedirect(mine, opts.url)
     const target = parseTarget(opts.url, from?.route)
     if (routeEntry(target.route) && isTabRoute(target.route)) {
       throw new KitError(`不能用 redirectTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
@@ -431,6 +514,14 @@ export function redirectTo(options: { url: string } | string): Promise<void> {
   })
 }
 
+function deferRedirect(rec: PageRecord, url: string): Promise<void> {
+  if (!stack.includes(rec)) return Promise.resolve()
+  rec.pendingRedirect?.done()
+  return new Promise<void>((resolve) => {
+    rec.pendingRedirect = { url, done: resolve }
+  })
+}
+
 function removeAliveTab(rec: PageRecord): void {
   const i = aliveTabs.indexOf(rec)
   if (i >= 0) aliveTabs.splice(i, 1)
@@ -442,7 +533,7 @@ function removeAliveTab(rec: PageRecord): void {
  */
 export function reLaunch(options: { url: string } | string, openedBy: OpenedBy = 'app'): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return serial(async () => {
+  return once('reLaunch', opts.url, async () => {
     const from = currentPage()
     const rec = await makeRecord(opts.url, from?.route, undefined, openedBy)
     await openScreen(rec, (left) => {
@@ -460,7 +551,7 @@ export function reLaunch(options: { url: string } | string, openedBy: OpenedBy =
 
 export function switchTab(options: { url: string } | string, openedBy: OpenedBy = 'app'): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return serial(async () => {
+  return once('switchTab', opts.url, async () => {
     const from = currentPage()
     const { route } = parseTarget(opts.url, from?.route)
     const entry = routeEntry(route)
@@ -498,12 +589,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) {
       const rec = stack[stack.length - 1]
-      callHook(rec.vm, 'onUnload')
+      unloadHook(rec)
       stack.splice(stack.length - 1, 1)
     }
     const revealed = currentPage()
     callHook(revealed?.vm, 'onShow')
     topChanged()
+    takePendingRedirect(revealed)
   })
 }
 
@@ -551,5 +643,6 @@ export function resetRouterForTests(): void {
   openingState.rec = null
   openingState.kept = []
   queue = Promise.resolve()
+  inFlight.clear()
   if (!config) kitWarn('router reset before configuration')
 }
