@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, pwned, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
+import { gatewayState, openAt, pwned, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
 import { BIRTHDAY_ACCOUNT } from '../dev/gateway/seed-birthday'
 
 before(setup)
@@ -18,6 +18,12 @@ const calls = (part: string) => gatewayState().requests.filter((r) => r.path.inc
 const confirmModal = (page: Page) => page.locator('.kit-modal__btn--confirm:visible').click()
 const wish = (page: Page, text: string) => screen(page).locator('[data-testid=wish]', { hasText: text })
 
+/** A white of about `alpha`: the browser writes the alpha of a computed colour rounded to its 8-bit steps. */
+const whiteOf = (alpha: number) => (c: string) => {
+  const m = /^rgba\(255, 255, 255, ([\d.]+)\)$/.exec(c)
+  return !!m && Math.abs(Number(m[1]) - alpha) < 0.01
+}
+
 async function scrollPage(page: Page, top: number): Promise<void> {
   await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el, y) => {
     el.scrollTop = y
@@ -30,7 +36,7 @@ describe('political birthdays', () => {
     const { page, context } = await signedInPhone(ZHANGMING)
     await openAt(page, LIST)
     const members = screen(page).locator('[data-testid=birth-member]')
-    await until(() => members.count(), (n) => n === 10)
+    await waitUntil(() => members.count(), (n) => n === 10)
     const liu = members.filter({ hasText: '刘洋' })
     assert.equal(await liu.locator('[data-testid=birth-today]').count(), 1)
     assert.equal(await members.filter({ hasText: '张明' }).locator('[data-testid=birth-today]').count(), 0)
@@ -52,10 +58,10 @@ describe('political birthdays', () => {
     const bar = detail.locator('[data-testid=birth-bar]')
     const title = detail.locator('[data-testid=birth-bar-title]')
     await scrollPage(page, 50)
-    await until(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgba(255, 255, 255, 0.166667)' || c.startsWith('rgba(255, 255, 255, 0.16'))
+    await waitUntil(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), whiteOf(50 / 300))
     assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
     await scrollPage(page, 150)
-    await until(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgba(255, 255, 255, 0.5)')
+    await waitUntil(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), whiteOf(0.5))
     assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0.5)')
     await context.close()
   })
@@ -92,7 +98,7 @@ describe('political birthdays', () => {
     await reply42.locator('[data-testid=reply-delete]').click()
     await page.locator('.kit-modal', { hasText: '确认删除该回复吗?' }).waitFor()
     await confirmModal(page)
-    await until(() => reply42.count(), (n) => n === 0)
+    await waitUntil(() => reply42.count(), (n) => n === 0)
     const deletion = calls('/reply/delete/')
     assert.equal(deletion.length, 1)
     assert.match(deletion[0].path, /\/reply\/delete\/42$/)
@@ -101,7 +107,7 @@ describe('political birthdays', () => {
     await own.locator('[data-testid=wish-delete]').click()
     await page.locator('.kit-modal', { hasText: '确认删除该祝福吗?' }).waitFor()
     await confirmModal(page)
-    await until(() => own.count(), (n) => n === 0)
+    await waitUntil(() => own.count(), (n) => n === 0)
 
     await top.getByRole('button', { name: '查看政治生日贺卡' }).click()
     await waitForRoute(page, CARD)
@@ -129,7 +135,7 @@ describe('the birthday pop-up', () => {
   it('greets nobody else', async () => {
     const { page, context } = await signedInPhone(ZHANGMING)
     await openAt(page, WORK)
-    await until(async () => calls('/partyBirthday/getpmInfo').length, (n) => n === 1)
+    await waitUntil(async () => calls('/partyBirthday/getpmInfo').length, (n) => n === 1)
     await screen(page).locator('.module-icons__item').first().waitFor()
     await page.waitForTimeout(300)
     assert.equal(await page.locator('[data-testid=birth-popup]:visible').count(), 0)

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
+import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
 import { messageDb } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -36,7 +36,7 @@ describe('care records', () => {
   it('checks the form in order, posts "3周" as 3 and 2, and the home reloads the records from page 1', async () => {
     const { page } = await signedInPhone(ZHANGMING)
     await openAt(page, HOME)
-    await until(() => byId(page, 'care-record').count(), (n) => n === 10)
+    await waitUntil(() => byId(page, 'care-record').count(), (n) => n === 10)
     await byId(page, 'care-record-add').click()
     await waitForRoute(page, RELEASE)
 
@@ -74,7 +74,7 @@ describe('care records', () => {
     assert.equal(body.assistDetailList.length, 2)
     assert.match(body.assistDetailList[0].assistTime, /^\d{4}-\d{2}-\d{2}$/)
     assert.equal(calls('/careassist/add').length, 1)
-    await until(async () => calls('/careassist/page-list').length, (n) => n > listed)
+    await waitUntil(async () => calls('/careassist/page-list').length, (n) => n > listed)
     assert.equal(calls('/careassist/page-list').at(-1)!.query.page, '1')
     await byId(page, 'care-record').first().filter({ hasText: '李华帮助吴敏的记录' }).waitFor()
     await byId(page, 'care-record').first().getByText('帮扶时长：3周').waitFor()

@@ -11,11 +11,17 @@ beforeEach(reset)
 const MEMBER = '13800000001'
 const CREATOR = '13800000002'
 
-/** A signed-in phone whose clock is the page's fake one, started at the real time. */
-async function phoneAt(phone: string, route: string, init?: string) {
+/**
+ * A day in the middle of a year (the branch's time): the list shows one year, so a
+ * test of the meetings of the next hours does not run into the next year's list.
+ */
+const MID_YEAR = new Date('2026-06-15T10:00:00+08:00').getTime()
+
+/** A signed-in phone whose clock is the page's fake one, started at `time` (the real time unless given). */
+async function phoneAt(phone: string, route: string, init?: string, time = Date.now()) {
   const ctx = await signedInPhone(phone)
   if (init) await ctx.context.addInitScript({ content: init })
-  await ctx.page.clock.install({ time: Date.now() })
+  await ctx.page.clock.install({ time })
   await ctx.page.goto(`${CLIENT}#/${route}`)
   await waitForRoute(ctx.page, route.split('?')[0])
   return ctx
@@ -82,9 +88,12 @@ const FAKE_PLUGIN = `(() => {
 })();`
 
 describe('meeting list', () => {
+  // both clocks at one instant of mid-year: the seeds are built again from it
+  beforeEach(() => dev('clock', { now: MID_YEAR }))
+
   it('loads this year, counts down to "进行中" and filters "未签到"', async () => {
-    const { page, context, errors } = await phoneAt(MEMBER, 'pages/meeting/list/index')
-    const year = meetingTime(Date.now()).slice(0, 4)
+    const { page, context, errors } = await phoneAt(MEMBER, 'pages/meeting/list/index', undefined, MID_YEAR)
+    const year = meetingTime(MID_YEAR).slice(0, 4)
     await screen(page).locator('[data-testid=meeting-card]').first().waitFor()
     const first = (await requests('/ms-meeting/api/v1/meeting/list'))[0]
     assert.deepEqual(Object.entries(first.query).filter(([k]) => k !== 'siteId'), [['page', '1'], ['pageSize', '10'], ['year', year], ['type', ''], ['status', '']])
@@ -114,7 +123,7 @@ describe('meeting list', () => {
   })
 
   it('the banner shows the pending count, and the creator deletes: the cancel only for a future video meeting', async () => {
-    const { page, context } = await phoneAt(CREATOR, 'pages/meeting/list/index')
+    const { page, context } = await phoneAt(CREATOR, 'pages/meeting/list/index', undefined, MID_YEAR)
     const banner = screen(page).locator('[data-testid=meeting-todo]')
     await banner.waitFor()
     assert.match(await banner.innerText(), /\d+\s*个审批事项待处理/)
