@@ -136,6 +136,7 @@ describe('hardship applications', () => {
     await byId(page, 'care-apply-reason').click()
     await wheel(page, [[0, '生活困难的党员']])
     await byId(page, 'care-apply-detail').locator('textarea').fill('家人生病')
+    const todosBefore = new Set(messageDb(gatewayState()).todos.all().map((t) => t.id))
     await byId(page, 'care-apply-submit').click()
     await toastText(page, '提交成功')
     await byId(page, 'care-app').first().waitFor()
@@ -143,7 +144,10 @@ describe('hardship applications', () => {
     const body = calls('/careassist/application', 'POST')[0].body as Record<string, unknown>
     assert.deepEqual([body.applyUserId, body.isSubsistenceAllowances, body.applyUserHomePeople, body.applyUserHomeIncome], ['10001', 1, 3, 2.5])
 
-    const todo = messageDb(gatewayState()).todos.all().find((t) => t.typeCode === '6001' && t.createTime > '2025')!
+    // the to-do the application filed: the one the seed did not hold
+    const filed = messageDb(gatewayState()).todos.all().filter((t) => t.typeCode === '6001' && !todosBefore.has(t.id))
+    assert.equal(filed.length, 1)
+    const [todo] = filed
     const approver = await signedInPhone(LIHUA)
     await openAt(approver.page, `pages/message/todo/detail?id=${todo.id}`)
     await screen(approver.page).getByText('申请原因：生活困难的党员').waitFor()
