@@ -2,7 +2,8 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { gatewayState, openAt, pwned, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
-import { BIRTHDAY_ACCOUNT } from '../dev/gateway/seed-birthday'
+import { BIRTHDAY_ACCOUNT, joinDayOf } from '../dev/gateway/seed-birthday'
+import type { Pm } from '../dev/gateway/seed'
 
 before(setup)
 after(teardown)
@@ -73,7 +74,9 @@ describe('political birthdays', () => {
     await screen(page).getByText('我的纪念', { exact: true }).click()
     const top = screen(page).locator('[data-testid=birth-top-card]')
     await top.getByText(/距离纪念日还有\d+天！/).waitFor()
-    assert.match(String(await top.textContent()), /入党日期：2012-02-29/)
+    // 张明's join day as the seed gives it today (a 29 February, but on one)
+    const [y, m, d] = joinDayOf({ id: '10001' } as Pm).split('-')
+    assert.ok(String(await top.textContent()).includes(`入党日期：${y}-${m}-${d}`))
 
     const own = wish(page, '给自己：不忘初心，牢记使命。')
     await own.waitFor()
@@ -112,7 +115,7 @@ describe('political birthdays', () => {
     await top.getByRole('button', { name: '查看政治生日贺卡' }).click()
     await waitForRoute(page, CARD)
     const one = screen(page).locator('[data-testid=birth-face-one]')
-    await one.getByText(/距离您下次政治生日还有\d+天，2012年02月29日您光荣加入中国共产党。/).waitFor()
+    await one.getByText(new RegExp(`距离您下次政治生日还有\\d+天，${y}年${m}月${d}日您光荣加入中国共产党。`)).waitFor()
     assert.match(String(await screen(page).locator('[data-testid=birth-face-two]').textContent()), /讲奉献有作为\s*做到发挥作用合格/)
     await context.close()
   })
