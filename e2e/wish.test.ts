@@ -174,7 +174,9 @@ describe('claiming a wish', () => {
     await waitForRoute(page, 'pages/microWish/detail/detail')
     await screen(page).getByText('联系人：成功认领后可见').waitFor()
     await screen(page).getByText('联系方式：成功认领后可见').waitFor()
-    const before = calls('/aspiration-square').length
+    // the square's first pages (a later page may come as the list fills the view)
+    const firstPages = () => calls('/aspiration-square').filter((r) => r.query.page === '1').length
+    const before = firstPages()
     await screen(page).locator('[data-testid=wish-detail-receive]').click()
     await page.locator('.kit-modal', { hasText: '是否确认认领该心愿？' }).waitFor()
     await confirmModal(page)
@@ -182,7 +184,7 @@ describe('claiming a wish', () => {
     await waitUntil(() => screen(page).locator('[data-testid=wish-detail-progress]').innerText(), (t) => t === '33.30%')
     await screen(page).getByText('联系人：刘阿姨').waitFor()
     await screen(page).getByText('联系方式：13912345678').waitFor()
-    await waitUntil(async () => calls('/aspiration-square').length, (n) => n === before + 1)
+    await waitUntil(async () => firstPages(), (n) => n === before + 1)
   })
 })
 
