@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, allowLocation, dev, fault, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, until } from './harness'
+import { allowLocation, CLIENT, dev, fault, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -45,7 +45,7 @@ describe('theme-day plans', () => {
 
     await screen(page).locator('[data-testid=plan-month] .x-form-item-content').click()
     await wheel(page, '.plan-month-sheet', [[1, '03月']])
-    await until(() => field(page, 'plan-month').inputValue(), (v) => v.endsWith('-03'))
+    await waitUntil(() => field(page, 'plan-month').inputValue(), (v) => v.endsWith('-03'))
     await page.goBack()
     await waitForRoute(page, 'pages/themeday/plan/index')
     const drafts = await until(() => requests('/plan/draft', 'POST'), (r) => r.length > 0)
@@ -56,7 +56,7 @@ describe('theme-day plans', () => {
 
     await screen(page).locator('[data-testid=plan-add]').click()
     await waitForRoute(page, 'pages/themeday/plan/publishplan')
-    await until(() => field(page, 'plan-month').inputValue(), (v) => v.endsWith('-03'))
+    await waitUntil(() => field(page, 'plan-month').inputValue(), (v) => v.endsWith('-03'))
     assert.equal(await screen(page).locator('[data-testid=plan-draft]').count(), 0)
     await field(page, 'plan-topic').fill('三月计划')
     await field(page, 'plan-place').fill('支部活动室')
@@ -121,7 +121,7 @@ describe('theme-day activity form', () => {
     await page.locator('[data-testid=place-coords]:visible').waitFor()
     await page.locator('[data-testid=place-address]:visible').fill('翠湖路1号')
     await page.locator('[data-testid=place-ok]:visible').click()
-    await until(() => field(page, 'td-form-place').inputValue(), (v) => v === '翠湖路1号')
+    await waitUntil(() => field(page, 'td-form-place').inputValue(), (v) => v === '翠湖路1号')
 
     await screen(page).locator('[data-testid=td-form-link]').click()
     await waitForRoute(page, 'pages/themeday/plan/relevance')
@@ -206,7 +206,7 @@ describe('theme-day activity form', () => {
     await toastText(page, '服务繁忙')
     assert.equal(await screen(page).locator('[data-testid=td-form-publish]').isDisabled(), true)
     await screen(page).locator('[data-testid=td-form-retry]').click()
-    await until(() => field(page, 'td-form-title').inputValue(), (v) => v === '六月主题党日')
+    await waitUntil(() => field(page, 'td-form-title').inputValue(), (v) => v === '六月主题党日')
     assert.equal(await screen(page).locator('[data-testid=td-form-link]').textContent(), '未关联计划')
     await screen(page).locator('[data-testid=td-form-publish]').click()
     await toastText(page, '发布成功')
@@ -276,7 +276,7 @@ describe('on-site photo editors', () => {
   it('theme day: photos stored as a comma list open with their pictures and only "发布", and publish as a JSON list', async () => {
     const { page, context } = await open(SECRETARY, 'pages/themeday/summary-edit/index?id=themeday-13&status=2')
     const pictures = screen(page).locator('.x-image-upload__image')
-    await until(() => pictures.count(), (n) => n === 2)
+    await waitUntil(() => pictures.count(), (n) => n === 2)
     assert.equal(await pictures.count(), 2)
     assert.equal(await screen(page).locator('[data-testid=photo-draft]').count(), 0)
     await screen(page).locator('[data-testid=photo-publish]').click()
@@ -291,7 +291,7 @@ describe('on-site photo editors', () => {
 
   it('daily: without published photos both buttons show; saving nothing is refused', async () => {
     const { page, context } = await open(SECRETARY, 'pages/daily/summary-edit/index?id=daily-26&type=2')
-    await until(() => requests('/summary/detailDraft/daily-26'), (r) => r.length === 1)
+    await waitUntil(() => requests('/summary/detailDraft/daily-26'), (r) => r.length === 1)
     await screen(page).locator('[data-testid=photo-draft]').click()
     await toastText(page, '请上传现场照片~')
     await screen(page).locator('[data-testid=photo-publish]').click()
@@ -306,7 +306,7 @@ describe('on-site photo editors', () => {
     await toastText(page, '读取失败')
     assert.equal(await screen(page).locator('[data-testid=photo-publish]').isDisabled(), true)
     await screen(page).locator('[data-testid=photo-retry]').click()
-    await until(() => screen(page).locator('.x-image-upload__image').count(), (n) => n === 2)
+    await waitUntil(() => screen(page).locator('.x-image-upload__image').count(), (n) => n === 2)
     assert.equal(await screen(page).locator('[data-testid=photo-publish]').isDisabled(), false)
     await context.close()
   })
@@ -318,7 +318,7 @@ describe('excellent list and branch ranking', () => {
     const { page, context } = await open(SECRETARY, 'pages/excellent/index/index')
     await screen(page).locator('.van-tab', { hasText: '主题党日' }).click()
     const cards = screen(page).locator('[data-testid=excellent-activity]')
-    await until(() => cards.count(), (n) => n === 10)
+    await waitUntil(() => cards.count(), (n) => n === 10)
     await pause(1800)
     assert.equal(await screen(page).locator('[data-testid=excellent-meeting]').count(), 0)
     assert.equal(await cards.count(), 10)
@@ -331,11 +331,11 @@ describe('excellent list and branch ranking', () => {
   it('ranking: medals for the first three, then numbers; page 2 starts at 11', async () => {
     const { page, context } = await open(SECRETARY, 'pages/themeday/ranking/index')
     const rows = screen(page).locator('[data-testid=rank-row]')
-    await until(() => rows.count(), (n) => n === 10)
+    await waitUntil(() => rows.count(), (n) => n === 10)
     assert.equal(await rows.nth(2).locator('.rank-list__medal').count(), 1)
     assert.equal((await rows.nth(3).locator('.rank-list__rank').textContent())?.trim(), '4')
     await scrollToBottom(page)
-    await until(() => rows.count(), (n) => n === 20)
+    await waitUntil(() => rows.count(), (n) => n === 20)
     assert.equal((await rows.nth(10).locator('.rank-list__rank').textContent())?.trim(), '11')
     const asked = (await requests('/themeParty/rank/all')).map((r) => r.query.page)
     assert.deepEqual(asked, ['1', '2'])
@@ -392,7 +392,7 @@ describe('open activity form', () => {
 
   it('an edit sends the loaded creation time and views back, without a type; the place stays typeable without location sign-in', async () => {
     const { page, context } = await open(SECRETARY, 'pages/daily/plan/publish?type=1&id=daily-26')
-    await until(() => field(page, 'daily-form-title').inputValue(), (v) => v === '党史知识讲座')
+    await waitUntil(() => field(page, 'daily-form-title').inputValue(), (v) => v === '党史知识讲座')
     assert.equal(await field(page, 'daily-form-place').isDisabled(), false)
     await screen(page).locator('[data-testid=daily-form-publish]').click()
     await toastText(page, '操作成功')

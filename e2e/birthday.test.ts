@@ -1,8 +1,9 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, pwned, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
-import { BIRTHDAY_ACCOUNT } from '../dev/gateway/seed-birthday'
+import { gatewayState, openAt, pwned, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
+import { BIRTHDAY_ACCOUNT, joinDayOf } from '../dev/gateway/seed-birthday'
+import type { Pm } from '../dev/gateway/seed'
 
 before(setup)
 after(teardown)
@@ -18,6 +19,12 @@ const calls = (part: string) => gatewayState().requests.filter((r) => r.path.inc
 const confirmModal = (page: Page) => page.locator('.kit-modal__btn--confirm:visible').click()
 const wish = (page: Page, text: string) => screen(page).locator('[data-testid=wish]', { hasText: text })
 
+/** A white of about `alpha`: the browser writes the alpha of a computed colour rounded to its 8-bit steps. */
+const whiteOf = (alpha: number) => (c: string) => {
+  const m = /^rgba\(255, 255, 255, ([\d.]+)\)$/.exec(c)
+  return !!m && Math.abs(Number(m[1]) - alpha) < 0.01
+}
+
 async function scrollPage(page: Page, top: number): Promise<void> {
   await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el, y) => {
     el.scrollTop = y
@@ -30,7 +37,7 @@ describe('political birthdays', () => {
     const { page, context } = await signedInPhone(ZHANGMING)
     await openAt(page, LIST)
     const members = screen(page).locator('[data-testid=birth-member]')
-    await until(() => members.count(), (n) => n === 10)
+    await waitUntil(() => members.count(), (n) => n === 10)
     const liu = members.filter({ hasText: '刘洋' })
     assert.equal(await liu.locator('[data-testid=birth-today]').count(), 1)
     assert.equal(await members.filter({ hasText: '张明' }).locator('[data-testid=birth-today]').count(), 0)
@@ -52,10 +59,10 @@ describe('political birthdays', () => {
     const bar = detail.locator('[data-testid=birth-bar]')
     const title = detail.locator('[data-testid=birth-bar-title]')
     await scrollPage(page, 50)
-    await until(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgba(255, 255, 255, 0.166667)' || c.startsWith('rgba(255, 255, 255, 0.16'))
+    await waitUntil(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), whiteOf(50 / 300))
     assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
     await scrollPage(page, 150)
-    await until(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), (c) => c === 'rgba(255, 255, 255, 0.5)')
+    await waitUntil(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor), whiteOf(0.5))
     assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0.5)')
     await context.close()
   })
@@ -67,7 +74,9 @@ describe('political birthdays', () => {
     await screen(page).getByText('我的纪念', { exact: true }).click()
     const top = screen(page).locator('[data-testid=birth-top-card]')
     await top.getByText(/距离纪念日还有\d+天！/).waitFor()
-    assert.match(String(await top.textContent()), /入党日期：2012-02-29/)
+    // 张明's join day as the seed gives it today (a 29 February, but on one)
+    const [y, m, d] = joinDayOf({ id: '10001' } as Pm).split('-')
+    assert.ok(String(await top.textContent()).includes(`入党日期：${y}-${m}-${d}`))
 
     const own = wish(page, '给自己：不忘初心，牢记使命。')
     await own.waitFor()
@@ -92,7 +101,7 @@ describe('political birthdays', () => {
     await reply42.locator('[data-testid=reply-delete]').click()
     await page.locator('.kit-modal', { hasText: '确认删除该回复吗?' }).waitFor()
     await confirmModal(page)
-    await until(() => reply42.count(), (n) => n === 0)
+    await waitUntil(() => reply42.count(), (n) => n === 0)
     const deletion = calls('/reply/delete/')
     assert.equal(deletion.length, 1)
     assert.match(deletion[0].path, /\/reply\/delete\/42$/)
@@ -101,12 +110,12 @@ describe('political birthdays', () => {
     await own.locator('[data-testid=wish-delete]').click()
     await page.locator('.kit-modal', { hasText: '确认删除该祝福吗?' }).waitFor()
     await confirmModal(page)
-    await until(() => own.count(), (n) => n === 0)
+    await waitUntil(() => own.count(), (n) => n === 0)
 
     await top.getByRole('button', { name: '查看政治生日贺卡' }).click()
     await waitForRoute(page, CARD)
     const one = screen(page).locator('[data-testid=birth-face-one]')
-    await one.getByText(/距离您下次政治生日还有\d+天，2012年02月29日您光荣加入中国共产党。/).waitFor()
+    await one.getByText(new RegExp(`距离您下次政治生日还有\\d+天，${y}年${m}月${d}日您光荣加入中国共产党。`)).waitFor()
     assert.match(String(await screen(page).locator('[data-testid=birth-face-two]').textContent()), /讲奉献有作为\s*做到发挥作用合格/)
     await context.close()
   })
@@ -119,7 +128,8 @@ describe('the birthday pop-up', () => {
     const popup = page.locator('[data-testid=birth-popup]')
     await popup.getByText(`${BIRTHDAY_ACCOUNT.name}同志：`).waitFor()
     assert.match(String(await popup.textContent()), /今天是您的政治生日，\d{4}年\d{2}月\d{2}日您光荣的加入了中国共产党。/)
-    assert.match(String(await popup.textContent()), /在您加入中国共产党9周年这一重要日子里/)
+    const years = new Date().getFullYear() - Number(joinDayOf({ id: BIRTHDAY_ACCOUNT.id } as Pm).slice(0, 4))
+    assert.ok(String(await popup.textContent()).includes(`在您加入中国共产党${years}周年这一重要日子里`))
     await popup.getByRole('button', { name: '重温入党誓词' }).click()
     await waitForRoute(page, CARD)
     await screen(page).locator('[data-testid=birth-face-one]').getByText(/今天是您的政治生日，/).waitFor()
@@ -129,7 +139,7 @@ describe('the birthday pop-up', () => {
   it('greets nobody else', async () => {
     const { page, context } = await signedInPhone(ZHANGMING)
     await openAt(page, WORK)
-    await until(async () => calls('/partyBirthday/getpmInfo').length, (n) => n === 1)
+    await waitUntil(async () => calls('/partyBirthday/getpmInfo').length, (n) => n === 1)
     await screen(page).locator('.module-icons__item').first().waitFor()
     await page.waitForTimeout(300)
     assert.equal(await page.locator('[data-testid=birth-popup]:visible').count(), 0)

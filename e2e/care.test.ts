@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
+import { gatewayState, openAt, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
 import { messageDb } from '../dev/gateway/seed-messages'
 
 before(setup)
@@ -36,7 +36,7 @@ describe('care records', () => {
   it('checks the form in order, posts "3周" as 3 and 2, and the home reloads the records from page 1', async () => {
     const { page } = await signedInPhone(ZHANGMING)
     await openAt(page, HOME)
-    await until(() => byId(page, 'care-record').count(), (n) => n === 10)
+    await waitUntil(() => byId(page, 'care-record').count(), (n) => n === 10)
     await byId(page, 'care-record-add').click()
     await waitForRoute(page, RELEASE)
 
@@ -79,7 +79,7 @@ describe('care records', () => {
     })
     assert.equal(body.assistDetailList[0].assistTime, today)
     assert.equal(calls('/careassist/add').length, 1)
-    await until(async () => calls('/careassist/page-list').length, (n) => n > listed)
+    await waitUntil(async () => calls('/careassist/page-list').length, (n) => n > listed)
     assert.equal(calls('/careassist/page-list').at(-1)!.query.page, '1')
     await byId(page, 'care-record').first().filter({ hasText: '李华帮助吴敏的记录' }).waitFor()
     await byId(page, 'care-record').first().getByText('帮扶时长：3周').waitFor()
@@ -141,6 +141,7 @@ describe('hardship applications', () => {
     await byId(page, 'care-apply-reason').click()
     await wheel(page, [[0, '生活困难的党员']])
     await byId(page, 'care-apply-detail').locator('textarea').fill('家人生病')
+    const todosBefore = new Set(messageDb(gatewayState()).todos.all().map((t) => t.id))
     await byId(page, 'care-apply-submit').click()
     await toastText(page, '提交成功')
     await byId(page, 'care-app').first().waitFor()
@@ -148,7 +149,10 @@ describe('hardship applications', () => {
     const body = calls('/careassist/application', 'POST')[0].body as Record<string, unknown>
     assert.deepEqual([body.applyUserId, body.isSubsistenceAllowances, body.applyUserHomePeople, body.applyUserHomeIncome], ['10001', 1, 3, 2.5])
 
-    const todo = messageDb(gatewayState()).todos.all().find((t) => t.typeCode === '6001' && t.createTime > '2025')!
+    // the to-do the application filed: the one the seed did not hold
+    const filed = messageDb(gatewayState()).todos.all().filter((t) => t.typeCode === '6001' && !todosBefore.has(t.id))
+    assert.equal(filed.length, 1)
+    const [todo] = filed
     const approver = await signedInPhone(LIHUA)
     await openAt(approver.page, `pages/message/todo/detail?id=${todo.id}`)
     await screen(approver.page).getByText('申请原因：生活困难的党员').waitFor()

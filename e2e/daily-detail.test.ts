@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openAt, requests, allowLocation, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, pwned, until } from './harness'
+import { allowLocation, dev, gatewayState, openAt, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute, waitUntil } from './harness'
 import { activityDb } from '../dev/gateway/seed-activities'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
@@ -39,7 +39,7 @@ describe('daily activity detail', () => {
     const seconds = screen(page).locator('[data-testid=daily-seconds]')
     const first = await seconds.innerText()
     assert.match(first, /^\d\d$/)
-    await until(() => seconds.innerText(), (t) => t !== first, 3000)
+    await waitUntil(() => seconds.innerText(), (t) => t !== first, 3000)
     assert.notEqual(await seconds.innerText(), first)
 
     await dev('requests/clear', {})

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { dev, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, until, waitForRequests, waitForRoute } from './harness'
+import { dev, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, until, waitForRequests, waitForRoute, waitUntil } from './harness'
 import { examineDb } from '../dev/gateway/seed-examine'
 
 before(setup)
@@ -88,8 +88,8 @@ describe('branch examination', () => {
     await screen(page).getByTestId('examine-year').click()
     await pick(page, '2025年')
     await waitForRequests(`${API}/normalizeItem/app-nor-sta`, 2)
-    await until(() => screen(page).getByTestId('examine-score').textContent(), (t) => t === '86')
-    await until(() => screen(page).getByTestId('examine-item').count(), (n) => n === 4)
+    await waitUntil(() => screen(page).getByTestId('examine-score').textContent(), (t) => t === '86')
+    await waitUntil(() => screen(page).getByTestId('examine-item').count(), (n) => n === 4)
     assert.equal((await requests(`${API}/normalize/info`)).at(-1).query.year, '2025')
     assert.equal(await count('2').textContent(), '4分(1/3次)')
     await screen(page).getByTestId('examine-rank').click()
@@ -101,17 +101,17 @@ describe('branch examination', () => {
     const { page } = await phoneInMay()
     await openAt(page, 'pages/branch/examine/rank/index?year=2026&xqRank=12&newDeptRank=5')
     const captions = () => screen(page).getByTestId('rank-box-caption').allTextContents()
-    await until(captions, (c) => c.length === 2)
+    await waitUntil(captions, (c) => c.length === 2)
     assert.deepEqual(await captions(), ['新区总排名', '本县排名'])
     assert.deepEqual(await screen(page).getByTestId('rank-box-value').allTextContents(), ['12', '2'])
     const rows = screen(page).getByTestId('rank-rows')
-    await until(() => rows.getAttribute('data-count'), (n) => n === '1000')
+    await waitUntil(() => rows.getAttribute('data-count'), (n) => n === '1000')
     // the whole region comes, a window of it is drawn
     assert.ok((await screen(page).getByTestId('rank-row').count()) < 60)
     assert.deepEqual(await screen(page).getByTestId('rank-medal').evaluateAll((els) => els.map((e) => e.getAttribute('data-place'))), ['1', '2', '3'])
 
     await screen(page).locator('[data-testid="rank-box"][data-kind="2"]').click()
-    await until(() => rows.getAttribute('data-count'), (n) => n === '24')
+    await waitUntil(() => rows.getAttribute('data-count'), (n) => n === '24')
     const county = (await requests(`${API}/normalizeDetail/org-sx-rank`)).at(-1)
     assert.deepEqual([county.query.orgId, county.query.page, county.query.pageSize, county.query.year], ['org-county-7', '1', '100', '2026'])
     const seeded = examineDb(gatewayState()).county(2026)
@@ -120,10 +120,10 @@ describe('branch examination', () => {
 
     await openAt(page, 'pages/branch/examine/rank/index?year=2025&xqRank=0&newDeptRank=7')
     await waitForRequests(`${API}/normalizeDetail/is-statistics-type`, 2)
-    await until(captions, (c) => c.length === 2)
+    await waitUntil(captions, (c) => c.length === 2)
     assert.deepEqual(await captions(), ['新区总排名', '新区各部门排名'])
     assert.equal(await screen(page).getByTestId('rank-box-value').first().textContent(), '暂无排名')
-    await until(() => rows.getAttribute('data-count'), (n) => n === '1000')
+    await waitUntil(() => rows.getAttribute('data-count'), (n) => n === '1000')
     assert.equal((await requests(`${API}/normalizeDetail/rank`)).at(-1).query.year, '2025')
   })
 
@@ -149,7 +149,7 @@ describe('branch examination', () => {
     await page.clock.runFor(800)
     await waitForRequests(`${PIONEER}/getListByMouthAndYear`, 2)
     await page.clock.runFor(2000)
-    await until(() => screen(page).getByTestId('member-rank-row').count(), (n) => n === 17)
+    await waitUntil(() => screen(page).getByTestId('member-rank-row').count(), (n) => n === 17)
     const list = await requests(`${PIONEER}/getListByMouthAndYear`)
     assert.deepEqual(list.map((r) => r.body.pageIndex), [1, 2])
 
@@ -176,7 +176,7 @@ describe('branch examination', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await until(() => rows.count(), (n) => n === 40)
+    await waitUntil(() => rows.count(), (n) => n === 40)
     assert.deepEqual((await requests(`${PIONEER}/getIntergralfList`)).map((r) => r.query.page), ['1', '2'])
 
     await screen(page).getByTestId('integral-quarter').click()
@@ -184,7 +184,7 @@ describe('branch examination', () => {
     await waitForRequests(`${PIONEER}/getIntergralfList`, 3)
     const asked = (await requests(`${PIONEER}/getIntergralfList`)).at(-1)
     assert.deepEqual([asked.query.quarter, asked.query.page, asked.query.year], ['2', '1', '2026'])
-    await until(() => screen(page).getByTestId('integral-head').allTextContents(), (h) => h[0] === '4月')
+    await waitUntil(() => screen(page).getByTestId('integral-head').allTextContents(), (h) => h[0] === '4月')
     assert.equal(await rows.count(), 20)
 
     await page.locator('.kit-titlebar__button', { hasText: '积分规则' }).click()

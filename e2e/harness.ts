@@ -308,3 +308,10 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ti
   }
   return v
 }
+
+/** Reads until `ok` holds and fails with the last reading when the time is up. */
+export async function waitUntil<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 6000, what = 'the reading'): Promise<T> {
+  const v = await until(read, ok, timeout)
+  if (!ok(v)) throw new Error(`${what} did not come in ${timeout} ms; the last was ${JSON.stringify(v)?.slice(0, 500)}`)
+  return v
+}

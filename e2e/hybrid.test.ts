@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { FrameLocator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { mapDb } from '../dev/gateway/seed-party-map'
-import { ACCESS_TOKEN_KEY, CLIENT, allowLocation, dev, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
+import { ACCESS_TOKEN_KEY, CLIENT, allowLocation, dev, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -116,7 +116,7 @@ describe('transfer-in form', () => {
     const files = Array.from({ length: 12 }, (_, i) => ({ name: `letter-${i + 1}.png`, mimeType: 'image/png', buffer: PNG }))
     await frame.locator('input[type="file"]').setInputFiles(files)
     await toastText(page, '最多上传9张图片')
-    await until(() => frame.locator('[data-testid="upload-thumb"]').count(), (n) => n === 9)
+    await waitUntil(() => frame.locator('[data-testid="upload-thumb"]').count(), (n) => n === 9)
     assert.equal(await frame.locator('[data-testid="upload-add"]').count(), 0)
     const uploads = await requests('/dfs/group1/upload')
     assert.equal(uploads.length, 9)

@@ -55,7 +55,7 @@ describe('the mall', () => {
   it('张明: no address, the form refuses bad input, saves, and the exchange sends one order and spends the balance', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, MALL)
-    await balanceIs(page, '40')
+    assert.equal(await balanceIs(page, '40'), '40')
     await screen(page).locator('[data-testid=mall-tile][data-id="m-1"]').click()
     await waitForRoute(page, PRODUCT)
     assert.equal(await byTestId(page, 'product-slider-count').textContent(), '1/3')

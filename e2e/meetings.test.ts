@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, consoleLines, dev, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute } from './harness'
+import { CLIENT, consoleLines, dev, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute } from './harness'
 import { meetingTime } from '../dev/gateway/seed-meetings'
 
 before(setup)
@@ -11,11 +11,17 @@ beforeEach(reset)
 const MEMBER = '13800000001'
 const CREATOR = '13800000002'
 
-/** A signed-in phone whose clock is the page's fake one, started at the real time. */
-async function phoneAt(phone: string, route: string, init?: string) {
+/**
+ * A day in the middle of a year (the branch's time): the list shows one year, so a
+ * test of the meetings of the next hours does not run into the next year's list.
+ */
+const MID_YEAR = new Date('2026-06-15T10:00:00+08:00').getTime()
+
+/** A signed-in phone whose clock is the page's fake one, started at `time` (the real time unless given). */
+async function phoneAt(phone: string, route: string, init?: string, time = Date.now()) {
   const ctx = await signedInPhone(phone)
   if (init) await ctx.context.addInitScript({ content: init })
-  await ctx.page.clock.install({ time: Date.now() })
+  await ctx.page.clock.install({ time })
   await ctx.page.goto(`${CLIENT}#/${route}`)
   await waitForRoute(ctx.page, route.split('?')[0])
   return ctx
@@ -28,6 +34,50 @@ async function confirm(page: Page, text: string) {
 }
 const footer = (page: Page, label: string) => screen(page).locator('.meeting-footer__btn', { hasText: label })
 
+/**
+ * The card titled `title`, scrolled to: the list draws only the cards near the
+ * view, so one further down (or above, after a tap scrolled) may not exist yet.
+ */
+async function cardOf(page: Page, title: string) {
+  const card = screen(page).locator('[data-testid=meeting-card]', { hasText: title }).first()
+  const body = page.locator('section.kit-screen:visible .kit-screen__body')
+  await body.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  for (let i = 0; i < 40 && !(await card.count()); i++) {
+    await body.evaluate((el) => {
+      el.scrollTop += el.clientHeight / 2
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForTimeout(50)
+  }
+  await card.waitFor()
+  return card
+}
+
+/** Every card title of the list, read from top to bottom (the list draws only the cards near the view). */
+async function allTitles(page: Page): Promise<string[]> {
+  const body = page.locator('section.kit-screen:visible .kit-screen__body')
+  const titles = new Set<string>()
+  await body.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50)
+    for (const t of await screen(page).locator('[data-testid=meeting-card] .meeting-card__title').allInnerTexts()) titles.add(t.trim())
+    const atEnd = await body.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollTop += el.clientHeight / 2
+      el.dispatchEvent(new Event('scroll'))
+      return end
+    })
+    if (atEnd) break
+  }
+  return [...titles]
+}
+
 /** A fake video-meeting plugin: records what joinMeeting is given after its two callbacks. */
 const FAKE_PLUGIN = `(() => {
   const s = window.__KIT_SETTINGS__ || (window.__KIT_SETTINGS__ = {});
@@ -38,9 +88,12 @@ const FAKE_PLUGIN = `(() => {
 })();`
 
 describe('meeting list', () => {
+  // both clocks at one instant of mid-year: the seeds are built again from it
+  beforeEach(() => dev('clock', { now: MID_YEAR }))
+
   it('loads this year, counts down to "进行中" and filters "未签到"', async () => {
-    const { page, context, errors } = await phoneAt(MEMBER, 'pages/meeting/list/index')
-    const year = meetingTime(Date.now()).slice(0, 4)
+    const { page, context, errors } = await phoneAt(MEMBER, 'pages/meeting/list/index', undefined, MID_YEAR)
+    const year = meetingTime(MID_YEAR).slice(0, 4)
     await screen(page).locator('[data-testid=meeting-card]').first().waitFor()
     const first = (await requests('/ms-meeting/api/v1/meeting/list'))[0]
     assert.deepEqual(Object.entries(first.query).filter(([k]) => k !== 'siteId'), [['page', '1'], ['pageSize', '10'], ['year', year], ['type', ''], ['status', '']])
@@ -48,7 +101,7 @@ describe('meeting list', () => {
     const pending = (await requests('/ms-todo/api/v1/todo/item/page-list')).length
     assert.ok(pending >= 1)
     // a meeting starting in 20 minutes counts down, then turns "进行中"
-    const card = screen(page).locator('[data-testid=meeting-card]', { hasText: '发展党员表决' })
+    const card = await cardOf(page, '发展党员表决')
     await card.locator('[data-testid=meeting-countdown]').waitFor()
     assert.match(await card.locator('[data-testid=meeting-countdown]').innerText(), /距离会议开始还有\s*0\s*天\s*0\s*时\s*1[89]\s*分/)
     assert.equal(await card.locator('[data-testid=meeting-status]').innerText(), '未开始')
@@ -60,12 +113,8 @@ describe('meeting list', () => {
     await dev('requests/clear', {})
     await screen(page).locator('.van-dropdown-menu__item').nth(1).click()
     await page.locator('.van-dropdown-item__option', { hasText: '未签到' }).click()
-    await page.waitForFunction(() => true)
-    let sent: any[] = []
-    for (let i = 0; i < 50 && !sent.length; i++) {
-      sent = await requests('/ms-meeting/api/v1/meeting/list')
-      await new Promise((r) => setTimeout(r, 100))
-    }
+    await waitForRequests('/ms-meeting/api/v1/meeting/list', 1)
+    const sent = await requests('/ms-meeting/api/v1/meeting/list')
     assert.equal(sent[0].query.isSigned, '0')
     assert.equal('status' in sent[0].query, false)
     assert.equal(await screen(page).locator('[data-testid=meeting-add]').count(), 0)
@@ -74,17 +123,18 @@ describe('meeting list', () => {
   })
 
   it('the banner shows the pending count, and the creator deletes: the cancel only for a future video meeting', async () => {
-    const { page, context } = await phoneAt(CREATOR, 'pages/meeting/list/index')
+    const { page, context } = await phoneAt(CREATOR, 'pages/meeting/list/index', undefined, MID_YEAR)
     const banner = screen(page).locator('[data-testid=meeting-todo]')
     await banner.waitFor()
     assert.match(await banner.innerText(), /\d+\s*个审批事项待处理/)
     assert.equal(await screen(page).locator('[data-testid=meeting-add]').count(), 1)
     for (const [title, id, cancels] of [['线上支部党员大会', 'meeting-507', 1], ['支部委员会会议', 'meeting-501', 0]] as const) {
-      const card = screen(page).locator('[data-testid=meeting-card]', { hasText: title }).first()
+      const card = await cardOf(page, title)
       await card.locator('.meeting-card__btn--delete').click()
       await confirm(page, '删除该会议？')
       await toastText(page, '删除成功')
       await card.waitFor({ state: 'detached' })
+      assert.equal((await allTitles(page)).includes(title), false, `${title} is still listed`)
       assert.equal((await requests(`/ms-meeting/api/v1/meeting/delete/${id}`)).length, 1)
       assert.equal((await requests(`/appointment/cancel/by/${id}`)).length, cancels)
     }

@@ -266,10 +266,9 @@ describe('to-dos and their approval', () => {
     await care.getByRole('button', { name: '同意', exact: true }).click()
     await toastText(page, '已同意')
     await care.waitFor({ state: 'detached' })
-    await page.waitForFunction(() => true)
-    const after = await requests('/todo/item/page-list')
+    // the pending tab reloads, and so does the done tab it keeps
+    await waitFor(async () => (await requests('/todo/item/page-list')).some((r) => r.query.status === '0'))
     await waitFor(async () => (await requests('/todo/item/page-list')).some((r) => r.query.status === '1'))
-    assert.ok(after.some((r) => r.query.status === '0'), 'the pending tab reloads')
     await waitFor(async () => (await requests('/noread-msg')).length > 0)
     await waitFor(async () => (await appBadge(page)) === 1)
 

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openAt, reset, requests, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRoute } from './harness'
+import { openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRequests, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -62,7 +62,7 @@ describe('district opinions', () => {
     await first.click()
     await waitForRoute(page, DETAIL)
     const comments = screen(page).locator('[data-testid=heart-detail-comment]')
-    await until(() => comments.count(), (n) => n === 4)
+    await waitUntil(() => comments.count(), (n) => n === 4)
     assert.equal(await comments.nth(2).locator('[data-testid=heart-comment-name]').innerText(), '管理员')
     assert.deepEqual(await comments.nth(3).locator('[data-testid=heart-comment-answer]').allInnerTexts(), ['管理员：感谢反映，已安排维修。'])
 
@@ -93,7 +93,7 @@ describe('district opinions', () => {
     await screen(page).locator('[data-testid=heart-my-comments]').click()
     await waitForRoute(page, MINE)
     const rows = screen(page).locator('[data-testid=heart-mine-row]')
-    await until(() => rows.count(), (n) => n === 6)
+    await waitUntil(() => rows.count(), (n) => n === 6)
     const labels = new Set(await screen(page).locator('[data-testid=heart-mine-audit]').allInnerTexts())
     assert.deepEqual([...labels].sort(), ['审核不通过', '审核通过', '待审核'].sort())
   })
@@ -116,12 +116,16 @@ describe('district opinions', () => {
 
     await screen(page).getByRole('tab', { name: '我的发布' }).click()
     const own = screen(page).locator('[data-testid=heart-card]')
-    await until(() => own.count(), (n) => n === 2)
+    await waitUntil(() => own.count(), (n) => n === 2)
+    const loadsBefore = (await requests('/ms-heart/api/v1/heart/my-heart')).length
     await card(page, '长椅').locator('[data-testid=heart-delete]').click()
     await page.locator('.kit-modal', { hasText: '确定删除该条数据吗？' }).waitFor()
     await page.locator('.kit-modal__btn--confirm:visible').click()
     await toastText(page, '操作成功！')
-    await until(() => own.count(), (n) => n === 1)
+    // the tab loads again and shows what the service still holds
+    await waitForRequests('/ms-heart/api/v1/heart/my-heart', loadsBefore + 1)
+    await waitUntil(() => own.count(), (n) => n === 1)
+    assert.equal(await card(page, '长椅').count(), 0)
     assert.equal((await requests('/ms-heart/api/v1/heart/delete/3004', 'POST')).length, 1)
   })
 })

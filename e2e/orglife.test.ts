@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, dev, fault, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, until } from './harness'
+import { CLIENT, dev, fault, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -35,7 +35,7 @@ describe('organisational-life hub', () => {
   it('lists 10 talks of this year to the end, drops a late reply, keeps 2022 across tabs and lists type 1 of clean governance', async () => {
     const { page, context, errors } = await open(MEMBER, HUB)
     const items = screen(page).locator('[data-testid=txth-item]')
-    await until(() => items.count(), (n) => n === 10)
+    await waitUntil(() => items.count(), (n) => n === 10)
     assert.equal(await items.count(), 10)
     const [first] = await requests('/ms-meeting/api/v1/meetingPartTalk/list')
     const q = withoutSite(first.query)
@@ -57,12 +57,12 @@ describe('organisational-life hub', () => {
     await screen(page).locator('[data-testid=txth-year]').click()
     await sheetColumn(page, '.orglife-year-sheet', 0, '2022年')
     await confirmSheet(page, '.orglife-year-sheet')
-    await until(() => items.count(), (n) => n === 3)
+    await waitUntil(() => items.count(), (n) => n === 3)
     await tab(page, '民主评议党员')
     await screen(page).locator('[data-testid=pa-item]').first().waitFor()
     await dev('requests/clear', {})
     await tab(page, '谈心谈话')
-    await until(() => items.count(), (n) => n === 3)
+    await waitUntil(() => items.count(), (n) => n === 3)
     const again = await requests('/ms-meeting/api/v1/meetingPartTalk/list')
     assert.equal(again.at(-1).query.year, '2022')
     assert.equal(again.at(-1).query.page, '1')
@@ -73,14 +73,14 @@ describe('organisational-life hub', () => {
     await fault('slow', { path: 'meetingPartTalk/list', ms: 1200, times: 1 })
     await tab(page, '谈心谈话')
     await tab(page, '组织生活会')
-    await until(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 3)
+    await waitUntil(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 3)
     await new Promise((r) => setTimeout(r, 1600))
     assert.equal(await screen(page).locator('[data-testid=pa-item]').count(), 3)
     assert.equal(await screen(page).locator('[data-testid=pa-item]').first().locator('.pa-item__line').first().innerText() !== '', true)
 
     await dev('requests/clear', {})
     await tab(page, '党风廉政建设')
-    await until(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 2)
+    await waitUntil(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 2)
     const [special] = await requests('/ms-meeting/api/v1/meetingSpcial/list')
     assert.deepEqual(withoutSite(special.query), { type: '1', page: '1', pageSize: '10' })
     assert.deepEqual(errors, [])
@@ -101,14 +101,14 @@ describe('heart-to-heart talks', () => {
     await screen(page).locator('.select-pm-radio__row', { hasText: '李华' }).click()
     await screen(page).locator('.select-pm-radio__button').click()
     await waitForRoute(page, 'pages/party-activity/txth/form')
-    await until(() => requests('/RlBrachCommittee/user-position'), (r) => r.length === 1)
+    await waitUntil(() => requests('/RlBrachCommittee/user-position'), (r) => r.length === 1)
     // the partner: picked, then typed over
     await screen(page).locator('.txth-form__to-talker .x-form-item-content').click()
     await waitForRoute(page, 'pages/select/pm-radio')
     await screen(page).locator('.select-pm-radio__row', { hasText: '张明' }).click()
     await screen(page).locator('.select-pm-radio__button').click()
     await waitForRoute(page, 'pages/party-activity/txth/form')
-    await until(() => requests('/RlBrachCommittee/user-position'), (r) => r.length === 2)
+    await waitUntil(() => requests('/RlBrachCommittee/user-position'), (r) => r.length === 2)
     await new Promise((r) => setTimeout(r, 200))
     await screen(page).locator('.txth-form__to-talker textarea').fill('王五')
 
@@ -245,7 +245,7 @@ describe('democratic appraisal and clean governance', () => {
     const [removed] = await requests('/meetingSpcial/delete/dflzjs-1')
     assert.equal(removed.method, 'POST')
     assert.ok(removed.body === undefined || removed.body === null || removed.body === '' || (typeof removed.body === 'object' && !Object.keys(removed.body).length), JSON.stringify(removed.body) + ' ' + JSON.stringify(removed.headers))
-    await until(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 1)
+    await waitUntil(() => screen(page).locator('[data-testid=pa-item]').count(), (n) => n === 1)
     assert.ok((await requests('/ms-meeting/api/v1/meetingSpcial/list')).length >= 1)
     assert.deepEqual(errors, [])
     await context.close()

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
+import { gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute, waitUntil } from './harness'
 import { pointsDb, stamp } from '../dev/gateway/seed-points'
 import { gatewayDate } from '../dev/gateway/clock'
 
@@ -49,13 +49,13 @@ describe('the daily sign-in', () => {
   it('张明: two quick taps sign in once; the header, today, the home and the user tab follow the service; January goes back to December', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, 'pages/tabs/user/index')
-    await until(() => page.locator('section.kit-screen [data-testid=user-point-value]').textContent(), (v) => v === '56')
+    await waitUntil(() => page.locator('section.kit-screen [data-testid=user-point-value]').textContent(), (v) => v === '56')
     await page.locator('section.kit-screen [data-testid=user-points]').click()
     await waitForRoute(page, HOME)
-    await textIs(page, 'points-balance', '56')
+    assert.equal(await textIs(page, 'points-balance', '56'), '56')
     await screen(page).getByRole('button', { name: /每日签到/ }).click()
     await waitForRoute(page, 'pages/points/signIn/index')
-    await textIs(page, 'sign-days', '3')
+    assert.equal(await textIs(page, 'sign-days', '3'), '3')
     const pointsBefore = Number(await text(page, 'sign-points'))
     const today = new Date()
     const todayCell = screen(page).locator(`[data-day="${today.getDate()}"]`)
@@ -99,7 +99,7 @@ describe('the point details', () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, 'pages/points/detail/index')
     const rows = screen(page).locator('[data-testid=detail-row]')
-    await until(() => rows.count(), (n) => n === 10)
+    await waitUntil(() => rows.count(), (n) => n === 10)
     await page.evaluate(() => {
       const body = document.querySelector('section.kit-screen:not([style*="display: none"]) .kit-screen__body') as HTMLElement
       body.scrollTop = body.scrollHeight
@@ -118,8 +118,8 @@ describe('the point details', () => {
     await columns.nth(1).locator('.van-picker-column__item', { hasText: String(last.getMonth() + 1).padStart(2, '0') }).click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
-    await until(() => text(page, 'detail-month'), (t) => t === `${last.getFullYear()}年${last.getMonth() + 1}月`)
-    await until(() => requests('/pointValObtainConsume'), (r) => r.length === 2)
+    await waitUntil(() => text(page, 'detail-month'), (t) => t === `${last.getFullYear()}年${last.getMonth() + 1}月`)
+    await waitUntil(() => requests('/pointValObtainConsume'), (r) => r.length === 2)
     const sums = await requests('/pointValObtainConsume')
     assert.deepEqual([sums[1].query.year, sums[1].query.month], [String(last.getFullYear()), String(last.getMonth() + 1)])
     const lists = await requests('/getPointValueList')
@@ -128,7 +128,7 @@ describe('the point details', () => {
     assert.notEqual(await until(() => text(page, 'detail-obtain'), (t) => t !== sumsBefore), sumsBefore)
 
     await page.evaluate(() => (window as any).$app.$kit.startPullDownRefresh())
-    await until(() => requests('/getPointValueList'), (r) => r.length === lists.length + 1)
+    await waitUntil(() => requests('/getPointValueList'), (r) => r.length === lists.length + 1)
     await page.waitForTimeout(300)
     assert.equal((await requests('/pointValObtainConsume')).length, 2)
     assert.equal(await rows.count(), 10)
@@ -194,7 +194,7 @@ describe('the leaderboards, rules, explanations and levels', () => {
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: month }).click()
     await page.waitForTimeout(400)
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await until(() => text(page, 'board-label'), (t) => t === month)
+    await waitUntil(() => text(page, 'board-label'), (t) => t === month)
     const [asked] = await requests('/pioneerValue/mobel/listRanking')
     assert.equal(asked.query.pageSize, '1000000')
     await rows.first().waitFor()

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { dev, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, waitUntil } from './harness'
 import { scoreDb } from '../dev/gateway/seed-scores'
 
 before(setup)
@@ -116,7 +116,7 @@ describe('member scores', () => {
     await screen(page).getByTestId('score-submit').click()
     await toastText(page, '终评成功!')
     await waitForRoute(page, 'pages/score/pending/index')
-    await until(() => cards.first().textContent(), (t) => !!t && !t.includes(`评分党员：${name}党员`))
+    await waitUntil(() => cards.first().textContent(), (t) => !!t && !t.includes(`评分党员：${name}党员`))
     assert.equal(await cards.count(), 10)
   })
 
@@ -133,7 +133,7 @@ describe('member scores', () => {
     assert.equal(await screen(page).getByTestId('standard-item').count(), 3)
     assert.match((await screen(page).getByTestId('standard-item').first().textContent()) ?? '', /1、按时参加组织生活15分评分标准: /)
     await tabs.nth(3).click()
-    await until(() => screen(page).getByTestId('standard-item').count(), (n) => n === 0)
+    await waitUntil(() => screen(page).getByTestId('standard-item').count(), (n) => n === 0)
     assert.equal(await tabs.count(), 4)
   })
 

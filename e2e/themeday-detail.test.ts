@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openAt, requests, dev, gatewayState, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, pwned, until } from './harness'
+import { dev, gatewayState, openAt, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRoute, waitUntil } from './harness'
 import { activityDb } from '../dev/gateway/seed-activities'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 
@@ -83,7 +83,7 @@ describe('theme party day detail', () => {
     assert.deepEqual(await numbers(), ['4人', '1人', '2人', '1人'])
     assert.equal(await screen(page).locator('[data-testid=td-praise-label]').innerText(), '999')
     await screen(page).locator('[data-testid=td-praise]').click()
-    await until(() => screen(page).locator('[data-testid=td-praise-label]').innerText(), (t) => t === '999+')
+    await waitUntil(() => screen(page).locator('[data-testid=td-praise-label]').innerText(), (t) => t === '999+')
     assert.equal(await screen(page).locator('[data-testid=td-praise-label]').innerText(), '999+')
     assert.equal((await requests('/ms-center/api/v1/praise/savue-up')).length, 1)
 
@@ -134,7 +134,7 @@ describe('theme party day detail', () => {
     assert.equal(await screen(page).locator('[data-testid=td-share]').count(), 0)
     // the poster is broken JSON: no picture; photos from a comma list
     assert.equal(await screen(page).locator('[data-testid=td-poster]').count(), 0)
-    await until(() => screen(page).locator('.activity-photo img').count(), (n) => n === 2)
+    await waitUntil(() => screen(page).locator('.activity-photo img').count(), (n) => n === 2)
     await openAt(page, `${DETAIL}?id=themeday-15`)
     await screen(page).locator('.x-empty').waitFor()
     assert.equal(await screen(page).locator('.td-content').count(), 0)

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { dev, fault, gatewayCall, openAt, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { dev, fault, gatewayCall, openAt, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -86,7 +86,7 @@ describe('online class and course', () => {
     await waitForRequests(SAVE, 1, 'POST')
     await page.clock.runFor(60 * SECOND)
     await waitForRequests(SAVE, 2, 'POST')
-    await until(async () => sent.length, (n) => n >= 2)
+    await waitUntil(async () => sent.length, (n) => n >= 2)
     const [failed, next] = sent
     assert.deepEqual((await saves('online-7')).map((r) => r.body.learnDuration), [next])
     assert.ok(failed > 151 + 55 && failed <= 151 + 61, `failed save ${failed}`)
@@ -134,7 +134,7 @@ describe('online class and course', () => {
     await openAt(page, `${CLASS}?id=class-on-3`)
     await openCourse(page, '党员教育管理')
     const count = screen(page).locator('[data-testid=comment-count]')
-    await until(() => count.innerText(), (t) => t.trim() === '0')
+    await waitUntil(() => count.innerText(), (t) => t.trim() === '0')
     await screen(page).getByRole('button', { name: '我要评价' }).click()
     const form = page.locator('[data-testid=course-eva]:visible')
     await form.locator('textarea').fill('   ')
@@ -156,7 +156,7 @@ describe('online class and course', () => {
     assert.match(flat(await comment.first().innerText()), /张明2026-05-0110:00综合评分：内容丰富，讲解清楚/)
     await page.goBack()
     await waitForRoute(page, COURSE)
-    await until(() => count.innerText(), (t) => t.trim() === '1')
+    await waitUntil(() => count.innerText(), (t) => t.trim() === '1')
     await screen(page).getByRole('button', { name: '我要评价' }).click()
     await toastText(page, '您已进行过评价')
     await context.close()
@@ -200,16 +200,16 @@ describe('training leave', () => {
     assert.equal(sent.method, 'POST')
     assert.match(sent.path, /\/reject\/t-\d+$/)
     assert.deepEqual(sent.query.remarks, '请按时参加')
-    await until(() => rejected.count(), (n) => n === 0)
+    await waitUntil(() => rejected.count(), (n) => n === 0)
 
     const agreed = todoRow(page, '党的二十大精神解读')
     await agreed.getByRole('button', { name: '通过' }).click()
     await page.locator('.kit-modal', { hasText: '是否同意该请假?' }).locator('.kit-modal__btn--confirm').click()
     await toastText(page, '操作成功')
-    await until(() => agreed.count(), (n) => n === 0)
+    await waitUntil(() => agreed.count(), (n) => n === 0)
 
     await screen(page).getByRole('tab', { name: '已审核' }).click()
-    await until(async () => flat(await todoRow(page, '基层党务工作实务培训').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
+    await waitUntil(async () => flat(await todoRow(page, '基层党务工作实务培训').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
     assert.match(flat(await todoRow(page, '党的二十大精神解读').innerText()), /审批通过$/)
     assert.equal(await screen(page).getByRole('button', { name: '通过' }).count(), 0)
     await context.close()
@@ -223,7 +223,7 @@ describe('training leave', () => {
     assert.ok(texts.some((t) => /驳回基层党务工作实务培训申请理由：外出参加会议驳回理由：请按时参加$/.test(t)), texts.join('|'))
     assert.ok(texts.some((t) => /已同意党的二十大精神解读申请理由：身体不适$/.test(t)), texts.join('|'))
     await screen(student.page).locator('.leave-list__input').fill('二十大')
-    await until(() => records.count(), (n) => n === 1)
+    await waitUntil(() => records.count(), (n) => n === 1)
     await student.context.close()
   })
 
@@ -240,10 +240,10 @@ describe('training leave', () => {
     const [agreed] = await requests('/ms-todo/api/v1/todo/item/approval/', 'POST')
     assert.match(agreed.path, /\/approval\/t-701-4$/)
     await page.clock.runFor(1100)
-    await until(() => unreadable.count(), (n) => n === 0)
+    await waitUntil(() => unreadable.count(), (n) => n === 0)
 
     await screen(page).getByRole('tab', { name: '已审核' }).click()
-    await until(async () => flat(await todoRow(page, '党员发展工作流程').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
+    await waitUntil(async () => flat(await todoRow(page, '党员发展工作流程').innerText().catch(() => '')), (t) => t.endsWith('已驳回'))
     assert.match(flat(await todoRow(page, '党员发展工作流程').innerText()), /驳回理由：本课程为必修课，请按时参加/)
     assert.match(flat(await todoRow(page, '党支部工作条例解读').innerText()), /审批通过$/)
     assert.match(flat(await todoRow(page, '请假信息无法读取').innerText()), /审批通过$/)
@@ -292,7 +292,7 @@ describe('homework', () => {
     assert.equal(added.length, 1)
     assert.equal(added[0].query.courseId, 'course-3')
     assert.deepEqual(added[0].body, { content: '学以致用，服务群众', photo: [], photos: '[]' })
-    await until(async () => flat(await mine(student.page).innerText().catch(() => '')), (t) => t.endsWith('评分：暂无评分'))
+    await waitUntil(async () => flat(await mine(student.page).innerText().catch(() => '')), (t) => t.endsWith('评分：暂无评分'))
     await student.context.close()
 
     await dev('requests/clear', {})
@@ -301,7 +301,7 @@ describe('homework', () => {
     await manager.page.clock.install({ time: NOW })
     await openAt(manager.page, `${COURSE_PAGE}?id=course-3`)
     await homeworkTab(manager.page)
-    await until(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
+    await waitUntil(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
     await mine(manager.page).click()
     await waitForRoute(manager.page, SCORING)
     await screen(manager.page).locator('[data-testid=homework-detail]').getByText('学以致用，服务群众').waitFor()
@@ -327,12 +327,12 @@ describe('homework', () => {
     assert.equal(scored.length, 1)
     assert.equal(scored[0].query.score, '80')
     assert.deepEqual({ ...scored[0].body, id: undefined }, { score: 80, comments: '体会深刻', id: undefined, teacherId: '10003' })
-    await until(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：80分'))
+    await waitUntil(async () => flat(await mine(manager.page).innerText().catch(() => '')), (t) => t.endsWith('评分：80分'))
 
     // scored again, the form opens with the last scoring
     await mine(manager.page).click()
     await waitForRoute(manager.page, SCORING)
-    await until(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '80')
+    await waitUntil(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '80')
     assert.equal(await screen(manager.page).locator('[data-testid=score-comment]').inputValue(), '体会深刻')
     await manager.context.close()
   })
@@ -346,14 +346,14 @@ describe('homework', () => {
     await homeworkTab(manager.page)
     const row = (text: string) => screen(manager.page).locator('[data-testid=homework-row]', { hasText: text })
     // scored 0 counts as not scored
-    await until(async () => flat(await row('来路不明').innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
+    await waitUntil(async () => flat(await row('来路不明').innerText().catch(() => '')), (t) => t.endsWith('评分：去评分'))
     await row('梳理了发展党员工作台账').click()
     await waitForRoute(manager.page, SCORING)
     const detail = screen(manager.page).locator('[data-testid=homework-detail]')
     await detail.getByText('结合支部实际，梳理了发展党员工作台账。').waitFor()
     assert.equal(await detail.locator('.eval-work__photo').count(), 0)
     // the score stands; the comment of a scoring that is not JSON is empty
-    await until(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '85')
+    await waitUntil(() => screen(manager.page).locator('[data-testid=score-input]').inputValue(), (v) => v === '85')
     assert.equal(await screen(manager.page).locator('[data-testid=score-comment]').inputValue(), '')
 
     await manager.page.goBack()
@@ -361,7 +361,7 @@ describe('homework', () => {
     await row('来路不明').click()
     await waitForRoute(manager.page, SCORING)
     await detail.getByText('补充一张现场照片和一张来路不明的图片。').waitFor()
-    await until(() => detail.locator('.eval-work__photo').count(), (n) => n === 1)
+    await waitUntil(() => detail.locator('.eval-work__photo').count(), (n) => n === 1)
     assert.match((await detail.locator('.eval-work__photo').getAttribute('src')) ?? '', /^http:\/\/.+\/web-static\/template-themeday-2\.png$/)
     assert.equal(await screen(manager.page).locator('[data-testid=score-input]').inputValue(), '')
     assert.equal(await pwned(manager.page), undefined)
@@ -406,7 +406,7 @@ describe('courseware', () => {
     await toastText(page, '下载中')
     // the second tap lands on the row itself, as one quicker than the loading mask would
     await pdf.dispatchEvent('click')
-    await until(async () => fetched, (n) => n === 1)
+    await waitUntil(async () => fetched, (n) => n === 1)
     const saved = page.waitForEvent('download')
     release()
     await toastText(page, '保存文件成功')
@@ -416,7 +416,7 @@ describe('courseware', () => {
 
     // the next tap after it may start another
     await pdf.click()
-    await until(async () => fetched, (n) => n === 2)
+    await waitUntil(async () => fetched, (n) => n === 2)
     await toastText(page, '保存文件成功')
 
     await scrollToBottom(page)

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { allowLocation, dev, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute } from './harness'
+import { allowLocation, dev, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -151,7 +151,7 @@ describe('course page', () => {
     // the course comes again about a second later
     await page.waitForTimeout(500)
     assert.equal((await requests(COURSE_DETAIL)).length, detailsBefore)
-    await until(async () => (await requests(COURSE_DETAIL)).length, (n) => n === detailsBefore + 1, 3000)
+    await waitUntil(async () => (await requests(COURSE_DETAIL)).length, (n) => n === detailsBefore + 1, 3000)
     assert.equal((await requests(COURSE_DETAIL)).length, detailsBefore + 1)
     assert.ok(Date.now() - toasted < 2500)
     // the reason stays for the next opening
@@ -162,14 +162,14 @@ describe('course page', () => {
     await scanNext(page, 'https://qr.example/sign?clientTicket=course-1&type=7')
     await bar(page).getByText('扫码签到').click()
     await waitForRoute(page, CHECK_IN)
-    await until(() => screen(page).locator('.van-nav-bar__title').innerText(), (t) => t === '培训班签到')
+    await waitUntil(() => screen(page).locator('.van-nav-bar__title').innerText(), (t) => t === '培训班签到')
     const signButton = screen(page).locator('[data-testid=check-in-button]')
     assert.match(await signButton.innerText(), /马上签到/)
     await signButton.click()
     await toastText(page, '成功')
     await back(page)
     await waitForRoute(page, COURSE)
-    await until(() => bar(page).count(), (n) => n === 0)
+    await waitUntil(() => bar(page).count(), (n) => n === 0)
     assert.equal(await screen(page).getByText('扫码签到').count(), 0)
     assert.equal(await screen(page).getByText('请假', { exact: true }).count(), 0)
     assert.match(flat(await screen(page).locator('.train-sign').innerText()), /签到情况已签到2人/)

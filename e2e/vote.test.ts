@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests, waitForRoute } from './harness'
+import { openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -140,7 +140,7 @@ describe('votes', () => {
     await waitForRoute(page, 'pages/vote/index/statisticsPollDetail')
     await screen(page).getByText('党员1', { exact: true }).waitFor()
     assert.ok((await screen(page).getByTestId('voter-row').count()) < 60)
-    await until(async () => {
+    await waitUntil(async () => {
       await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return screen(page).getByText('100%', { exact: true }).count()
     }, (n) => n === 1)
@@ -164,7 +164,7 @@ describe('questionnaires', () => {
     await text.fill('多组织 实地学习')
     await kitOf(page, 'enterBackground')
     await kitOf(page, 'enterForeground')
-    await until(() => requests('/gateway/ms-survey/api/v1/survey/detailForPhone'), (r) => r.length === 2)
+    await waitUntil(() => requests('/gateway/ms-survey/api/v1/survey/detailForPhone'), (r) => r.length === 2)
     await page.waitForTimeout(200)
     assert.equal(await text.inputValue(), '多组织 实地学习')
     await page.clock.runFor(30_000)
@@ -179,7 +179,7 @@ describe('questionnaires', () => {
     await screen(page).getByText('您的投票已成功提交，感谢您的参与！').waitFor()
     await kitOf(page, 'navigateBack')
     await waitForRoute(page, 'pages/vote/vote/detail')
-    await until(() => screen(page).getByRole('button', { name: '提交' }).count(), (n) => n === 0)
+    await waitUntil(() => screen(page).getByRole('button', { name: '提交' }).count(), (n) => n === 0)
     assert.equal(await text.isDisabled(), true)
   })
 })

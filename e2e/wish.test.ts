@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { allowLocation, gatewayState, openAt, openOver, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRoute } from './harness'
+import { allowLocation, gatewayState, openAt, openOver, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRoute, waitUntil } from './harness'
 import { WISH_POINT } from '../dev/gateway/seed-aspiration'
 import { MUNICIPALITY } from '../dev/gateway/geocode'
 
@@ -32,20 +32,20 @@ describe('the micro-wish home and the ranking', () => {
     const { page } = await phoneAt(null)
     await openAt(page, HOME)
     const icons = screen(page).locator('[data-testid=wish-icon]')
-    await until(() => icons.count(), (n) => n === 8)
+    await waitUntil(() => icons.count(), (n) => n === 8)
     const slots = await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-slot')))
     assert.equal(new Set(slots).size, 8)
-    await until(() => screen(page).locator('[data-testid=wish-angel]').count(), (n) => n === 3)
+    await waitUntil(() => screen(page).locator('[data-testid=wish-angel]').count(), (n) => n === 3)
     await screen(page).locator('[data-testid=wish-angels]').click()
     await waitForRoute(page, 'pages/microWish/microAngel/microAngel')
     const rows = screen(page).locator('[data-testid=angel-row]')
-    await until(() => rows.count(), (n) => n === 10)
+    await waitUntil(() => rows.count(), (n) => n === 10)
     assert.equal(await rows.nth(3).locator('[data-testid=angel-rank]').innerText(), '4')
     assert.equal(await rows.nth(0).locator('[data-testid=angel-medal]').count(), 1)
     await scrollToBottom(page)
-    await until(() => rows.count(), (n) => n === 20)
+    await waitUntil(() => rows.count(), (n) => n === 20)
     await scrollToBottom(page)
-    await until(() => rows.count(), (n) => n === 25)
+    await waitUntil(() => rows.count(), (n) => n === 25)
     await screen(page).getByText('已经到底啦~').waitFor()
   })
 })
@@ -55,7 +55,7 @@ describe('the wish square', () => {
     const { page } = await phoneAt(null)
     await openAt(page, SQUARE)
     await toastText(page, '定位失败,请开启定位重新进入')
-    await until(async () => calls('/getcatlist').length, (n) => n > 0)
+    await waitUntil(async () => calls('/getcatlist').length, (n) => n > 0)
     assert.equal(calls('/aspiration-square').length, 0)
     await screen(page).getByText('暂无数据').waitFor()
   })
@@ -71,7 +71,7 @@ describe('the wish square', () => {
     assert.equal(await first.locator('[data-testid=wish-distance]').innerText(), '1.00km')
     assert.equal(await first.locator('[data-testid=wish-counts]').innerText(), '已领取0人 | 目标3人')
     // a plain address stands as the picture, a wish without pictures shows none
-    await until(() => card(page, 'square-card', '辅导小学数学作业').locator('[data-testid=wish-cover]').getAttribute('src'), (src) => !!src && src.endsWith('/web-static/wish-photo-2.png'))
+    await waitUntil(() => card(page, 'square-card', '辅导小学数学作业').locator('[data-testid=wish-cover]').getAttribute('src'), (src) => !!src && src.endsWith('/web-static/wish-photo-2.png'))
     assert.equal(await card(page, 'square-card', '陪伴老人体检').locator('[data-testid=wish-cover]').count(), 0)
     // the state menu: only the lit wishes
     await screen(page).locator('.van-dropdown-menu__item').nth(2).click()
@@ -84,7 +84,7 @@ describe('the wish square', () => {
     const top = await until(async () => (await panel.boundingBox())?.y ?? -Infinity, (y) => y >= barBottom - 1)
     assert.ok(top >= barBottom - 1, `the panel's top ${top} lies above the menu bar's bottom ${barBottom}`)
     await page.locator('.van-dropdown-item__option:visible', { hasText: '已点亮' }).click()
-    await until(() => screen(page).locator('[data-testid=square-card]').count(), (n) => n === 2)
+    await waitUntil(() => screen(page).locator('[data-testid=square-card]').count(), (n) => n === 2)
     assert.equal(calls('/aspiration-square').at(-1)?.query.isFinished, '1')
   })
 })
@@ -146,16 +146,16 @@ describe('publishing a wish', () => {
     await screen(page).locator('[data-testid=wish-form-place]').click()
     const coords = page.locator('[data-testid=place-coords]:visible')
     await page.locator('[data-testid=place-here]:visible').click()
-    await until(() => coords.innerText(), (t) => t.includes('39.9087'))
+    await waitUntil(() => coords.innerText(), (t) => t.includes('39.9087'))
     // a tap beside the marker moves the point
     const map = page.locator('[data-testid=place-map]:visible')
     await map.locator('.leaflet-marker-icon').waitFor()
     const box = (await map.boundingBox())!
     await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 30)
-    await until(() => coords.innerText(), (t) => !t.includes('39.9087,') && !t.includes('经度 116.3975'))
+    await waitUntil(() => coords.innerText(), (t) => !t.includes('39.9087,') && !t.includes('经度 116.3975'))
     await page.locator('[data-testid=place-address]:visible').fill('前门大街1号')
     await page.locator('[data-testid=place-ok]:visible').click()
-    await until(async () => calls('/v3/geocode/regeo').length, (n) => n === 2)
+    await waitUntil(async () => calls('/v3/geocode/regeo').length, (n) => n === 2)
     await fillForm(page, { title: '看望老战士', person: '李老师', phone: '13912345678', count: '1' })
     await submit(page)
     await toastText(page, '发布成功')
@@ -174,15 +174,17 @@ describe('claiming a wish', () => {
     await waitForRoute(page, 'pages/microWish/detail/detail')
     await screen(page).getByText('联系人：成功认领后可见').waitFor()
     await screen(page).getByText('联系方式：成功认领后可见').waitFor()
-    const before = calls('/aspiration-square').length
+    // the square's first pages (a later page may come as the list fills the view)
+    const firstPages = () => calls('/aspiration-square').filter((r) => r.query.page === '1').length
+    const before = firstPages()
     await screen(page).locator('[data-testid=wish-detail-receive]').click()
     await page.locator('.kit-modal', { hasText: '是否确认认领该心愿？' }).waitFor()
     await confirmModal(page)
     await toastText(page, '认领成功')
-    await until(() => screen(page).locator('[data-testid=wish-detail-progress]').innerText(), (t) => t === '33.30%')
+    await waitUntil(() => screen(page).locator('[data-testid=wish-detail-progress]').innerText(), (t) => t === '33.30%')
     await screen(page).getByText('联系人：刘阿姨').waitFor()
     await screen(page).getByText('联系方式：13912345678').waitFor()
-    await until(async () => calls('/aspiration-square').length, (n) => n === before + 1)
+    await waitUntil(async () => firstPages(), (n) => n === before + 1)
   })
 })
 
@@ -233,7 +235,7 @@ describe('my wishes', () => {
     await page.locator('.kit-modal', { hasText: '删除后不可恢复,确定删除吗？' }).waitFor()
     await confirmModal(page)
     await toastText(page, '删除成功')
-    await until(titles, (t) => t.join() === '为留守儿童读绘本,a&b#c%,社区图书角整理')
+    await waitUntil(titles, (t) => t.join() === '为留守儿童读绘本,a&b#c%,社区图书角整理')
     assert.equal(calls('/aspiration/delete', 'POST')[0].query.id, 'wish-6')
 
     await screen(page).locator('[data-testid=my-wish-tab]', { hasText: '我领取的' }).click()
@@ -243,7 +245,7 @@ describe('my wishes', () => {
     await page.locator('.kit-modal', { hasText: '是否确定取消认领该心愿？' }).waitFor()
     await confirmModal(page)
     await toastText(page, '取消认领成功')
-    await until(titles, (t) => t.join() === '陪伴老人体检')
+    await waitUntil(titles, (t) => t.join() === '陪伴老人体检')
   })
 })
 

@@ -8,11 +8,13 @@ import type { GatewayState } from './state'
  * for it and the replies to them.
  *
  * - 刘洋 (10101, first branch) and 高雪 (20002, second branch; she signs in as
- *   13800000030) joined on this very day some years ago, by the gateway's
- *   clock: the list marks them "今日" and 高雪 is greeted on the work tab.
+ *   13800000030) joined on this very day some years ago (16 and 9; on a
+ *   29 February as many more as reach a leap year), by the gateway's clock:
+ *   the list marks them "今日" and 高雪 is greeted on the work tab.
  * - The accounts other screens' tests sign in with (张明, 李华, 王芳, 郑伟)
- *   joined on a 29 February, so the greeting never stands in their way but on
- *   that day; the other members keep the join day of their member record.
+ *   joined on a 29 February, so the greeting never stands in their way; on a
+ *   29 February itself they joined on the 28th of that February instead. The
+ *   other members keep the join day of their member record.
  * - 张明 (10001) received a wish from himself (61), one from 李华 (62) with
  *   his own reply 42 and 王芳's reply 43, and one from 王芳 with a gift
  *   picture and a text that looks like markup (63).
@@ -59,12 +61,19 @@ const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0
 
 /** The day a member joined, as the service keeps it: empty when unknown. */
 export function joinDayOf(pm: Pm): string {
-  const years = JOINED_TODAY[pm.id]
+  let years = JOINED_TODAY[pm.id]
   if (years !== undefined) {
     const t = today()
+    // on a 29 February, some years more: back to a year that had one
+    if (t.getMonth() === 1 && t.getDate() === 29) while (!isLeap(t.getFullYear() - years)) years++
     return dayText(new Date(t.getFullYear() - years, t.getMonth(), t.getDate()))
   }
-  return LEAP_DAY_JOINS[pm.id] ?? pm.pmJoinPartyTime ?? ''
+  const leap = LEAP_DAY_JOINS[pm.id]
+  if (leap !== undefined) {
+    const t = today()
+    return t.getMonth() === 1 && t.getDate() === 29 ? leap.replace(/-29$/, '-28') : leap
+  }
+  return pm.pmJoinPartyTime ?? ''
 }
 
 export interface Anniversary {

@@ -30,6 +30,20 @@ describe('political birthdays', () => {
     await dev('/__dev/clock', { now: null })
   })
 
+  it('on a 29 February greets those who joined on one: the leap-day joins move to the 28th, those of today reach back to a leap year', async () => {
+    await dev('/__dev/clock', { now: '2028-02-29 09:00', frozen: true })
+    const zhang = await session('13800000001')
+    const list = await call('GET', `${B}/partyBirthday/getPartyMemberList?page=1&pageSize=100&orgId=org-1001`, zhang)
+    expect(list.data.data.filter((m: { pmIsBirthday: number }) => m.pmIsBirthday === 1).map((m: { id: string }) => m.id)).toEqual(['10101'])
+    const own = await call('GET', `${B}/partyBirthday/getpmInfo?orgId=org-1001&pmId=10001`, zhang)
+    expect(own.data).toMatchObject({ pmIsBirthday: 0, nextbirthday: 365, pmJoinPartyTime: '2012-02-28' })
+    // her ninth year would begin on a day 2019 did not have
+    const gao = await session('13800000030')
+    const info = await call('GET', `${B}/partyBirthday/getpmInfo?orgId=org-1002&pmId=20002`, gao)
+    expect(info.data).toMatchObject({ pmJoinPartyTime: '2016-02-29', pmIsBirthday: 1, nextbirthday: 0, pmPartyYear: '12周年' })
+    await dev('/__dev/clock', { now: null })
+  })
+
   it.each([
     ['2026-02-28', '2012-02-29', 731],
     ['2028-02-29', '2012-02-29', 0],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { storage } from '@/common/storage'
-import { confirmModal, fail, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { confirmModal, fail, flush, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import Apply from './apply/index.vue'
 import Records from './applicationRecord/index.vue'
 import Pending from './pendingApproval/index.vue'
@@ -131,17 +131,20 @@ describe('the record list', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     let n = 0
+    let lateAnswered = false
     reply = () => {
       n += 1
       const mine = n
       const page = ok({ data: [apply(mine)], total: 1, page: 1 })
-      return (mine === 1 ? held.then(() => page) : page) as ReturnType<typeof ok>
+      return (mine === 1 ? held.then(() => ((lateAnswered = true), page)) : page) as ReturnType<typeof ok>
     }
     screen = await mountScreen(Records, { route: 'pages/fpmembers/applicationRecord/index' })
     screen.hook('onShow')
     await waitFor(() => screen!.wrapper.findAll('.float-record').length === 1)
     release()
-    await waitFor(() => true)
+    // the held reply has come back, and the screen had turns to show it
+    await waitFor(() => lateAnswered)
+    await flush(10)
     expect(screen.wrapper.findAll('.float-record').map((r) => r.attributes('data-id'))).toEqual(['fa-2'])
   })
 })

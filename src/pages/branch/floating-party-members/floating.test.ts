@@ -59,9 +59,8 @@ describe('branch floating members', () => {
     const cells = screen!.wrapper.findAllComponents({ name: 'van-swipe-cell' })
     cells[1].vm.$emit('open', { name: '', position: 'right' })
     cells[3].vm.$emit('open', { name: '', position: 'right' })
-    await waitFor(() => true)
+    await waitFor(() => rows()[3].show)
     expect(rows().map((r) => r.show).filter(Boolean)).toHaveLength(1)
-    expect(rows()[3].show).toBe(true)
   })
 
   it('a confirmed cancel sends the member, says "操作成功" and reloads from page 1; a refused one keeps the rows', async () => {
@@ -107,7 +106,7 @@ describe('branch floating members', () => {
     await waitFor(() => openModals().length === 1)
     expect(openModals()[0].content).toBe('确认取消流入?')
     confirmModal(0, false)
-    await waitFor(() => true)
+    await waitFor(() => openModals().length === 0)
     expect(calls.some((c) => c.path.endsWith('cancelMember'))).toBe(false)
   })
 })

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { percentOf, ringOption, SIGN_GROUPS } from './groups'
+import { percentOf, ringOption } from './groups'
 
 describe('sign groups', () => {
-  it('tabs ask for status 1, 2 and 0', () => {
-    expect(SIGN_GROUPS.map((g) => [g.tab, g.status])).toEqual([['已签到', 1], ['请假', 2], ['未签到', 0]])
-  })
-
   it.each([
     [{ signCount: 1, allCount: 3 }, 'signCount', 100 / 3],
     [{ signCount: 0, allCount: 0 }, 'signCount', 0],

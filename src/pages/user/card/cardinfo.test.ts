@@ -80,8 +80,8 @@ describe('the member card screen', () => {
 
   it('a ticket that is no id asks nothing', async () => {
     screen = await mountScreen(CardInfo, { route: 'pages/user/card/cardinfo', query: { clientTicket: 'a/../b', type: 6 } })
-    await waitFor(() => true)
+    // the screen has settled on the empty state, not on one that still loads
+    await waitFor(() => screen!.wrapper.find('.x-empty').exists() && !(screen!.vm as unknown as { loading: boolean }).loading)
     expect(calls).toEqual([])
-    expect(screen.wrapper.find('.x-empty').exists()).toBe(true)
   })
 })

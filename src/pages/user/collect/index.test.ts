@@ -79,9 +79,12 @@ describe('the favourites screen', () => {
     await waitFor(() => calls.length === 3)
     await waitFor(() => screen!.wrapper.find('.x-empty').exists())
     expect(screen.wrapper.find('.x-list-more').exists()).toBe(false)
+    const shown = (i: number) => screen!.wrapper.findAll('.collect-list__tab')[i].classes().includes('collect-list__tab--active')
+    const loading = () => (screen!.vm as unknown as { $_list_loading: boolean }).$_list_loading
     await tabs[0].trigger('click')
+    await waitFor(() => shown(0) && !loading())
     await tabs[1].trigger('click')
-    await waitFor(() => true)
+    await waitFor(() => shown(1) && !loading() && screen!.wrapper.text().includes('标题1'))
     expect(asked()).toEqual(['1:1:10', '3:1:10', '10:1:10'])
   })
 

@@ -113,8 +113,7 @@ describe('the month report', () => {
 
   it('a month that is no month asks nothing and says why', async () => {
     screen = await mountScreen(MonthReport, { route: 'pages/user/report/month', query: { year: '2021', month: '13' } })
-    await waitFor(() => true)
+    await waitFor(() => screen!.wrapper.text().includes('无法识别的报告月份'))
     expect(calls.filter((c) => c.url.includes('/pm/month'))).toEqual([])
-    expect(screen.wrapper.text()).toContain('无法识别的报告月份')
   })
 })
