@@ -47,7 +47,7 @@ beforeEach(async () => {
   await kit.navigateTo({ url: '/pages/w/form' })
   await flush()
   toasts = []
-  vi.spyOn(kit, 'showToast').mockImplementation((o: { title?: string }) => void toasts.push(o.title ?? ''))
+  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title ?? ''))
   vi.useFakeTimers()
 })
 
@@ -98,7 +98,7 @@ describe('writeMixin', () => {
     ['resolves false', () => Promise.resolve(false)],
   ])('should stay locked when the reload %s, and try it again when the screen is shown', async (_name, failing) => {
     const send = vi.fn(async () => undefined)
-    const reload = vi.fn(failing).mockImplementationOnce(failing).mockImplementation(async () => undefined)
+    const reload = vi.fn<() => Promise<unknown>>(failing).mockImplementationOnce(failing).mockImplementation(async () => undefined)
     await form().tap({ send, reload })
     await flush()
     expect(reload).toHaveBeenCalledOnce()

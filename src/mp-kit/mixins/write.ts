@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import type { ModalOptions } from '@/kit'
 import { laterMixin } from './later'
 
 /** The lock a write takes when it names none. */
@@ -8,7 +9,7 @@ export interface WriteOptions<T = unknown> {
   /** the lock: writes under different names do not hold each other ("praise" and "favourite"); `WRITE` when none */
   key?: string
   /** a question asked first; a cancel sends nothing and unlocks */
-  confirm?: string | { title?: string; content: string; confirmText?: string; cancelText?: string }
+  confirm?: string | (Omit<ModalOptions, 'editable' | 'placeholderText'> & { content: string })
   /** the loading mask while the request is out (`true`: the mask without a title) */
   loading?: string | boolean
   /** the write itself; it rejects on failure */

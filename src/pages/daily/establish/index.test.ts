@@ -27,7 +27,7 @@ const settle = async () => {
   }
 }
 const toasts = () => (kit.showToast as unknown as { mock: { calls: [{ title: string }][] } }).mock.calls.map((c) => c[0].title)
-const vm = () => screen!.vm as unknown as { ownSign(): Promise<void>; enrol(): Promise<void>; result: string; detaildata: Record<string, unknown> }
+const vm = () => screen!.vm as unknown as { ownSign(): Promise<boolean>; enrol(): Promise<boolean>; writing: boolean; result: string; detaildata: Record<string, unknown> }
 
 beforeEach(() => {
   resetKit()
