@@ -140,6 +140,18 @@ interface FailedForm {
 }
 
 const FAILED_FORMS: Record<string, FailedForm> = {
+  'study hours form': {
+    phone: '13800000009', // 周磊, a cadre trainee with this month's record
+    load: '/ms-cadre/api/v1/timerecord/currentRecord',
+    async open(page) {
+      await openAt(page, 'pages/cadreEducation/timeEntry/index')
+    },
+    unloaded: 'time-entry-unloaded',
+    save: '/ms-cadre/api/v1/timerecord/record',
+    async trySave(page) {
+      assert.equal(await screen(page).getByRole('button', { name: '提交' }).count(), 0)
+    },
+  },
   'vote question editor': {
     phone: MANAGER,
     load: '/ms-ballot/api/v1/ballot/question/detail/q-1',
