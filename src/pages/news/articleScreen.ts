@@ -11,7 +11,7 @@ export type ReadArticle = Partial<NewsArticle> & { newsContent?: string | null }
 /**
  * What the article screens read against the clock share: the article of `id`, read from `url` + id under the
  * loading mask, its body for the rich-text control, its learning record, the empty placeholder for a reply
- * without an article, and the scroll that the clock counts as reading. The screen reads `id` from its query
+ * without an article or a failed read, and the scroll that the clock counts as reading. The screen reads `id` from its query
  * and calls `load()`.
  */
 export function articleScreen(options: { url: string; bodyOf(article: NewsArticle & ReadArticle): string; recordOf(article: NewsArticle & ReadArticle): LearnRecord | null }) {
@@ -34,7 +34,11 @@ export function articleScreen(options: { url: string; bodyOf(article: NewsArticl
     methods: {
       async load() {
         const got = await this.fetchReading(options.url + encodeURIComponent(this.id))
-        if (!got) return
+        // an article that could not be read offers nothing to praise or keep: the placeholder stands in its place
+        if (!got) {
+          this.isEmpty = true
+          return
+        }
         const article = got.data as (NewsArticle & ReadArticle) | null
         if (!article || typeof article !== 'object') {
           this.isEmpty = true

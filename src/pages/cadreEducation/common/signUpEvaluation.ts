@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
 import { saveEvaluation } from '@/api/cadre'
+import { writeMixin } from '@/mp-kit/mixins/write'
 import { signedInUserId } from './user'
-
-const messageOf = (err: unknown) => (err as Error)?.message || '请求失败'
 
 /**
  * Signing up for a class or a course and evaluating it once: the footer
@@ -10,6 +9,7 @@ const messageOf = (err: unknown) => (err as Error)?.message || '请求失败'
  * and hands its own sign-up call to `signUpWith`.
  */
 export const signUpEvaluationMixin = defineComponent({
+  mixins: [writeMixin],
   data() {
     return {
       isComment: false,
@@ -17,8 +17,6 @@ export const signUpEvaluationMixin = defineComponent({
       /** the dialog is drawn from its first opening on */
       popupUsed: false,
       form: { content: '', score: 0 },
-      registering: false,
-      submitting: false,
     }
   },
   methods: {
@@ -29,43 +27,39 @@ export const signUpEvaluationMixin = defineComponent({
     workId(): string {
       return (this as unknown as { id: string }).id
     },
+    /** the sign-up; the footer stays locked until the screen has read it back */
     async signUpWith(call: (args: { id: string; userId: string | number | undefined }) => Promise<unknown>) {
-      if (this.registering) return
-      this.registering = true
-      this.$kit.showLoading({ title: '' })
-      try {
-        await call({ id: this.workId(), userId: await signedInUserId() })
-        await this.reloadWork()
-        this.$kit.showToast({ title: '报名成功', icon: 'none' })
-      } catch (err) {
-        this.$kit.showToast({ title: messageOf(err), icon: 'none' })
-      } finally {
-        this.registering = false
-      }
+      await this.runWrite({
+        loading: '',
+        send: async () => call({ id: this.workId(), userId: await signedInUserId() }),
+        failText: '请求失败',
+        done: () => this.$kit.showToast({ title: '报名成功', icon: 'none' }),
+        reload: () => this.reloadWork(),
+      })
     },
     startEvaluation() {
+      if (this.writing) return
       if (this.isComment) return this.$kit.showToast({ title: '您已进行过评价', icon: 'none' })
       this.form = { content: '', score: 0 }
       this.popupUsed = true
       this.popupOpen = true
     },
+    /** one evaluation: nothing more can be sent until the screen has read that it was given */
     async submitEvaluation() {
-      if (this.submitting) return
-      this.submitting = true
-      this.$kit.showLoading({ title: '' })
-      try {
-        const content = this.form.content
-        if (!content.trim()) return this.$kit.showToast({ title: '请输入评价信息', icon: 'none' })
-        if (!this.form.score) return this.$kit.showToast({ title: '请选择综合评分', icon: 'none' })
-        await saveEvaluation({ content, score: this.form.score, userId: await signedInUserId(), workId: this.workId() })
-        this.popupOpen = false
-        this.$kit.showToast({ title: '提交成功', icon: 'none' })
-        void this.reloadWork()
-      } catch (err) {
-        this.$kit.showToast({ title: messageOf(err), icon: 'none' })
-      } finally {
-        this.submitting = false
-      }
+      if (this.writing) return
+      const content = this.form.content
+      if (!content.trim()) return this.$kit.showToast({ title: '请输入评价信息', icon: 'none' })
+      if (!this.form.score) return this.$kit.showToast({ title: '请选择综合评分', icon: 'none' })
+      await this.runWrite({
+        loading: '',
+        send: async () => saveEvaluation({ content, score: this.form.score, userId: await signedInUserId(), workId: this.workId() }),
+        failText: '请求失败',
+        done: () => {
+          this.popupOpen = false
+          this.$kit.showToast({ title: '提交成功', icon: 'none' })
+        },
+        reload: () => this.reloadWork(),
+      })
     },
   },
 })

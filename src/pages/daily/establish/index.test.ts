@@ -27,7 +27,7 @@ const settle = async () => {
   }
 }
 const toasts = () => (kit.showToast as unknown as { mock: { calls: [{ title: string }][] } }).mock.calls.map((c) => c[0].title)
-const vm = () => screen!.vm as unknown as { ownSign(): Promise<void>; enrol(): Promise<void>; result: string; detaildata: Record<string, unknown> }
+const vm = () => screen!.vm as unknown as { ownSign(): Promise<boolean>; enrol(): Promise<boolean>; writing: boolean; result: string; detaildata: Record<string, unknown> }
 
 beforeEach(() => {
   resetKit()
@@ -107,8 +107,11 @@ describe('daily activity detail', () => {
     // a second tap before the reload sends nothing
     await vm().enrol()
     expect(calls.filter((c) => c.path.endsWith('/sign/user/signUp'))).toHaveLength(1)
-    await enrolled
-    expect(calls.some((c) => c.path.includes('/activity/detailUser/'))).toBe(true)
+    expect(await enrolled).toBe(true)
+    // the reload comes after the toast's time, and the lock holds until it is in
+    expect(vm().writing).toBe(true)
+    await waitFor(() => calls.some((c) => c.path.includes('/activity/detailUser/')))
+    await waitFor(() => !vm().writing)
   })
 
   it('a record without a position gives the toast instead of the map', async () => {

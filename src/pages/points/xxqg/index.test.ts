@@ -86,7 +86,7 @@ describe('study score upload', () => {
     expect(sent()).toEqual([{ path: 'save', body: { id: 's1', month: 5, createTime: '2026-05-02 09:00:00', auditStatus: 3, rejectReason: '图片不清晰', score: '41', imageUrl: SHOT, orgId: 'org-1001' } }])
     expect(toastState.current?.title).toBe('本月已上传学习强国积分')
     expect(m.vm.form.score).toBe('41')
-    expect(m.vm.submitting).toBe(false)
+    expect(m.vm.writing).toBe(false)
   })
 
   it.each<[string, StudyScoreRecord, boolean]>([

@@ -1,4 +1,5 @@
 import { kit } from '@/kit'
+import type { WriteOptions } from '@/mp-kit/mixins/write'
 import { request } from '@/common/request'
 import { uploadFiles } from '@/common/upload'
 import { isWebAddress } from '@/common/html'
@@ -143,31 +144,22 @@ export async function choosePoster(): Promise<string | undefined> {
 /** A picture address the screens may show: web addresses only. */
 export const shownPicture = (url: unknown): string => (isWebAddress(url) ? String(url) : '')
 
-/** What a training form needs to save once and go back. */
+/** What a training form needs to save once and go back: its writes (`writeMixin`). */
 export interface SavingForm {
-  saving: boolean
-  later(ms: number, step: () => void): void
-  backFromHere(): void
+  runWrite(options: WriteOptions): Promise<boolean>
 }
 
 /**
  * Posts a form once: "操作成功" for 2000 ms and back 2000 ms later, the
- * form staying locked until it has gone; a refusal is toasted and the form
- * may try again.
+ * form staying locked until it has gone (a return dropped under another
+ * screen unlocks it); a refusal is toasted and the form may try again.
  */
 export async function saveAndReturn(form: SavingForm, url: string, body: unknown): Promise<void> {
-  if (form.saving) return
-  form.saving = true
-  kit.showLoading({ title: '发布中' })
-  try {
-    await request({ url, method: 'POST', body })
-  } catch (err) {
-    kit.hideLoading()
-    kit.showToast({ title: messageOf(err), icon: 'none' })
-    form.saving = false
-    return
-  }
-  kit.hideLoading()
-  kit.showToast({ title: '操作成功', icon: 'none', duration: 2000 })
-  form.later(2000, () => form.backFromHere())
+  await form.runWrite({
+    loading: '发布中',
+    send: () => request({ url, method: 'POST', body }),
+    failed: (err) => kit.showToast({ title: messageOf(err), icon: 'none' }),
+    done: () => kit.showToast({ title: '操作成功', icon: 'none', duration: 2000 }),
+    leave: 2000,
+  })
 }
