@@ -260,6 +260,7 @@ async function openedAddress(page: Page): Promise<string | null> {
   await page.waitForTimeout(300)
   // plain text: the test runner's compiler would wrap functions in helpers the page lacks
   return page.evaluate(`(() => {
+    if (!window.$app) return 'the window left the app for ' + location.href;
     const view = window.$app.$kit.getCurrentPages().filter((p) => p.route === ${JSON.stringify(WEBVIEW)}).pop();
     return view ? view.query.url : null;
   })()`)
