@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { resetKit } from '@/kit/testing'
 import { bodyText, isHtmlBody, isSafeHref, isSafeSrc, isWebAddress, openLink, routeOf, sanitizeHtml, scrubElement, stripTags, webviewUrl } from './html'
+import { safeStyle } from './sanitize'
+
+/** The shared hostile bodies: `takeover` holds the ways out of a body's box and out of the app. */
+const TAKEOVER: string[] = JSON.parse(readFileSync('/work/shared/fixtures/hostile-html.json', 'utf8')).takeover
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -48,6 +53,98 @@ describe('scrubElement', () => {
   })
 })
 
+describe('scrubElement over the takeover bodies', () => {
+  function scrub(html: string): HTMLElement {
+    const el = document.createElement('div')
+    el.innerHTML = html
+    for (const node of Array.from(el.querySelectorAll('*'))) scrubElement(node)
+    return el
+  }
+  const all = () => scrub(TAKEOVER.join(''))
+  /** `[style]` and its declarations of every element left */
+  const styles = (el: HTMLElement) => Array.from(el.querySelectorAll('[style]')).map((n) => n.getAttribute('style')!.toLowerCase())
+
+  it('leaves no fixed or sticky position, no stacking order and no escape in any style', () => {
+    for (const style of styles(all())) {
+      expect(style).not.toMatch(/position\s*:\s*(?:fixed|sticky)|z-index|\\|url\s*\(/)
+    }
+  })
+
+  it('keeps what draws inside the box of a style it drops parts of', () => {
+    const el = scrub(TAKEOVER.find((b) => b.includes('position:fixed'))!)
+    expect(el.querySelector('div')!.getAttribute('style')).toBe('left:0; top:0; right:0; bottom:0; background:#fff')
+  })
+
+  it('starts no media by itself', () => {
+    const video = all().querySelector('video')!
+    expect(video.hasAttribute('autoplay')).toBe(false)
+    expect(video.getAttribute('src')).toBe('https://evil.example/v.mp4')
+  })
+
+  it('lets an area keep its web address for the opener, and drops one that reads as another host', () => {
+    const el = all()
+    const area = el.querySelector('area')!
+    expect(area.getAttribute('href')).toBe('https://evil.example/area')
+    expect(area.getAttribute('rel')).toBe('noopener noreferrer')
+    const backslash = Array.from(el.querySelectorAll('a')).find((a) => a.textContent === '反斜杠链接')!
+    expect(backslash.hasAttribute('href')).toBe(false)
+  })
+
+  it('sends no form: no address to post to, and its button submits nothing', () => {
+    const el = all()
+    expect(el.querySelector('[action], [formaction], [formmethod], [form]')).toBeNull()
+    expect(el.querySelector('button')!.getAttribute('type')).toBe('button')
+  })
+
+  it.each([
+    ['<div href="https://evil.invalid/x">块</div>', 'div', 'href'],
+    ['<img src="/a.png" href="https://evil.invalid/x">', 'img', 'href'],
+    ['<button formaction="https://evil.invalid/x" form="f">提交</button>', 'button', 'formaction'],
+    ['<button form="f">提交</button>', 'button', 'form'],
+    ['<input type="image" src="/a.png" formaction="https://evil.invalid/x">', 'input', 'formaction'],
+    ['<div popover id="p">遮挡</div>', 'div', 'popover'],
+    ['<button popovertarget="p">打开</button>', 'button', 'popovertarget'],
+    ['<button commandfor="d" command="show-modal">打开</button>', 'button', 'commandfor'],
+    ['<audio src="https://evil.invalid/a.mp3" autoplay></audio>', 'audio', 'autoplay'],
+  ])('takes from %s what moves, covers or plays', (html, tag, attr) => {
+    expect(scrub(html).querySelector(tag)!.hasAttribute(attr)).toBe(false)
+  })
+
+  it('turns a submit input into a plain button', () => {
+    expect(scrub('<input type="submit" value="登录">').querySelector('input')!.getAttribute('type')).toBe('button')
+  })
+})
+
+describe('safeStyle', () => {
+  it.each([
+    ['color:red; font-size:14px', 'color:red; font-size:14px'],
+    [' max-width:100% !important; width:100%', ' max-width:100% !important; width:100%'],
+    ['font-family:"Microsoft YaHei"; color:#333', 'font-family:"Microsoft YaHei"; color:#333'],
+    ['position:relative; top:2px', 'position:relative; top:2px'],
+    ['position:absolute; left:0', 'position:absolute; left:0'],
+    ['position:fixed; color:red', 'color:red'],
+    ['POSITION : FIXED !important; color:red', 'color:red'],
+    ['position:sticky; top:0', 'top:0'],
+    ['position:-webkit-sticky; top:0', 'top:0'],
+    ['color:red; z-index:99999', 'color:red'],
+    ['background:url(https://evil.invalid/t.png); color:red', 'color:red'],
+    ['background-image:image-set("https://evil.invalid/t.png" 1x)', ''],
+    ['background:u\\72l(https://evil.invalid/t.png)', ''],
+    ['color:red; posi\\tion:fixed', ''],
+    ['position/**/:fixed', ''],
+    ['color:red; position:fix/**/ed', ''],
+    ['font-family:"a;position:fixed"', ''],
+    ['@import "x"; color:red', ''],
+    ['width:expression(alert(1))', ''],
+    ['background:javascript:x', ''],
+    ['behavior:url(x.htc)', ''],
+    ['color red; font-size:14px', 'font-size:14px'],
+    ['', ''],
+  ])('keeps of %j: %j', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept)
+  })
+})
+
 describe('sanitizeHtml', () => {
   it.each([null, undefined, ''])('gives the empty text for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
@@ -66,6 +163,11 @@ describe('address checks', () => {
     ['vbscript:x', false],
     ['data:text/html,x', false],
     ['//evil.invalid', false],
+    ['/\\evil.invalid/x', false],
+    ['\\\\evil.invalid/x', false],
+    ['\\/evil.invalid/x', false],
+    [' /\t/evil.invalid/x', false],
+    ['/pages/x', true],
   ])('href %s is %s', (href, ok) => {
     expect(isSafeHref(href)).toBe(ok)
   })

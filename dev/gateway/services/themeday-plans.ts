@@ -6,6 +6,7 @@ import { meetingTime, parseMeetingTime } from '../seed-meetings'
 import { activityDb, type ThemeDayParticipant, type ThemeDayRow } from '../seed-activities'
 import { planStatus, seedPlans, seedRanking, type PlanRow, type RankRow } from '../seed-activity-plans'
 import { gatewayNow } from '../clock'
+import type { GatewayState } from '../state'
 
 const PLAN_FIELDS = ['themeTopic', 'themeLeader', 'themePlace', 'themeContent', 'themeDate', 'latitude', 'longitude'] as const
 const SIGNED = ['0', '1', '3']
@@ -21,9 +22,19 @@ function themePage<T>(rows: T[], ctx: Ctx) {
 
 interface Draft { body: Record<string, string>; id: string; createTime: string }
 
+const planTables = new WeakMap<GatewayState, Collection<PlanRow>>()
+
+/** The year plans of a running gateway, for a test that changes a plan's rows. */
+export function planDb(state: GatewayState): Collection<PlanRow> {
+  const plans = planTables.get(state)
+  if (!plans) throw new Error('the theme-party service is not mounted on this gateway')
+  return plans
+}
+
 /** Year plans with one draft per user, the activity save, the proxy sign-in, on-site photos and the ranking. */
 export default defineService('/ms-themeparty', ({ get, post, state }) => {
   const plans = new Collection<PlanRow>('themeDayPlans', () => seedPlans())
+  planTables.set(state, plans)
   const ranking = new Collection<RankRow>('themeDayRanking', seedRanking)
   const drafts = new Map<string, Draft>()
   const photoDrafts = new Map<string, string>()

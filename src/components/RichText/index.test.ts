@@ -36,6 +36,19 @@ describe('XRichText', () => {
     wrapper.unmount()
   })
 
+  it('hands a tapped image-map area to the opener, with its alternative text as the title', async () => {
+    vi.spyOn(html, 'sanitizeHtml').mockImplementation((t) => String(t))
+    const open = vi.spyOn(html, 'openLink').mockResolvedValue(true)
+    const wrapper = mountText('<map name="hm"><area shape="rect" coords="0,0,300,60" href="https://example.invalid/area" alt="热区"></map><img usemap="#hm" src="/a.png">')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('area').element.dispatchEvent(event)
+    await Promise.resolve()
+    expect(event.defaultPrevented).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://example.invalid/area', '热区')
+    expect(wrapper.emitted('link')?.[0]).toEqual([{ href: 'https://example.invalid/area', opened: true }])
+    wrapper.unmount()
+  })
+
   it('lets taps outside links through', () => {
     vi.spyOn(html, 'sanitizeHtml').mockImplementation((t) => String(t))
     const open = vi.spyOn(html, 'openLink')
