@@ -290,7 +290,7 @@ describe('party map', () => {
     const mapFrame = () => page.frames().find((f) => f.url().includes('/hybrid/html/party-map/index.html'))
 
     await modal.getByText('简介全文').click()
-    await until(() => webviews.count(), (n) => n === 2)
+    await waitUntil(() => webviews.count(), (n) => n === 2)
     // the upload's script never ran with the app's origin
     await page.waitForTimeout(300)
     assert.equal(await pwned(page), undefined)
@@ -305,7 +305,7 @@ describe('party map', () => {
     assert.ok(mapFrame(), 'the map keeps its page')
 
     await page.evaluate(() => (window as any).$app.$kit.navigateBack())
-    await until(() => webviews.count(), (n) => n === 1)
+    await waitUntil(() => webviews.count(), (n) => n === 1)
     // "/\host" is another host: no link of rich text leads there
     assert.equal(await modal.getByText('外站').getAttribute('href'), null)
     await modal.getByText('外站').click()
@@ -313,7 +313,7 @@ describe('party map', () => {
     assert.equal(await webviews.count(), 1)
     assert.ok(mapFrame(), 'the map keeps its page')
     await modal.getByText('外部链接').click()
-    await until(() => webviews.count(), (n) => n === 2)
+    await waitUntil(() => webviews.count(), (n) => n === 2)
     assert.equal(await screen(page).locator('iframe').getAttribute('src'), 'https://evil.example/x')
     // an outside page comes with the browser's bar, never dressed as the map
     await screen(page).locator('[data-testid="web-frame-bar"]').waitFor()

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { CLIENT, dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, until, waitForRoute } from './harness'
+import { CLIENT, dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, until, waitUntil, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -109,7 +109,7 @@ describe('a timed answering screen', () => {
     await page.evaluate((u) => (window as any).$app.$kit.navigateTo({ url: u }), `/${RULES}?id=ex-1`)
     await waitForRoute(page, RULES)
     await page.clock.runFor(62_000)
-    await until(() => requests(COMMIT, 'POST'), (r) => r.length === 1)
+    await waitUntil(() => requests(COMMIT, 'POST'), (r) => r.length === 1)
     await page.clock.runFor(3000)
     assert.equal(await page.evaluate(() => location.hash.split('?')[0]), `#/${RULES}`)
     assert.deepEqual(await stackOf(page), [DETAIL, ANSWERING, RULES])

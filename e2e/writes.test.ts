@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { dev, fault, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRequests } from './harness'
+import { dev, fault, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitUntil, waitForRequests } from './harness'
 
 before(setup)
 after(teardown)
@@ -59,10 +59,10 @@ const DOUBLE_TAPS: Record<string, DoubleTap> = {
       await openAt(page, `pages/train-class/admin/class-course/index?id=class-off-1`)
       await screen(page).locator('.train-tab__item', { hasText: '班级详情' }).click()
       const tiles = screen(page).locator('.x-image-upload__image')
-      await until(() => tiles.count(), (n) => n === 2)
+      await waitUntil(() => tiles.count(), (n) => n === 2)
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen(page).locator('.x-image-upload__add').click()])
       await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PICTURE })
-      await until(() => tiles.count(), (n) => n === 3)
+      await waitUntil(() => tiles.count(), (n) => n === 3)
     },
     button: (page) => byId(page, 'photo-upload'),
     toast: '上传成功！',
@@ -190,7 +190,7 @@ describe('a form saves only what it loaded', () => {
       const { page, context } = await phoneAt(c.phone)
       await fault('fail', { path: c.load, stateCode: '10000004', stateInfo: '记录不存在', times: 1 })
       await c.open(page)
-      await until(() => requests(c.load), (r) => r.length >= 1)
+      await waitUntil(() => requests(c.load), (r) => r.length >= 1)
       await byId(page, c.unloaded).getByText('记录不存在').waitFor()
       await c.trySave(page)
       assert.equal((await requests(c.save, 'POST')).length, 0)
