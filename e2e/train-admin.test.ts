@@ -299,7 +299,7 @@ describe('class administration', () => {
     await context.close()
   })
 
-  it('sends the new album pictures once when "上传到班级相册" is tapped again before the album is back', { todo: 'the sent pictures count as new until the album reloads a second later, so a second tap posts them again' }, async () => {
+  it('sends the new album pictures once when "上传到班级相册" is tapped again before the album is back', async () => {
     const { page, context } = await phoneAt(MANAGER)
     await openAt(page, `${CLASS}?id=class-off-1`)
     await screen(page).locator('.train-tab__item', { hasText: '班级详情' }).click()
@@ -310,9 +310,11 @@ describe('class administration', () => {
     await waitUntil(() => tiles.count(), (n) => n === 3)
     await tap(page, 'photo-upload')
     await toastText(page, '上传成功！')
+    // the button holds until the album is read back; a tap on it now sends nothing
+    await screen(page).locator('[data-testid=photo-upload]').click({ force: true })
+    await waitUntil(() => requests(`${T}/photo/photo/class-off-1`), (r) => r.length >= 2)
     await tap(page, 'photo-upload')
     await toastText(page, '请上传新的图片！')
-    await waitUntil(() => requests(`${T}/photo/photo/class-off-1`), (r) => r.length >= 2)
     const posts = await requests(`${T}/photo/saveOrUpdate`, 'POST')
     assert.equal(posts.length, 1, 'the pictures went out once')
     assert.equal(posts[0].body.length, 1)
