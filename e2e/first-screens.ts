@@ -82,7 +82,8 @@ interface AxeViolation {
  * secondary text) are the design's, not a markup fault.
  */
 async function accessibilityFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  // evaluated through the browser's debugging channel: the page's content security policy refuses inline scripts
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } }).axe
     const top = [...document.querySelectorAll<HTMLElement>('section.kit-screen')].find((s) => s.style.display !== 'none')
