@@ -418,7 +418,10 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
     const s = vm.$_list_initListItemIfNeeded(key)
     if (!chosenAnew(s, queryOf(vm)) || !(s.list.length || s.loading)) return
     beginRequest(s)
+    // the page count stays: a show-reload under the new choice asks as many rows as were held
+    const pages = s.page
     empty(s, s.query)
+    s.page = pages
     s.error = null
     s.state = 'loading'
   }
