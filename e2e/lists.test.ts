@@ -60,21 +60,25 @@ describe('lists show only the rows of what the user chose', () => {
   it('a card deleted in place leaves the next page whole: the card after it still comes', async () => {
     const { page, context } = await signedInPhone(PUBLISHER)
     await openAt(page, HOME)
-    // the tenth card of the first page; the eleventh ("爱心献血志愿服务") opens page 2
-    await card(page, '社区读书分享会').click()
+    // the third card of the first page goes; the eleventh ("爱心献血志愿服务") would open page 2
+    await card(page, '文明交通劝导志愿服务').click()
     await byId(page, 'vol-action-bar').waitFor()
     await byId(page, 'vol-action-bar').getByRole('button', { name: '删除' }).click()
     const question = page.locator('.van-dialog:visible', { hasText: '是否删除活动？' })
     await question.locator('.van-dialog__confirm').click()
     await toastText(page, '删除成功')
     await waitForRoute(page, HOME)
-    await holds(async () => (await card(page, '社区读书分享会').count()) === 0)
+    await holds(async () => (await card(page, '文明交通劝导志愿服务').count()) === 0)
+    assert.equal((await requests(LIST)).length, 1, 'only page 1 was read before the delete')
 
     await scrollToBottom(page)
     await waitForRequests(LIST, 2)
-    await card(page, '二支部联合植树志愿服务').waitFor()
+    await holds(async () => {
+      await scrollToBottom(page)
+      return (await card(page, '二支部联合植树志愿服务').count()) > 0
+    })
     assert.ok(await scrollUntilShown(page, card(page, '爱心献血志愿服务')), 'the card that moved up onto page 1 is shown')
-    assert.equal(await card(page, '社区读书分享会').count(), 0)
+    assert.equal(await card(page, '文明交通劝导志愿服务').count(), 0)
     await context.close()
   })
 })

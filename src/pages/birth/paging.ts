@@ -25,16 +25,16 @@ export function restart<T>(list: PagedList<T>): void {
 }
 
 /**
- * Takes a page reply: an empty page ends the list; otherwise its rows are
+ * Takes a page reply: an empty page (or one without rows) ends the list; otherwise its rows are
  * appended and the next page comes. With `lastPageSays`, a reply whose
  * `page` is 1 ends the list after its rows.
  */
 export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | undefined, lastPageSays: boolean): void {
-  if (!reply || reply.empty) {
+  const rows = Array.isArray(reply?.data) ? reply.data : []
+  if (!reply || reply.empty || !rows.length) {
     list.noMore = true
     return
   }
-  const rows = Array.isArray(reply.data) ? reply.data : []
   list.rows = list.rows.concat(rows)
   list.page++
   if (lastPageSays && Number(reply.page) === 1) list.noMore = true
@@ -42,10 +42,10 @@ export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | und
 
 /**
  * Loads a page once: skipped while the list loads (two bottom events make one
- * request); the reply of a list that started again meanwhile is dropped.
+ * request) or after it ended; the reply of a list that started again meanwhile is dropped.
  */
 export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Promise<BirthPage<T> | null | undefined>, lastPageSays: boolean): Promise<void> {
-  if (list.loading) return
+  if (list.loading || list.noMore) return
   const seq = list.seq
   list.loading = true
   try {

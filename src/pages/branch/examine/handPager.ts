@@ -1,8 +1,8 @@
 /**
  * Hand paging of the examination lists: a page at a time from 1, appended;
- * an `empty` reply ends the list (for the records a reply whose `page` is 0
- * too), and a later bottom still asks, since the service may have more by
- * then. While a page loads a second bottom is ignored, so no page is asked
+ * an `empty` reply or one without rows ends the list (for the records a reply
+ * whose `page` is 0 too), and a later bottom asks nothing until a pull-down.
+ * While a page loads a second bottom is ignored, so no page is asked
  * twice; a pull-down starts again at page 1 and drops the reply of a load
  * still under way.
  */
@@ -32,7 +32,8 @@ export class HandPager<T> {
    * asked). A failure keeps the rows and says nothing: it never rejects.
    */
   async next(): Promise<boolean> {
-    if (this.busy) return false
+    // a page without rows ended the list: nothing more is asked until a restart
+    if (this.busy || this.isEnd) return false
     const mine = ++this.seq
     this.busy = true
     try {

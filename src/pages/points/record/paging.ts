@@ -16,8 +16,8 @@ export interface HandPagingOptions<T> {
 
 /**
  * A list paged by hand: each reply with rows is appended and moves the page
- * on; a page marked `empty` ends the list; a bottom after the end still asks
- * (an empty reply keeps the end); a pull-down starts again at page 1. One
+ * on; a page marked `empty` or without rows ends the list, and a bottom after
+ * the end asks nothing; a pull-down starts again at page 1. One
  * page is asked at a time, and a reply that a pull-down overtook is dropped.
  */
 export function handPaging<T>(opts: HandPagingOptions<T>) {
@@ -26,6 +26,7 @@ export function handPaging<T>(opts: HandPagingOptions<T>) {
       return { rows: [] as T[], page: 1, loading: false, noMore: false, busy: false, generation: 0 }
     },
     onReachBottom() {
+      if (this.noMore) return
       this.loading = true
       void this.loadPage()
     },
