@@ -85,7 +85,7 @@ describe('the birthday requests', () => {
 })
 
 describe('the branch list', () => {
-  it('ends at once on a single page, and asks nothing more at the bottom', async () => {
+  it('ends at once on a single page, still asks the next page at the bottom, once for two bottom events, and nothing after an empty page', async () => {
     serve((req) => {
       if (req.url.includes('getPartyMemberList')) return req.query.page === '1' ? ok({ empty: false, page: 1, data: [member('10001'), member('10101', { pmIsBirthday: 1 })] }) : ok({ empty: true, page: 1, data: [] })
       return ok(null)
@@ -99,8 +99,11 @@ describe('the branch list', () => {
     screen.hook('onReachBottom')
     await flush()
     const pages = calls.filter((c) => c.url.includes('getPartyMemberList')).map((c) => c.query.page)
-    expect(pages).toEqual(['1'])
+    expect(pages).toEqual(['1', '2'])
     expect(screen.wrapper.findAll('[data-testid=birth-member]')).toHaveLength(2)
+    screen.hook('onReachBottom')
+    await flush()
+    expect(calls.filter((c) => c.url.includes('getPartyMemberList'))).toHaveLength(2)
   })
 
   it('"我的纪念": the countdown and the received wishes, one\'s own with a delete icon only, texts as text', async () => {

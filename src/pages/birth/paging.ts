@@ -9,10 +9,12 @@ export interface PagedList<T> {
   noMore: boolean
   /** bumped when the list starts again: a reply for an earlier start is dropped */
   seq: number
+  /** a page came back without rows: nothing more is asked until the list starts again */
+  drained: boolean
 }
 
 export function pagedList<T>(): PagedList<T> {
-  return { rows: [], page: 1, loading: false, noMore: false, seq: 0 }
+  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, drained: false }
 }
 
 /** Empties the list for a fresh first page. */
@@ -20,6 +22,7 @@ export function restart<T>(list: PagedList<T>): void {
   list.rows = []
   list.page = 1
   list.noMore = false
+  list.drained = false
   list.loading = false
   list.seq++
 }
@@ -33,6 +36,7 @@ export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | und
   const rows = Array.isArray(reply?.data) ? reply.data : []
   if (!reply || reply.empty || !rows.length) {
     list.noMore = true
+    list.drained = true
     return
   }
   list.rows = list.rows.concat(rows)
@@ -42,10 +46,11 @@ export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | und
 
 /**
  * Loads a page once: skipped while the list loads (two bottom events make one
- * request) or after it ended; the reply of a list that started again meanwhile is dropped.
+ * request) or after a page came back without rows (a list that `lastPageSays`
+ * ended still asks); the reply of a list that started again meanwhile is dropped.
  */
 export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Promise<BirthPage<T> | null | undefined>, lastPageSays: boolean): Promise<void> {
-  if (list.loading || list.noMore) return
+  if (list.loading || list.drained) return
   const seq = list.seq
   list.loading = true
   try {

@@ -39,8 +39,8 @@ const asked = (end: string) => calls.filter((c) => c.path.endsWith(end))
 describe.each([
   ['records', DetailScreen, 'pages/branch/examine/detail/index', '/normalizeDetail/list', 15],
   ['rules', RulesScreen, 'pages/branch/examine/rules/index', '/normalizeRule/list', 20],
-])('hand paging of the %s', (name, Screen, route, path, size) => {
-  it('asks a page once however often the bottom comes while it loads, and nothing after the end', async () => {
+])('hand paging of the %s', (_name, Screen, route, path, size) => {
+  it('asks a page once however often the bottom comes while it loads, again after a page-0 end, and never after an empty page', async () => {
     let pending = held()
     calls = useMemoryHttp((req) => (req.path.endsWith(path) ? pending.promise : ok(null)))
     screen = await mountScreen(Screen, { route, query: { itemId: '0', year: '2026' } })
@@ -62,11 +62,11 @@ describe.each([
     screen.hook('onReachBottom')
     pending.release(ok({ data: [], empty: true, page: 0 }))
     await flushPromises()
+    expect(asked(path).map((c) => c.query.page)).toEqual(['1', '2', '3'])
+    expect(screen.wrapper.text()).toContain('已经到底啦~')
     screen.hook('onReachBottom')
     await flushPromises()
-    // the records end on the reply whose page is 0, the rules on the empty one; after the end nothing is asked
-    expect(asked(path).map((c) => c.query.page)).toEqual(name === 'records' ? ['1', '2'] : ['1', '2', '3'])
-    expect(screen.wrapper.text()).toContain('已经到底啦~')
+    expect(asked(path)).toHaveLength(3)
     expect(screen.wrapper.findAll('[data-testid^="examine-r"]')).toHaveLength(size + 3)
   })
 })
