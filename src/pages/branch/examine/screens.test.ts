@@ -202,4 +202,18 @@ describe('quarterly publicity', () => {
     expect(calls.map((c) => [c.query.page, c.query.quarter])).toEqual([['1', '1'], ['2', '1'], ['1', '3']])
     expect(s.wrapper.text()).toContain('已经到底啦~')
   })
+
+  it('a later page without rows ends the table and keeps its columns, though the total says more', async () => {
+    calls = useMemoryHttp((req) => ok({ data: req.query.page === '1' ? members(0, 20) : [], total: 45 }))
+    screen = await mountScreen(IntegralShowScreen, { route: 'pages/branch/integralshow/integralshow' })
+    await flushPromises()
+    const scroller = screen.wrapper.find('[data-testid="integral-scroller"]')
+    for (let i = 0; i < 3; i++) {
+      await scroller.trigger('scroll')
+      await flushPromises()
+    }
+    expect(calls.map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(screen.wrapper.text()).toContain('已经到底啦~')
+    expect(screen.wrapper.findAll('[data-testid="integral-head"]').map((h) => h.text())).toEqual(['1月', '2月', '3月'])
+  })
 })
