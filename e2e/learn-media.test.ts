@@ -428,13 +428,13 @@ describe('learning search', () => {
     await context.close()
   })
 
-  it('a kind pages on after its end with the same page, and an empty first page shows the footer\'s end', async () => {
+  it('a kind asks nothing after a page without rows, and an empty first page shows the footer\'s end', async () => {
     const { page, context } = await signedInPhone(MEMBER)
     await openAt(page, `pages/learning/search/special/index?keyword=${encodeURIComponent('主题教育')}`)
     const cards = screen(page).locator('[data-testid=topic-card]')
     await cards.nth(9).waitFor()
     for (let i = 0; i < 2; i++) {
-      // away from the bottom and back: each arrival asks once
+      // away from the bottom and back: the first arrival asks page 2, which comes back empty; the second asks nothing
       await page.locator('section.kit-screen:visible .kit-screen__body').evaluate((el) => {
         el.scrollTop = 0
         el.dispatchEvent(new Event('scroll'))
@@ -445,7 +445,7 @@ describe('learning search', () => {
     }
     await screen(page).getByText('已经到底啦~').waitFor()
     const pages = (await requests('/special/list')).map((r) => r.query.page)
-    assert.deepEqual(pages, ['1', '2', '2'])
+    assert.deepEqual(pages, ['1', '2'])
 
     await openAt(page, `pages/learning/search/partyRules/index?keyword=${encodeURIComponent('无此内容')}`)
     await page.waitForTimeout(500)

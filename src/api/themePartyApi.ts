@@ -210,7 +210,8 @@ export const USER_ID_DATA_KEY = 'userIdData'
  */
 export function readThemePage<T>(data: ThemePartyPage<T> | null | undefined): { rows: T[]; advance: boolean; done: boolean } {
   const rows = Array.isArray(data?.data) ? (data!.data as T[]) : []
-  const empty = data?.empty === true
+  // a page without rows ends the list as a page marked empty does
+  const empty = data?.empty === true || !rows.length
   return { rows, advance: !empty, done: empty || Number(data?.page) === 1 }
 }
 

@@ -87,3 +87,20 @@ describe('hand paging', () => {
     expect(p).toMatchObject({ rows: [], loading: true })
   })
 })
+
+describe('hand paging after a row is taken off in place', () => {
+  it('starts over at page 1 instead of asking a next page that would skip a row', async () => {
+    const p = reactive(createPager<number>())
+    const server = [1, 2, 3, 4, 5, 6]
+    const asked: number[] = []
+    const load = async (n: number) => (asked.push(n), page(server.slice((n - 1) * 3, n * 3), server.length))
+    await restartPager(p, load)
+    server.splice(1, 1)
+    p.rows.splice(1, 1)
+    await loadNextPage(p, load)
+    await loadNextPage(p, load)
+    expect(asked).toEqual([1, 1, 2])
+    expect(p.rows).toEqual([1, 3, 4, 5, 6])
+    expect(p.ended).toBe(true)
+  })
+})

@@ -26,10 +26,13 @@ export interface PageLoad<T> {
 
 let seq = 0
 const current = new WeakMap<object, number>()
+/** the rows each pager took from its replies: fewer (or more) held means rows were edited in place */
+const received = new WeakMap<object, number>()
 
 /** Empties the pager and marks every reply still out as stale. */
 export function resetPager<T>(p: Pager<T>): void {
   current.set(toRaw(p), ++seq)
+  received.set(toRaw(p), 0)
   p.rows = []
   p.page = 0
   p.loading = true
@@ -44,13 +47,16 @@ export function restartPager<T>(p: Pager<T>, load: PageLoad<T>): Promise<void> {
 
 /**
  * Asks the page after the last one that came back, unless a request is out
- * or the list has ended. Resolves once the reply is in; rejects with the
- * request's error (the rows stay). A reply to a pager reset meanwhile is dropped.
+ * or the list has ended; after rows were taken off in place it starts over
+ * at page 1. Resolves once the reply is in; rejects with the request's error
+ * (the rows and page stay). A reply to a pager reset meanwhile is dropped.
  */
 export async function loadNextPage<T>(p: Pager<T>, load: PageLoad<T>, opts: { force?: boolean } = {}): Promise<void> {
   if (p.ended) return
   if (p.loading && !opts.force) return
   const key = toRaw(p)
+  // the next page by number would start as many rows off as were taken away: start over instead
+  if (p.rows.length !== (received.get(key) ?? 0)) return restartPager(p, load)
   if (!current.has(key)) current.set(key, ++seq)
   const mine = current.get(key)
   const isCurrent = () => current.get(key) === mine
@@ -65,6 +71,7 @@ export async function loadNextPage<T>(p: Pager<T>, load: PageLoad<T>, opts: { fo
       return
     }
     p.rows = p.rows.concat(list)
+    received.set(key, p.rows.length)
     p.page = page
     const total = res.data?.total
     if (typeof total === 'number' && p.rows.length >= total) p.ended = true

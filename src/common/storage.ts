@@ -4,6 +4,8 @@ import { typedStorage } from './typed-storage'
 import { caches } from './caches'
 import { loginSocket } from './login-socket'
 import { sessionLoad } from './session-load'
+// registers the sign-out clearing of what one account left on the phone
+import './account-storage'
 
 export type { UserInfo, PmInfo, UserResource } from './session-state'
 export type { DictionaryOption } from './caches'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import XVerifyCode, { resetVerifyCodesForTests } from './index'
+import { session } from '@/common/session-state'
 
 type Wrapper = ReturnType<typeof mount<typeof XVerifyCode>>
 
@@ -23,6 +24,17 @@ afterEach(() => {
 })
 
 describe('XVerifyCode', () => {
+  it('starts the next account signed in without the countdown of the last one', () => {
+    const first = mount(XVerifyCode, { props: { uniqueKey: 'update-pwd' } })
+    first.vm.start()
+    vi.advanceTimersByTime(5000)
+    first.unmount()
+    session.signOut()
+    const next = mount(XVerifyCode, { props: { uniqueKey: 'update-pwd' } })
+    expect(texts(next)).toEqual(['获取验证码'])
+    expect(next.emitted('start')).toBeUndefined()
+  })
+
   it('reports the first prompt at mount and nothing starts by itself', () => {
     const wrapper = mount(XVerifyCode)
     expect(texts(wrapper)).toEqual(['获取验证码'])

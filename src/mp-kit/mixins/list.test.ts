@@ -94,7 +94,7 @@ describe('$_list_loadMore', () => {
     expect(vm.$_list_state).toBe('done')
   })
 
-  it('should ask for the same page again after a page without rows', async () => {
+  it('should end the list when a later page comes back without rows, until the next reload', async () => {
     const loadList = vi.fn(async ({ page }: ListLoadQuery) => ({ list: page === 1 ? rows(1, 10) : [], total: 30 }))
     const vm = mountList({ loadList }).vm
     await vm.$_list_loadMore()
@@ -102,8 +102,12 @@ describe('$_list_loadMore', () => {
       await nextWindow()
       await vm.$_list_loadMore()
     }
-    expect(loadList.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(loadList.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
     expect(vm.$_list_item.page).toBe(1)
+    expect(vm.$_list_noMore).toBe(true)
+    await nextWindow()
+    await vm.$_list_refresh()
+    expect(vm.$_list_noMore).toBe(false)
   })
 
   it('should make no request for a list whose first reply was empty', async () => {
@@ -485,5 +489,147 @@ describe('list footer', () => {
     await settle()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain(text)
+  })
+})
+
+/** A server list per filter; rows of filter "a" are 1.., of "b" 101..; `fail` breaks the next call. */
+function filteredServer(total: number) {
+  const server = { rows: { a: rows(1, total), b: rows(101, total) } as Record<string, Row[]>, fail: false }
+  const loadList = vi.fn(async function (this: { filter: string }, { page, pageSize }: ListLoadQuery): Promise<ListPage<Row>> {
+    if (server.fail) throw new Error('网络错误')
+    const all = server.rows[this.filter]
+    return { list: all.slice((page - 1) * pageSize, page * pageSize), total: all.length }
+  })
+  return { server, loadList }
+}
+
+function mountFiltered(loadList: ListMixinOptions<Row, { filter: string }>['loadList']) {
+  const Host = defineComponent({
+    mixins: [createListMixin<Row, { filter: string }>({ loadList, listQuery() { return { filter: this.filter } } })],
+    data: () => ({ filter: 'a' }),
+    template: TEMPLATE,
+  })
+  return mount(Host, { global: { plugins: [XKit, { install: installHookMerging }] } })
+}
+
+const ids = (list: Row[]) => list.map((r) => r.id)
+
+describe('rows of what the user chose', () => {
+  it.each([
+    ['a failed reload after a filter change shows none of the old rows', 'refresh'],
+    ['a failed show-reload after a filter change shows none of the old rows', 'refreshAll'],
+    ['a failed next page after a filter change shows none of the old rows', 'loadMore'],
+  ] as const)('%s and says why', async (_name, method) => {
+    const { server, loadList } = filteredServer(25)
+    const wrapper = mountFiltered(loadList)
+    const vm = wrapper.vm
+    await vm.$_list_refresh()
+    await nextWindow()
+    vm.filter = 'b'
+    server.fail = true
+    const out = method === 'refresh' ? vm.$_list_refresh() : method === 'refreshAll' ? vm.$_list_refreshAll() : vm.$_list_loadMore()
+    expect(vm.$_list_list).toEqual([])
+    await out
+    await vm.$nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+    expect(wrapper.find('.x-empty').text()).toBe('网络错误')
+    // nothing of the new choice is held: the next bottom asks its page 1
+    server.fail = false
+    await nextWindow()
+    await vm.$_list_loadMore()
+    expect(loadList.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, pageSize: 10 })
+    expect(ids(vm.$_list_list)).toEqual(ids(rows(101, 10)))
+  })
+
+  it('keeps the rows and says so when a reload of the same choice fails', async () => {
+    const { server, loadList } = filteredServer(25)
+    const wrapper = mountFiltered(loadList)
+    await wrapper.vm.$_list_refresh()
+    await nextWindow()
+    server.fail = true
+    await wrapper.vm.$_list_refresh()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+    expect(wrapper.vm.$_list_state).toBe('error')
+  })
+
+  it('drops a reply of the choice left that comes back after the change', async () => {
+    const pending: Array<{ filter: string; resolve(p: ListPage<Row>): void }> = []
+    const vm = mountFiltered(function (this: { filter: string }) {
+      const filter = this.filter
+      return new Promise<ListPage<Row>>((resolve) => pending.push({ filter, resolve }))
+    }).vm
+    void vm.$_list_refresh()
+    vm.filter = 'b'
+    const second = vm.$_list_refresh()
+    await nextWindow()
+    expect(pending.map((p) => p.filter)).toEqual(['a', 'b'])
+    pending[1].resolve({ list: rows(101, 3), total: 3 })
+    await second
+    pending[0].resolve({ list: rows(1, 10), total: 25 })
+    await settle()
+    expect(ids(vm.$_list_list)).toEqual([101, 102, 103])
+  })
+
+  it('shows nothing of a reply whose choice changed while it was out', async () => {
+    let answer!: (p: ListPage<Row>) => void
+    const vm = mountFiltered(() => new Promise<ListPage<Row>>((r) => (answer = r))).vm
+    const out = vm.$_list_refresh()
+    vm.filter = 'b'
+    answer({ list: rows(1, 10), total: 25 })
+    await out
+    expect(vm.$_list_list).toEqual([])
+    expect(vm.$_list_loading).toBe(false)
+  })
+
+  it('keeps the next page whole after a row was removed in place', async () => {
+    const { server, loadList } = filteredServer(25)
+    const vm = mountFiltered(loadList).vm
+    await vm.$_list_refresh()
+    await nextWindow()
+    // row 3 is deleted on the server and taken off the list where it stands
+    server.rows.a = server.rows.a.filter((r) => r.id !== 3)
+    vm.$_list_list.splice(2, 1)
+    await vm.$_list_loadMore()
+    expect(ids(vm.$_list_list)).toEqual(ids(rows(1, 21)).filter((id) => id !== 3))
+    expect(vm.$_list_item.page).toBe(2)
+    await nextWindow()
+    await vm.$_list_loadMore()
+    expect(ids(vm.$_list_list)).toEqual(ids(rows(1, 25)).filter((id) => id !== 3))
+    expect(vm.$_list_noMore).toBe(true)
+  })
+
+  it('keeps the page number when the next page fails', async () => {
+    const { server, loadList } = filteredServer(25)
+    const vm = mountFiltered(loadList).vm
+    await vm.$_list_refresh()
+    await nextWindow()
+    server.fail = true
+    await vm.$_list_loadMore()
+    expect(vm.$_list_item.page).toBe(1)
+    server.fail = false
+    await nextWindow()
+    await vm.$_list_loadMore()
+    expect(loadList.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(ids(vm.$_list_list)).toEqual(ids(rows(1, 20)))
+  })
+
+  it('drops a late reply of the tab left and starts the new tab at page 1', async () => {
+    const { loadList, pending } = manualLoader()
+    const vm = mountList({ loadList, loadMoreOnKeyChange: true }).vm
+    const first = vm.$_list_loadMore()
+    pending[0].resolve({ list: rows(1, 10), total: 30 })
+    await first
+    await nextWindow()
+    void vm.$_list_loadMore()
+    vm.$_list_key = 1
+    await settle()
+    expect(pending.at(-1)?.query).toMatchObject({ listKey: 1, page: 1 })
+    pending.at(-1)?.resolve({ list: rows(201, 2), total: 2 })
+    pending[1].resolve({ list: rows(11, 10), total: 30 })
+    await settle()
+    expect(ids(vm.$_list_list)).toEqual([201, 202])
   })
 })

@@ -21,7 +21,8 @@ export interface ListLoadQuery {
 
 /**
  * Where a key stands: "idle" can load more, "loading" has a request out,
- * "done" holds every row, "error" kept the rows after the last load failed.
+ * "done" holds every row (or a page came back empty), "error" the last load
+ * failed (a reload under the same choice kept its rows).
  */
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -40,6 +41,12 @@ export interface ListState<T = any> {
   scrollTop: number
   /** the failure that put the key in "error" */
   error: unknown
+  /** the rows as the server sent them: fewer on the list means a row was removed in place */
+  received: number
+  /** a page came back without rows: nothing more is asked until the next reload */
+  ended: boolean
+  /** what the user had chosen (`listQuery`) when the rows held were asked; null before the first load */
+  query: string | null
 }
 
 /**
@@ -78,6 +85,11 @@ export interface ListMixinOptions<T = any, H extends object = object> {
   /** after a key change, scroll back to the offset last seen under the new key */
   keepPageScroll?: boolean
   pageSize?: number
+  /**
+   * What the loader reads of the user's choice (filters, tab, search words), called with the
+   * component as `this`. Rows loaded under another choice are never shown under this one.
+   */
+  listQuery?: (this: ListHost<T, H>) => unknown
 }
 
 export interface ListLoadOptions {
@@ -107,12 +119,30 @@ export function createListState<T>(pageSize: number): ListState<T> {
     list: [],
     scrollTop: 0,
     error: null,
+    received: 0,
+    ended: false,
+    query: null,
   }
 }
 
-/** True once the server's total is held and every row of it is on the list. */
-export function isAllLoaded(s: Pick<ListState, 'total' | 'list'>): boolean {
-  return typeof s.total === 'number' && s.total <= s.list.length
+/** True once a page came back empty, or the server's total is held and every row of it is on the list. */
+export function isAllLoaded(s: Pick<ListState, 'total' | 'list'> & Partial<Pick<ListState, 'ended'>>): boolean {
+  return !!s.ended || (typeof s.total === 'number' && s.total <= s.list.length)
+}
+
+/** A row was taken off (or put on) the list in place since the last reply. */
+function changedInPlace(s: ListState): boolean {
+  return s.list.length !== s.received
+}
+
+/** The list shows nothing of what was chosen before: no rows, no total, nothing loaded. */
+function empty(s: ListState, query: string | null): void {
+  s.list = []
+  s.page = 0
+  s.total = null
+  s.received = 0
+  s.ended = false
+  s.query = query
 }
 
 function messageOf(err: unknown): string {
@@ -144,16 +174,26 @@ function beginRequest(s: ListState): () => boolean {
  */
 const firstPageOut = new WeakMap<object, { promise: Promise<void>; isLatest: () => boolean }>()
 
-function settle(s: ListState, next: Partial<Pick<ListState, 'page' | 'list' | 'total'>>): void {
-  if (next.page !== undefined) s.page = next.page
-  if (next.list !== undefined) s.list = next.list
-  if (next.total !== undefined) s.total = next.total
+interface Settled<T> {
+  page: number
+  list: T[]
+  total: number | null
+  /** the rows of this reply alone */
+  got: number
+}
+
+function settle<T>(s: ListState<T>, next: Settled<T>): void {
+  s.page = next.page
+  s.list = next.list
+  s.total = next.total
+  s.received = next.list.length
+  s.ended = next.got === 0
   s.error = null
   s.state = isAllLoaded(s) ? 'done' : 'idle'
 }
 
 function failed(s: ListState, err: unknown, what: string): void {
-  // the rows stay: a failed reload must not read as an empty list
+  // a same-list reload keeps its rows and says so; rows of another choice were emptied before the load
   s.error = err
   s.state = 'error'
   kit.showToast({ title: messageOf(err), icon: 'none' })
@@ -246,24 +286,77 @@ function closeWindows(vm: object): void {
  * `$_list_list`, then `XListMore` (`$_list_loading`, `$_list_noMore`), or
  * `XEmpty` while the list is empty (image "loading" while `$_list_loading`;
  * `message` bound to `$_list_errorMessage` so a failed first load says why).
- * The mixin adds only the page-scroll hook and a watcher on `$_list_key`.
+ * A host whose loader reads a choice of the user (filters, a tab on one key,
+ * search words) names it in `listQuery`: rows of another choice are then
+ * never shown (see README.md). The mixin adds only the page-scroll hook and a
+ * watcher on `$_list_key`.
  */
 export function createListMixin<T = any, H extends object = object>(options: ListMixinOptions<T, H>) {
   const pageSize = options.pageSize || DEFAULT_PAGE_SIZE
   const initialKey: ListKey = options.listKey ?? 0
-  const { loadList } = options
+  const { loadList, listQuery } = options
   type Host = ListHost<T, H>
+
+  /** The user's choice as text, so two reads of one choice compare equal. */
+  function queryOf(vm: Host): string {
+    if (!listQuery) return ''
+    try {
+      return JSON.stringify(listQuery.call(vm) ?? null)
+    } catch {
+      return ''
+    }
+  }
+
+  /** The rows held were asked under another choice than the one now made. */
+  function chosenAnew(s: ListState<T>, query: string): boolean {
+    return s.query !== null && s.query !== query
+  }
+
+  /**
+   * The choice changed while the reply was out, and no newer load was asked: its rows
+   * belong to nothing the user sees, so none of them are shown.
+   */
+  function outrun(s: ListState<T>): void {
+    empty(s, s.query)
+    s.error = null
+    s.state = 'idle'
+  }
 
   async function loadMore(vm: Host, key: ListKey): Promise<void> {
     const s = vm.$_list_initListItemIfNeeded(key)
-    if (s.loading || isAllLoaded(s)) return
+    const query = queryOf(vm)
+    if (chosenAnew(s, query)) empty(s, query)
+    else if (s.loading || isAllLoaded(s)) return
+    else if (changedInPlace(s)) return reread(vm, key, s, query)
+    s.query = query
     const isLatest = beginRequest(s)
     s.loading = true
     const page = s.page + 1
     try {
       const res = readPage(await loadList.call(vm, { listKey: key, page, pageSize: s.pageSize }))
       if (!isLatest()) return
-      settle(s, { page: res.list.length ? page : s.page, list: s.list.concat(res.list), total: res.total })
+      if (queryOf(vm) !== query) return outrun(s)
+      const got = res.list.length
+      settle(s, { page: got ? page : s.page, list: s.list.concat(res.list), total: res.total, got })
+    } catch (err) {
+      if (isLatest()) failed(s, err, '加载下一页失败')
+    }
+  }
+
+  /**
+   * The next page after a row was removed (or added) in place: asked by page number it
+   * would start that many rows off, so every page held and the next one are read again.
+   */
+  async function reread(vm: Host, key: ListKey, s: ListState<T>, query: string): Promise<void> {
+    const isLatest = beginRequest(s)
+    s.loading = true
+    const size = (s.page + 1) * s.pageSize
+    try {
+      const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: size }))
+      if (!isLatest()) return
+      if (queryOf(vm) !== query) return outrun(s)
+      const got = res.list.length
+      settle(s, { page: Math.ceil(got / s.pageSize), list: res.list, total: res.total, got })
     } catch (err) {
       if (isLatest()) failed(s, err, '加载下一页失败')
     }
@@ -282,11 +375,16 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
   }
 
   async function refreshOnce(vm: Host, key: ListKey, s: ListState<T>, isLatest: () => boolean): Promise<void> {
+    const query = queryOf(vm)
+    if (chosenAnew(s, query)) empty(s, query)
+    s.query = query
     s.loading = true
     try {
       const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: s.pageSize }))
       if (!isLatest()) return
-      settle(s, { page: res.list.length ? 1 : s.page, list: res.list, total: res.total })
+      if (queryOf(vm) !== query) return outrun(s)
+      const got = res.list.length
+      settle(s, { page: got ? 1 : s.page, list: res.list, total: res.total, got })
     } catch (err) {
       if (isLatest()) failed(s, err, '刷新列表失败')
     }
@@ -294,17 +392,38 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
 
   async function refreshAll(vm: Host, key: ListKey): Promise<void> {
     const s = vm.$_list_initListItemIfNeeded(key)
-    if (typeof s.total !== 'number') return
+    const query = queryOf(vm)
+    const anew = chosenAnew(s, query)
+    if (!anew && typeof s.total !== 'number') return
+    const pages = s.page || 1
+    if (anew) empty(s, query)
     const isLatest = beginRequest(s)
     s.loading = true
-    const pages = s.page || 1
     try {
       const res = readPage(await loadList.call(vm, { listKey: key, page: 1, pageSize: pages * s.pageSize }))
       if (!isLatest()) return
-      settle(s, { page: Math.ceil(res.list.length / s.pageSize), list: res.list, total: res.total })
+      if (queryOf(vm) !== query) return outrun(s)
+      const got = res.list.length
+      settle(s, { page: Math.ceil(got / s.pageSize), list: res.list, total: res.total, got })
     } catch (err) {
       if (isLatest()) failed(s, err, '重新加载列表失败')
     }
+  }
+
+  /**
+   * A call made under a new choice takes the old choice's rows off at once, and drops the
+   * replies still out for it, though the throttle may run the load a little later.
+   */
+  function dropOtherChoice(vm: Host, key: ListKey): void {
+    const s = vm.$_list_initListItemIfNeeded(key)
+    if (!chosenAnew(s, queryOf(vm)) || !(s.list.length || s.loading)) return
+    beginRequest(s)
+    // the page count stays: a show-reload under the new choice asks as many rows as were held
+    const pages = s.page
+    empty(s, s.query)
+    s.page = pages
+    s.error = null
+    s.state = 'loading'
   }
 
   // the key is read when the call is made: a tab change before the window closes does not redirect it
@@ -312,6 +431,7 @@ export function createListMixin<T = any, H extends object = object>(options: Lis
     function (this: ComponentPublicInstance, opts?: ListLoadOptions): Promise<void> {
       const vm = this as Host
       const key: ListKey = isEmptyKey(opts?.listKey) ? vm.$_list_key : opts.listKey
+      dropOtherChoice(vm, key)
       return throttledRun(vm, method, key, () => fn(vm, key))
     }
 

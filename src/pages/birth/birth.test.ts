@@ -86,7 +86,7 @@ describe('the birthday requests', () => {
 })
 
 describe('the branch list', () => {
-  it('ends at once on a single page, still asks the next page at the bottom, once for two bottom events', async () => {
+  it('ends at once on a single page, still asks the next page at the bottom, once for two bottom events, and nothing after an empty page', async () => {
     serve((req) => {
       if (req.url.includes('getPartyMemberList')) return req.query.page === '1' ? ok({ empty: false, page: 1, data: [member('10001'), member('10101', { pmIsBirthday: 1 })] }) : ok({ empty: true, page: 1, data: [] })
       return ok(null)
@@ -102,6 +102,9 @@ describe('the branch list', () => {
     const pages = calls.filter((c) => c.url.includes('getPartyMemberList')).map((c) => c.query.page)
     expect(pages).toEqual(['1', '2'])
     expect(screen.wrapper.findAll('[data-testid=birth-member]')).toHaveLength(2)
+    screen.hook('onReachBottom')
+    await flush()
+    expect(calls.filter((c) => c.url.includes('getPartyMemberList'))).toHaveLength(2)
   })
 
   it('a failed first load says so instead of "暂无数据", and a pull-down brings the list', async () => {

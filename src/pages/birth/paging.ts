@@ -12,10 +12,12 @@ export interface PagedList<T> {
   seq: number
   /** why the last page failed to load, "" after a good one */
   failure: string
+  /** a page came back without rows: nothing more is asked until the list starts again */
+  drained: boolean
 }
 
 export function pagedList<T>(): PagedList<T> {
-  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, failure: '' }
+  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, failure: '', drained: false }
 }
 
 /** Empties the list for a fresh first page. */
@@ -23,22 +25,24 @@ export function restart<T>(list: PagedList<T>): void {
   list.rows = []
   list.page = 1
   list.noMore = false
+  list.drained = false
   list.loading = false
   list.failure = ''
   list.seq++
 }
 
 /**
- * Takes a page reply: an empty page ends the list; otherwise its rows are
+ * Takes a page reply: an empty page (or one without rows) ends the list; otherwise its rows are
  * appended and the next page comes. With `lastPageSays`, a reply whose
  * `page` is 1 ends the list after its rows.
  */
 export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | undefined, lastPageSays: boolean): void {
-  if (!reply || reply.empty) {
+  const rows = Array.isArray(reply?.data) ? reply.data : []
+  if (!reply || reply.empty || !rows.length) {
     list.noMore = true
+    list.drained = true
     return
   }
-  const rows = Array.isArray(reply.data) ? reply.data : []
   list.rows = list.rows.concat(rows)
   list.page++
   if (lastPageSays && Number(reply.page) === 1) list.noMore = true
@@ -46,10 +50,11 @@ export function takePage<T>(list: PagedList<T>, reply: BirthPage<T> | null | und
 
 /**
  * Loads a page once: skipped while the list loads (two bottom events make one
- * request); the reply of a list that started again meanwhile is dropped.
+ * request) or after a page came back without rows (a list that `lastPageSays`
+ * ended still asks); the reply of a list that started again meanwhile is dropped.
  */
 export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Promise<BirthPage<T> | null | undefined>, lastPageSays: boolean): Promise<void> {
-  if (list.loading) return
+  if (list.loading || list.drained) return
   const seq = list.seq
   list.loading = true
   try {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit, KitError } from '@/kit'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import Square from './square/square.vue'
 import LightWish from './lightWish/lightWish.vue'
 import Home from './index/index.vue'
+import MyWish from './myWish/myWishAdmin.vue'
+import Release from './releaseWish/releaseWish.vue'
 import { UPDATE_SQUARE, lightUrl, setTreeRandom } from './common'
 
 let calls: RecordedRequest[]
@@ -122,5 +124,71 @@ describe('the wish tree', () => {
     await flush(10)
     const slots = screen.wrapper.findAll('[data-testid=wish-icon]').map((w) => Number(w.attributes('data-slot')))
     expect(slots).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
+})
+
+describe('the wish lists page by page', () => {
+  const here = { latitude: 25, longitude: 102, accuracy: 1, altitude: null, speed: null, type: 'wgs84' as const }
+  const wishes = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: `w${from + i}`, pictures: '[]' }))
+
+  it.each([
+    ['the square', Square, 'pages/microWish/square/square', '/aspiration-square', 'square-card'],
+    ['"我的心愿"', MyWish, 'pages/microWish/myWish/myWishAdmin', '/my-release', 'my-wish-card'],
+  ])('%s asks a failed next page again and ends on a page without rows', async (_name, Screen, route, path, card) => {
+    vi.spyOn(kit, 'getLocation').mockResolvedValue(here)
+    let failPage2 = true
+    calls = useMemoryHttp((req) => {
+      if (!req.path.includes(path)) return req.path.includes('/getcatlist') ? ok({ data: [{ id: 'c1', categoryName: '生活帮扶' }], total: 1 }) : ok(null)
+      const page = Number(req.query.page)
+      if (page === 2 && failPage2) {
+        failPage2 = false
+        return fail('10000500', '服务器忙')
+      }
+      // the total runs ahead of the rows: page 3 comes back empty
+      return ok({ data: page <= 2 ? wishes((page - 1) * 10, 10) : [], total: 40 })
+    })
+    screen = await mountScreen(Screen, { route })
+    await flush(10)
+    for (let i = 0; i < 4; i++) {
+      screen.hook('onReachBottom')
+      await flush(10)
+    }
+    expect(asked(path).map((c) => c.query.page)).toEqual(['1', '2', '2', '3'])
+    expect(screen.wrapper.findAll(`[data-testid=${card}]`)).toHaveLength(20)
+    expect(toasts()).toContain('服务器忙')
+  })
+
+  it('a position that answers after the square left asks for nothing', async () => {
+    let answer!: (at: typeof here) => void
+    vi.spyOn(kit, 'getLocation').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    screen = await mountScreen(Square, { route: 'pages/microWish/square/square' })
+    await flush(5)
+    screen.hook('onUnload')
+    answer(here)
+    await flush(10)
+    expect(calls).toHaveLength(0)
+  })
+})
+
+describe('the place of a new wish', () => {
+  it('keeps the district of the newest pick when an older reverse geocode answers last', async () => {
+    vi.spyOn(kit, 'getLocation').mockRejectedValue(new KitError('未获得定位权限', 'denied'))
+    const replies: Array<(city: string) => void> = []
+    calls = useMemoryHttp((req) => {
+      if (!req.path.includes('/geocode/regeo')) return ok({ data: [], total: 0 })
+      return new Promise((resolve) => replies.push((city) => resolve({ statusCode: 200, data: { status: '1', regeocode: { addressComponent: { city, citycode: city, district: `${city}区`, adcode: city } } }, headers: {} })))
+    })
+    screen = await mountScreen(Release, { route: 'pages/microWish/releaseWish/releaseWish' })
+    await flush(5)
+    const vm = screen.vm as unknown as { onPlace(p: unknown): Promise<void>; city: string; area: string; address: string }
+    const first = vm.onPlace({ name: '旧地点', address: '旧地点', latitude: 25, longitude: 102 })
+    const second = vm.onPlace({ name: '新地点', address: '新地点', latitude: 26, longitude: 103 })
+    await flush(5)
+    expect(replies).toHaveLength(2)
+    replies[1]('新城')
+    await second
+    replies[0]('旧城')
+    await first
+    expect([vm.address, vm.city, vm.area]).toEqual(['新地点', '新城', '新城区'])
   })
 })

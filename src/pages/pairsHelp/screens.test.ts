@@ -78,7 +78,7 @@ describe('the care-and-help home', () => {
     expect(text()).not.toContain('下拉刷新重试')
   })
 
-  it('keeps page and rows when a page comes back empty, and drops a page that was out when the list was pulled down', async () => {
+  it('keeps the rows and asks nothing more once a page comes back empty, and drops a page that was out when the list was pulled down', async () => {
     let release: (r: HttpReply) => void = () => undefined
     screen = await mountScreen(Home, { route: HOME })
     await flush(5)
@@ -98,7 +98,8 @@ describe('the care-and-help home', () => {
     await flush(5)
     screen.hook('onReachBottom')
     await flush(5)
-    expect(asked('/page-list').slice(-2).map((c) => c.query.page)).toEqual(['2', '2'])
+    // the pull-down's page 1, then the empty page 2; the second bottom asks nothing
+    expect(asked('/page-list').slice(-2).map((c) => c.query.page)).toEqual(['1', '2'])
     expect(screen.wrapper.findAll('[data-testid=care-record]')).toHaveLength(10)
   })
 

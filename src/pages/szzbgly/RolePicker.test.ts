@@ -67,7 +67,7 @@ describe('role holder pickers', () => {
     expect(back).toHaveBeenCalledOnce()
   })
 
-  it('loads the next hundred at the bottom; a reply without rows leaves the page where it was', async () => {
+  it('loads the next hundred at the bottom; a reply without rows ends the list', async () => {
     total = 150
     const s = await open()
     expect(s.wrapper.findAll('.role-picker__row')).toHaveLength(100)
@@ -77,11 +77,8 @@ describe('role holder pickers', () => {
     emptyPages = []
     s.hook('onReachBottom')
     await flushPromises()
-    expect(calls.map((c) => c.query.page)).toEqual(['1', '2', '2'])
-    expect(s.wrapper.findAll('.role-picker__row')).toHaveLength(150)
-    s.hook('onReachBottom')
-    await flushPromises()
-    expect(calls).toHaveLength(3)
+    expect(calls.map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(s.wrapper.findAll('.role-picker__row')).toHaveLength(100)
   })
 
   it('the contact person\'s screen has no header and its pull-down refreshes nothing', async () => {

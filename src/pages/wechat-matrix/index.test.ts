@@ -50,13 +50,13 @@ describe('media matrix', () => {
     expect(calls).toHaveLength(1)
   })
 
-  it('an empty page short of the total keeps the page: the bottom asks it again', async () => {
+  it('an empty page short of the total ends the list: the bottom asks nothing', async () => {
     reply = () => ok({ data: [], total: 5 })
     const s = await open()
     expect(s.wrapper.find('.x-empty').exists()).toBe(true)
     s.hook('onReachBottom')
     await flush()
-    expect(calls.map((c) => c.query.page)).toEqual(['1', '1'])
+    expect(calls.map((c) => c.query.page)).toEqual(['1'])
   })
 
   it('a pull-down during a load starts no second one and ends at once', async () => {

@@ -1,8 +1,9 @@
 /**
  * Hand paging of the examination lists: a page at a time from 1, appended;
  * an `empty` reply ends the list (for the records a reply whose `page` is 0
- * too), and a later bottom still asks, since the service may have more by
- * then. While a page loads a second bottom is ignored, so no page is asked
+ * too). After a reply without rows a later bottom asks nothing until a
+ * pull-down; after a page-0 end it still asks, since the service may have
+ * more by then. While a page loads a second bottom is ignored, so no page is asked
  * twice; a pull-down starts again at page 1 and drops the reply of a load
  * still under way.
  */
@@ -20,6 +21,8 @@ export class HandPager<T> {
   isEnd = false
   private busy = false
   private seq = 0
+  /** a reply came back without rows */
+  private drained = false
 
   constructor(private readonly options: HandPagerOptions<T>) {}
 
@@ -32,7 +35,8 @@ export class HandPager<T> {
    * asked). A failure keeps the rows and says nothing: it never rejects.
    */
   async next(): Promise<boolean> {
-    if (this.busy) return false
+    // a page without rows ended the list: nothing more is asked until a restart
+    if (this.busy || this.drained) return false
     const mine = ++this.seq
     this.busy = true
     try {
@@ -42,6 +46,7 @@ export class HandPager<T> {
       const data = Array.isArray(reply.data) ? reply.data : []
       if (reply.empty === true || !data.length) {
         this.isEnd = true
+        this.drained = true
       } else {
         this.page += 1
         this.rows = [...this.rows, ...data]
@@ -62,6 +67,7 @@ export class HandPager<T> {
     this.page = 1
     this.rows = []
     this.isEnd = false
+    this.drained = false
     return this.next()
   }
 }

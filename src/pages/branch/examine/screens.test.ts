@@ -40,7 +40,7 @@ describe.each([
   ['records', DetailScreen, 'pages/branch/examine/detail/index', '/normalizeDetail/list', 15],
   ['rules', RulesScreen, 'pages/branch/examine/rules/index', '/normalizeRule/list', 20],
 ])('hand paging of the %s', (_name, Screen, route, path, size) => {
-  it('asks a page once however often the bottom comes while it loads, and asks again after the end', async () => {
+  it('asks a page once however often the bottom comes while it loads, again after a page-0 end, and never after an empty page', async () => {
     let pending = held()
     calls = useMemoryHttp((req) => (req.path.endsWith(path) ? pending.promise : ok(null)))
     screen = await mountScreen(Screen, { route, query: { itemId: '0', year: '2026' } })
@@ -64,6 +64,9 @@ describe.each([
     await flushPromises()
     expect(asked(path).map((c) => c.query.page)).toEqual(['1', '2', '3'])
     expect(screen.wrapper.text()).toContain('已经到底啦~')
+    screen.hook('onReachBottom')
+    await flushPromises()
+    expect(asked(path)).toHaveLength(3)
     expect(screen.wrapper.findAll('[data-testid^="examine-r"]')).toHaveLength(size + 3)
   })
 })
@@ -198,6 +201,20 @@ describe('quarterly publicity', () => {
     expect(table()).toHaveLength(20)
     expect(calls.map((c) => [c.query.page, c.query.quarter])).toEqual([['1', '1'], ['2', '1'], ['1', '3']])
     expect(s.wrapper.text()).toContain('已经到底啦~')
+  })
+
+  it('a later page without rows ends the table and keeps its columns, though the total says more', async () => {
+    calls = useMemoryHttp((req) => ok({ data: req.query.page === '1' ? members(0, 20) : [], total: 45 }))
+    screen = await mountScreen(IntegralShowScreen, { route: 'pages/branch/integralshow/integralshow' })
+    await flushPromises()
+    const scroller = screen.wrapper.find('[data-testid="integral-scroller"]')
+    for (let i = 0; i < 3; i++) {
+      await scroller.trigger('scroll')
+      await flushPromises()
+    }
+    expect(calls.map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(screen.wrapper.text()).toContain('已经到底啦~')
+    expect(screen.wrapper.findAll('[data-testid="integral-head"]').map((h) => h.text())).toEqual(['1月', '2月', '3月'])
   })
 })
 

@@ -70,14 +70,14 @@ describe('document list', () => {
     expect(s.wrapper.get('.doc-list__rows').attributes('data-count')).toBe('20')
   })
 
-  it('an empty reply ends the tab and keeps the page: the bottom asks the same page again', async () => {
+  it('an empty reply ends the tab: a later bottom asks nothing', async () => {
     const s = await open()
     pageReply = () => ok({ data: [], total: 10, empty: true, page: 1 })
     s.hook('onReachBottom')
     await flush(10)
     s.hook('onReachBottom')
     await flush(10)
-    expect(pages().slice(-2).map((c) => c.query.page)).toEqual(['2', '2'])
+    expect(pages().map((c) => c.query.page)).toEqual(['1', '2'])
   })
 
   it('a failed page toasts its message and leaves the footer idle', async () => {

@@ -17,10 +17,6 @@ export function pageOf<T>(res: { data?: ReportPage<T> | null }): ListPage<T> {
 }
 
 /** Toasts the last failure of the shown list, if the last load failed. */
-function toastListError(vm: { $_list_state: string; $_list_errorMessage: string; $kit: any }): void {
-  if (vm.$_list_state === 'error') vm.$kit.showToast({ title: vm.$_list_errorMessage || '加载失败', icon: 'none' })
-}
-
 /**
  * A public list of approved reports: page 1 on load, the next page at the
  * bottom, page 1 again on a pull-down; `open` gives the route of a tapped row.
@@ -35,13 +31,13 @@ export function createPublicList<T>(load: (page: number, pageSize: number) => Pr
       }),
     ],
     onLoad() {
-      void this.$_list_refresh().then(() => toastListError(this))
+      void this.$_list_refresh()
     },
     onPullDownRefresh() {
       void this.$_list_pullDownRefresh()
     },
     onReachBottom() {
-      void this.$_list_loadMore().then(() => toastListError(this))
+      void this.$_list_loadMore()
     },
   })
 }
@@ -70,6 +66,9 @@ export function createMyReports<T extends { id?: unknown }>(opts: MyReportsOptio
         async loadList({ page, pageSize }) {
           return pageOf(await opts.load(page, pageSize, this.tab, String(this.$storage.userInfo?.userId ?? '')))
         },
+        listQuery() {
+          return this.tab
+        },
       }),
     ],
     data() {
@@ -88,7 +87,7 @@ export function createMyReports<T extends { id?: unknown }>(opts: MyReportsOptio
       this.$kit.$off(opts.savedEvent, this.reload)
     },
     onReachBottom() {
-      void this.$_list_loadMore().then(() => toastListError(this))
+      void this.$_list_loadMore()
     },
     render() {
       const props: Record<string, unknown> = {
@@ -116,10 +115,6 @@ export function createMyReports<T extends { id?: unknown }>(opts: MyReportsOptio
       changeTab(index: number) {
         if (index === this.tab) return
         this.tab = index
-        const s = this.$_list_item
-        s.list = []
-        s.total = null
-        s.page = 0
         void this.reload()
       },
       create() {
@@ -301,31 +296,29 @@ export function createTabbedList<T>(loaders: Array<(page: number) => Promise<{ d
           const first = pageSize > 10 ? 1 : page
           return pageOf(await (loaders[this.tab] ?? loaders[0])(first))
         },
+        listQuery() {
+          return this.tab
+        },
       }),
     ],
     data() {
       return { tab: 0 }
     },
     onLoad() {
-      void this.$_list_refresh().then(() => toastListError(this))
+      void this.$_list_refresh()
     },
     onPullDownRefresh() {
       void this.$_list_pullDownRefresh()
     },
     onReachBottom() {
-      void this.$_list_loadMore().then(() => toastListError(this))
+      void this.$_list_loadMore()
     },
     methods: {
       async changeTab(index: number) {
         if (index === this.tab) return
         this.tab = index
-        const s = this.$_list_item
-        s.list = []
-        s.total = null
-        s.page = 0
         this.$kit.pageScrollTo({ scrollTop: 0, duration: 0 }, this)
         await this.$_list_refresh()
-        if (this.tab === index) toastListError(this)
       },
     },
   })

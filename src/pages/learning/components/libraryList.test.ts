@@ -61,7 +61,7 @@ describe('party-rules list', () => {
     expect(s.wrapper.text()).toContain('暂无数据')
   })
 
-  it('a page marked empty ends the tab and keeps its page number', async () => {
+  it('a page marked empty ends the tab: a later bottom asks nothing', async () => {
     responder = (req) => {
       if (req.path.endsWith('/partycon/list/type')) return page([{ id: 't1', typeName: '党章' }])
       return page(req.query.page === '1' ? rows(10, 'a') : [])
@@ -72,7 +72,7 @@ describe('party-rules list', () => {
     expect(s.wrapper.text()).toContain('已经到底啦~')
     s.hook('onReachBottom')
     await flush()
-    expect(listCalls('/partycon/list').map((c) => c.query.page)).toEqual(['1', '2', '2'])
+    expect(listCalls('/partycon/list').map((c) => c.query.page)).toEqual(['1', '2'])
     expect(listCalls('/partycon/list')[0].query).toMatchObject({ typeId: 't1', pageSize: '10' })
   })
 

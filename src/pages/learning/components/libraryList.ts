@@ -1,8 +1,8 @@
 /**
  * The category-tabbed lists of the learning library (party rules, "两学一做"):
  * one tab per category, each keeping its own rows, page and flags while
- * another tab is shown. Pages past the end come back marked `empty`; the tab
- * then stops and keeps its page number, so asking again repeats that page.
+ * another tab is shown. Pages past the end come back marked `empty` (or
+ * without rows); the tab then stops, and asks nothing more until a pull-down.
  */
 import { defineComponent } from 'vue'
 import type { LearnPage } from '@/api/learn'
@@ -65,8 +65,8 @@ export function libraryListMixin(options: LibraryListOptions) {
     },
     onReachBottom() {
       const tab = this.tab
-      // one request at a time: a second page asked while one is out would come twice
-      if (!tab || tab.loading) return
+      // one request at a time: a second page asked while one is out would come twice; an empty page ended the tab
+      if (!tab || tab.loading || tab.nomore) return
       void this.loadPage(tab)
     },
     methods: {

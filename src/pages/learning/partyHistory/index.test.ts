@@ -53,13 +53,13 @@ describe('party history', () => {
     expect(s.wrapper.findAll('[data-testid=history-event]')).toHaveLength(2)
   })
 
-  it('a day without events shows the learn picture and the bottom asks the same page again', async () => {
+  it('a day without events shows the learn picture and the bottom asks nothing more', async () => {
     reply = () => ok({ data: [], total: 0, empty: true })
     const s = await open()
     expect(s.wrapper.find('.x-empty').exists()).toBe(true)
     s.hook('onReachBottom')
     await flush()
-    expect(calls.map((c) => c.query.page)).toEqual(['1', '1'])
+    expect(calls.map((c) => c.query.page)).toEqual(['1'])
   })
 
   it('a chosen day starts again from page 1, whatever its year', async () => {

@@ -68,7 +68,7 @@ describe('point details', () => {
     expect(m.wrapper.find('[data-testid=detail-obtain]').text()).toBe('50')
   })
 
-  it('ignores a bottom while a page loads, and asks an empty page again at a later bottom', async () => {
+  it('ignores a bottom while a page loads, and asks nothing after an empty page', async () => {
     const m = (mounted = await mountScreen(Screen, { route: 'pages/points/detail/index' }))
     await flush(10)
     const release = holdReplies()
@@ -83,7 +83,7 @@ describe('point details', () => {
     await flush(10)
     m.hook('onReachBottom')
     await flush(10)
-    expect(asked('/getPointValueList').map((q) => q.pageIndex)).toEqual(['1', '2', '3', '3'])
+    expect(asked('/getPointValueList').map((q) => q.pageIndex)).toEqual(['1', '2', '3'])
     expect(rows(m, 'detail-row')).toHaveLength(20)
   })
 
@@ -107,7 +107,7 @@ describe('point details', () => {
 })
 
 describe('rule list', () => {
-  it('asks with the member organisation, ignores a bottom while loading, and asks an empty page again', async () => {
+  it('asks with the member organisation, ignores a bottom while loading, and asks nothing after an empty page', async () => {
     pages = 1
     const m = (mounted = await mountScreen(RulesScreen, { route: 'pages/points/rules/index' }))
     await flush(10)
@@ -122,7 +122,7 @@ describe('rule list', () => {
     await flush(10)
     m.hook('onReachBottom')
     await flush(10)
-    expect(asked('/getPmPointRuleList').map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(asked('/getPmPointRuleList').map((q) => q.page)).toEqual(['1', '2'])
     expect(rows(m, 'rule-row')).toHaveLength(10)
     expect(m.wrapper.text()).toContain('已经到底啦~')
   })

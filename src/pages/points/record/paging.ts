@@ -16,22 +16,26 @@ export interface HandPagingOptions<T> {
 
 /**
  * A list paged by hand: each reply with rows is appended and moves the page
- * on; a page marked `empty` ends the list; a bottom after the end still asks
- * (an empty reply keeps the end); a pull-down starts again at page 1. One
+ * on; a page marked `empty` or without rows ends the list, and a bottom after
+ * it asks nothing (a last page by `isLast` shows the end, yet the bottom still
+ * asks); a pull-down starts again at page 1. One
  * page is asked at a time, and a reply that a pull-down overtook is dropped.
  */
 export function handPaging<T>(opts: HandPagingOptions<T>) {
   return defineComponent({
     data() {
-      return { rows: [] as T[], page: 1, loading: false, noMore: false, busy: false, generation: 0 }
+      /** `drained`: a page came back without rows */
+      return { rows: [] as T[], page: 1, loading: false, noMore: false, drained: false, busy: false, generation: 0 }
     },
     onReachBottom() {
+      if (this.drained) return
       this.loading = true
       void this.loadPage()
     },
     onPullDownRefresh() {
       this.page = 1
       this.noMore = false
+      this.drained = false
       this.rows = []
       this.generation += 1
       this.busy = false
@@ -47,8 +51,10 @@ export function handPaging<T>(opts: HandPagingOptions<T>) {
           const reply = await opts.load(this, this.page)
           if (generation !== this.generation) return
           const rows = Array.isArray(reply?.data) ? reply.data : []
-          if (!reply || reply.empty || !rows.length) this.noMore = true
-          else {
+          if (!reply || reply.empty || !rows.length) {
+            this.noMore = true
+            this.drained = true
+          } else {
             this.rows = [...this.rows, ...rows] as typeof this.rows
             this.page += 1
             if (opts.isLast(reply, rows)) this.noMore = true

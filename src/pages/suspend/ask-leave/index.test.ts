@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import Screen from './index.vue'
 
@@ -32,6 +32,31 @@ afterEach(() => {
 const cards = () => screen!.wrapper.findAll('[data-testid=leave-card]').map((c) => c.text())
 
 describe('leave list', () => {
+  it('a tab change starts the new tab at its page 1: a failed first page shows no old rows and is asked again', async () => {
+    let breakDone = true
+    const asked: RecordedRequest[] = []
+    useMemoryHttp((req) => {
+      if (req.path.endsWith('/apply/base/value/select/1001')) return ok([{ id: '3', baseValue: '年假' }])
+      asked.push(req)
+      if (String(req.query.selectType) === '1' && breakDone) {
+        breakDone = false
+        return fail('10000500', '服务器忙')
+      }
+      return ok({ data: [row(`r-${String(req.query.selectType)}`)], empty: false })
+    })
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
+    await flush(10)
+    // one short page: the first tab has ended
+    expect(cards()).toHaveLength(1)
+    await screen.wrapper.findAll('[data-testid=leave-tab]')[1].trigger('click')
+    await flush(10)
+    expect(cards()).toHaveLength(0)
+    screen.hook('onReachBottom')
+    await flush(10)
+    expect(asked.map((r) => [String(r.query.selectType), String(r.query.page)])).toEqual([['2', '1'], ['1', '1'], ['1', '1']])
+    expect(cards()).toHaveLength(1)
+  })
+
   it('a reply for a tab the user left is dropped', async () => {
     screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
     await flush(10)

@@ -1,8 +1,8 @@
 /**
  * The per-kind result screens of the learning search: every hit of one kind
  * for the keyword the search screen was given, ten a page. A page past the
- * end comes back marked `empty`; the screen keeps its page number, so a later
- * reach-bottom asks for the same page again.
+ * end comes back marked `empty` (or without rows): the list ends, and a later
+ * reach-bottom asks nothing until a pull-down.
  */
 import { defineComponent } from 'vue'
 import type { LearnPage } from '@/api/learn'
@@ -14,8 +14,6 @@ export interface KindListOptions {
   extra?: Record<string, string | number>
   /** rows carry `themePic`: each gets its `cover` */
   cover?: boolean
-  /** the reach-bottom clears the end mark before asking */
-  clearEndOnBottom?: boolean
   /** a pull-down reloads only while rows are shown (and leaves `loading` alone) */
   refreshOnlyWithRows?: boolean
 }
@@ -37,8 +35,7 @@ export function kindListMixin(options: KindListOptions) {
       void this.load()
     },
     onReachBottom() {
-      if (this.loading) return
-      if (options.clearEndOnBottom) this.nomore = false
+      if (this.loading || this.nomore) return
       this.loading = true
       void this.load()
     },
@@ -61,10 +58,10 @@ export function kindListMixin(options: KindListOptions) {
         try {
           const res = await this.$request({ url: options.url, method: 'GET', query: { ...this.query } })
           const page = (res.data || {}) as LearnPage<Record<string, unknown>>
-          if (page.empty) {
+          const rows = Array.isArray(page.data) ? page.data : []
+          if (page.empty || !rows.length) {
             this.nomore = true
           } else {
-            const rows = Array.isArray(page.data) ? page.data : []
             this.query.page = Number(this.query.page) + 1
             this.list.push(...(options.cover ? rows.map((row) => withCover(row)) : rows))
           }
