@@ -235,6 +235,15 @@ export async function signedInPhone(phone: string, settings: KitSettings = {}) {
   return { ...phoneCtx, token: token as string }
 }
 
+/** A phone signed in as `phone` whose clock and the gateway's start at the same instant. */
+export async function signedInPhoneAtNow(phone: string, settings: KitSettings = {}) {
+  const now = Date.now()
+  await dev('clock', { now })
+  const p = await signedInPhone(phone, settings)
+  await p.page.clock.install({ time: now })
+  return p
+}
+
 /** A gateway call with a session token, outside the page. */
 export async function gatewayCall(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${GATEWAY}/gateway${path}`, {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
+import { openAt, openOver, requests, reset, screen, setup, teardown, toastText, topRoute, until, waitForRequests, waitForRoute, signedInPhoneAtNow } from './harness'
 
 before(setup)
 after(teardown)
@@ -14,13 +14,7 @@ const DETAIL = 'pages/voluntary/activity/detail/index'
 const A = '/ms-voluntary/api/v1/voluntary/activity'
 const PUBLISH_DRAFT = 'VOLUNTARY_CACHE_PUBLISH_FORMDATA'
 
-async function phoneAt(phone: string) {
-  const now = Date.now()
-  await dev('clock', { now })
-  const p = await signedInPhone(phone)
-  await p.page.clock.install({ time: now })
-  return p
-}
+const phoneAt = (phone: string) => signedInPhoneAtNow(phone)
 
 const holds = async (check: () => Promise<boolean>) => assert.ok(await until(check, Boolean))
 const tab = (page: Page, text: string) => screen(page).locator('[data-testid=vol-tab]', { hasText: text })

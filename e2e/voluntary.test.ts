@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { checkInDb } from '../dev/gateway/seed-checkin'
-import { dev, gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute } from './harness'
+import { gatewayState, openAt, openOver, pwned, requests, reset, screen, scrollToBottom, setup, teardown, toastText, topRoute, until, waitForRequests, waitForRoute, signedInPhoneAtNow } from './harness'
 
 before(setup)
 after(teardown)
@@ -15,14 +15,7 @@ const HOME = 'pages/voluntary/index'
 const DETAIL = 'pages/voluntary/activity/detail/index'
 const A = '/ms-voluntary/api/v1/voluntary/activity'
 
-/** A phone whose clock and the gateway's start at the same instant. */
-async function phoneAt(phone: string) {
-  const now = Date.now()
-  await dev('clock', { now })
-  const p = await signedInPhone(phone)
-  await p.page.clock.install({ time: now })
-  return p
-}
+const phoneAt = (phone: string) => signedInPhoneAtNow(phone)
 
 /** Waits for the check to hold and fails when it never does. */
 const holds = async (check: () => Promise<boolean>) => assert.ok(await until(check, Boolean))

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
-import { dev, fault, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, toastText, waitUntil, waitForRequests } from './harness'
+import { fault, openAt, openOver, requests, reset, screen, setup, teardown, toastText, waitUntil, waitForRequests, signedInPhoneAtNow } from './harness'
 
 before(setup)
 after(teardown)
@@ -17,14 +17,7 @@ const L = '/ms-temporary-leader/api/v1'
 /** how long a slowed reload takes */
 const SLOW_MS = 2000
 
-/** A phone whose clock and the gateway's start at the same instant. */
-async function phoneAt(phone: string) {
-  const now = Date.now()
-  await dev('clock', { now })
-  const p = await signedInPhone(phone)
-  await p.page.clock.install({ time: now })
-  return p
-}
+const phoneAt = (phone: string) => signedInPhoneAtNow(phone)
 
 const byId = (page: Page, id: string) => screen(page).locator(`[data-testid=${id}]`)
 /** the confirm button of whichever question is open: the kit's modal or a screen's own dialog */
