@@ -48,10 +48,20 @@ export const screenLifecycle = defineComponent({
 
 function syncAddressBar(): void {
   if (typeof history === 'undefined') return
-  onTopChange((rec) => {
-    if (!rec) return
-    const hash = `#/${rec.fullPath}`
-    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  // The address is written in a task of its own after the screen's opening: the browser's work on it grows with
+  // the address, and a screen handed a long record in its route (a thousand voters) would spend it in the task
+  // that opens the screen. Several moves in a row write the last top once.
+  let writing = false
+  onTopChange(() => {
+    if (writing) return
+    writing = true
+    globalThis.setTimeout(() => {
+      writing = false
+      const rec = currentPage()
+      if (!rec) return
+      const hash = `#/${rec.fullPath}`
+      if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    }, 0)
   })
   // the browser's back button is the phone's back key: one guard entry stays on top of the history
   if (!history.state?.kitGuard) history.pushState({ kitGuard: true }, '', location.href)
