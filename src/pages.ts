@@ -417,7 +417,7 @@ export const routeTable: RouteTable = [
   r('user/set/feedback'),
   r('user/set/aboutWe'),
   // a host of the control kit for the browser tests; only builds made by e2e/run.mjs register it
-  ...(import.meta.env.VITE_E2E === '1' ? [r('e2e/controls', '控件')] : []),
+  ...(import.meta.env.VITE_E2E === '1' ? [r('e2e/controls')] : []),
 ]
 
 const TAB_ICON_DIR = 'static/tabs'
