@@ -1,10 +1,28 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appConfig, findRoute, routeTable, tabRoutes } from './pages'
+import { pageWindows } from './page-windows'
 import type { TitleBarButton } from './kit/types'
 
 const route = (e: { path: string }) => e.path.slice(1)
 const withWindow = (pred: (w: (typeof routeTable)[number]['window']) => boolean) =>
   routeTable.filter((e) => pred(e.window)).map(route)
+
+describe('window settings', () => {
+  it('come for every route of the table, once each, in its order', () => {
+    expect(pageWindows.map(([path]) => path)).toEqual(routeTable.map((e) => e.path))
+  })
+
+  it('of the two cold-start screens are in the start-up table as they are in the later-loaded one', async () => {
+    // a fresh table, as the start-up code has it before the screen map
+    vi.resetModules()
+    const { routeTable: atStart } = await import('./pages')
+    const later = new Map(pageWindows)
+    for (const path of ['/pages/splash/index', '/pages/auth/login']) {
+      expect(atStart.find((e) => e.path === path)?.window).toEqual(later.get(path))
+    }
+    expect(atStart.find((e) => e.path === '/pages/auth/code-login')?.window).toEqual({})
+  })
+})
 
 const TAB_PATHS = [
   'pages/tabs/message/index',

@@ -1,4 +1,6 @@
 import type { ScreenLoader } from '@/kit'
+// the screens' titles and title-bar options come with the map, before any screen of it opens
+import './page-windows'
 
 /**
  * Every screen file under pages/, each its own lazy chunk, keyed by the route

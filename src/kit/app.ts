@@ -64,10 +64,29 @@ function showTopAddress(): void {
  */
 function syncAddressBar(): void {
   if (typeof history === 'undefined') return
-  onTopChange((rec) => {
+  const write = () => {
+    const rec = currentPage()
     if (!rec) return
     const hash = `#/${rec.fullPath}`
     if (location.hash !== hash) history.replaceState(history.state, '', hash)
+  }
+  // The address is written in a task of its own after the screen's opening: the browser's work on it grows with
+  // the address, and a screen handed a long record in its route (a thousand voters) would spend it in the task
+  // that opens the screen. A posted message rather than a timer: the address is no delayed step, and a held clock
+  // holds timers only. Several moves in a row write the last top once.
+  const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel()
+  let writing = false
+  if (channel) {
+    channel.port1.onmessage = () => {
+      writing = false
+      write()
+    }
+  }
+  onTopChange(() => {
+    if (!channel) return write()
+    if (writing) return
+    writing = true
+    channel.port2.postMessage(null)
   })
   if (!history.state?.kitGuard) {
     if (!history.state?.kitBase) history.replaceState({ ...(history.state || {}), kitBase: true }, '', location.href)

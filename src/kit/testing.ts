@@ -217,7 +217,8 @@ function queryText(query: Record<string, string | number>): string {
  */
 export async function mountScreen<V = ComponentPublicInstance>(screen: Component, options: MountScreenOptions = {}): Promise<MountedScreen<V>> {
   const [{ routeTable, appConfig }, { installAppPlugins }, { screenLifecycle }] = await Promise.all([
-    import('@/pages'),
+    // the titles and title-bar options come with it, as with the app's screen map
+    import('@/page-windows').then(() => import('@/pages')),
     import('@/plugins'),
     import('./app'),
   ])
