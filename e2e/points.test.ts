@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dev, gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute, waitUntil } from './harness'
+import { gatewayState, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, until, waitForRoute, waitUntil } from './harness'
 import { pointsDb, stamp } from '../dev/gateway/seed-points'
 import { gatewayDate } from '../dev/gateway/clock'
 
@@ -163,11 +163,7 @@ describe('the study-platform upload', () => {
   })
 
   it('王芳: a rejected record shows its reason and is sent again with save', async () => {
-    // today's record: both clocks at a noon, so the day does not turn while the test runs
-    const noon = new Date('2026-06-15T12:00:00+08:00').getTime()
-    await dev('clock', { now: noon })
     const { page, context } = await signedInPhone(REJECTED)
-    await page.clock.install({ time: noon })
     await openAt(page, 'pages/points/xxqg/index')
     const status = shown(page, 'xxqg-status')
     await status.filter({ hasText: '，不通过原因：截图未显示本人姓名' }).waitFor()
