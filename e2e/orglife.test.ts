@@ -5,15 +5,26 @@ import { CLIENT, dev, fault, requests, reset, screen, setup, signedInPhone, tear
 
 before(setup)
 after(teardown)
-beforeEach(reset)
+beforeEach(async () => {
+  await reset()
+  await dev('clock', { now: MID_YEAR })
+})
 
 const MEMBER = '13800000001'
 const SECRETARY = '13800000002'
 const HUB = 'pages/party-activity/list/index'
-const YEAR = String(new Date().getFullYear())
 
+/**
+ * Every test runs at a mid-year noon (the branch's time) on both the gateway's clock and the
+ * phone's: the lists show one year, and a record made now belongs to the year they show.
+ */
+const MID_YEAR = new Date('2026-06-15T12:00:00+08:00').getTime()
+const YEAR = String(new Date(MID_YEAR).getFullYear())
+
+/** Opens `route` signed in, the phone's clock at the gateway's. */
 async function open(phone: string, route: string) {
   const ctx = await signedInPhone(phone)
+  await ctx.page.clock.install({ time: MID_YEAR })
   await ctx.page.goto(`${CLIENT}#/${route}`)
   await waitForRoute(ctx.page, route.split('?')[0])
   return ctx

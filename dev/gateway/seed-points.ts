@@ -236,8 +236,10 @@ const shot = JSON.stringify([{ name: 'score.png', url: '/web-static/template-dk-
 
 function seedStudy(): StudyRow[] {
   const now = gatewayDate()
+  // the month's first minute: this month's rows lie before the gateway's now, even early on the 1st,
+  // so what a member uploads now is the newest
   const at = (monthsBack: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, 9)
+    const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, 0, 0)
     return { createTime: stamp(d), month: d.getMonth() + 1 }
   }
   return [

@@ -25,13 +25,16 @@ describe('meeting seed', () => {
 
 describe('meeting service', () => {
   it('lists by year with the pseudo-filters, without deleted meetings', async () => {
+    // mid-year, so that the meetings of the next days are of this year's list
+    const { now } = await dev('/__dev/clock', { now: '2026-06-15 10:00' })
     const token = await session(MEMBER)
-    const year = meetingTime(Date.now()).slice(0, 4)
+    const year = meetingTime(now).slice(0, 4)
     const all = (await call('GET', `/ms-meeting/api/v1/meeting/list?page=1&pageSize=100&year=${year}&type=&status=`, token)).data
     expect(all.data.some((m: any) => m.id === 'meeting-509')).toBe(false)
     expect(all.data[0].topStatus).toBe(1)
     const unsigned = (await call('GET', `/ms-meeting/api/v1/meeting/list?page=1&pageSize=100&year=${year}&type=&isSigned=0`, token)).data
     expect(unsigned.data.every((m: any) => m.signStatus === 0 || m.signStatus === 3)).toBe(true)
+    await dev('/__dev/clock', { now: null })
   })
 
   it('a leave request files a to-do for the creator, and its withdrawal marks it withdrawn', async () => {

@@ -71,4 +71,12 @@ describe('pioneer points', () => {
     // another member's record cannot be updated
     expect((await call('POST', '/ms-integral/api/v1/learning/power/update', rejected, { id: mine[0].id, imageUrl: SHOT, score: '1' })).stateCode).toBe('10000004')
   })
+
+  it('early on the first of a month an upload is the newest record, above the month\'s seeded one', async () => {
+    await dev('/__dev/clock', { now: '2027-03-01 00:05', frozen: true })
+    const rejected = await session('13800000003')
+    expect((await call('POST', '/ms-integral/api/v1/learning/power/save', rejected, { imageUrl: SHOT, score: '41' })).stateCode).toBe('00000000')
+    const mine = (await call('GET', '/ms-integral/api/v1/learning/power/select?userId=10003', rejected)).data
+    expect(mine[0]).toMatchObject({ score: '41', auditStatus: 1, month: 3 })
+  })
 })
