@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContext, Page } from 'playwright-core'
 import { checkTable, type ScreenRow } from '../bench/screen-table'
-import { allowLocation, allowScreenErrors, CLIENT, gatewayState, newPhone, signedInPhone } from './harness'
+import { allowLocation, allowScreenErrors, CLIENT, dev, gatewayState, newPhone, signedInPhone } from './harness'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -110,11 +110,15 @@ async function settle(page: Page): Promise<void> {
 /** Sweeps the screens of one share; hands back every finding. */
 export async function sweep(list: [string, ScreenRow][], checkAccessibility: Set<string>): Promise<Finding[]> {
   const findings: Finding[] = []
+  // the table's demo records (a month already scored, one still open) exist at a mid-year instant
+  const now = new Date(new Date().getFullYear(), 6, 15, 10).getTime()
+  await dev('clock', { now })
   const groups = new Map<string, [string, ScreenRow][]>()
   for (const entry of list) groups.set(entry[1].as ?? '', [...(groups.get(entry[1].as ?? '') ?? []), entry])
   for (const [account, rows] of groups) {
     const phone: { context: BrowserContext; page: Page } = account ? await signedInPhone(account) : await newPhone()
     const { context, page } = phone
+    await page.clock.install({ time: now })
     // what a screen opened by address reports (a missing opener, a refused query) is its own business here
     allowScreenErrors(page)
     try {
