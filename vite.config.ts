@@ -22,9 +22,7 @@ function rpxToCss(): Plugin {
   }
 }
 
-/** The screen every cold start opens first (the app configuration's entry page). */
-const FIRST_SCREEN = 'src/pages/splash/index.vue'
-/** The screen the first one leads to without a session. */
+/** The screen the first one (the splash, which rides in the entry: src/screens.ts) leads to without a session. */
 const LOGIN_SCREEN = 'src/pages/auth/login.vue'
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
@@ -36,49 +34,12 @@ const bySource = (bundle: Bundle, source: string): Chunk => {
   return chunk
 }
 
-/** A lazy chunk and the chunks it imports, the entry left out. */
-function withImports(bundle: Bundle, chunk: Chunk): Chunk[] {
-  const out = new Map<string, Chunk>()
-  const visit = (file: string) => {
-    const c = bundle[file]
-    if (!c || c.type !== 'chunk' || c.isEntry || out.has(file)) return
-    out.set(file, c)
-    c.imports.forEach(visit)
-  }
-  visit(chunk.fileName)
-  return [...out.values()]
-}
-
-/**
- * The first screen is a lazy chunk like every other, so the page names it
- * for the browser up front: its script and style arrive while the start-up
- * code runs, instead of after it.
- */
-function preloadFirstScreen(): Plugin {
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
-        const chunks = withImports(ctx.bundle, bySource(ctx.bundle, FIRST_SCREEN))
-        const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-        return [
-          ...chunks.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' as const })),
-          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 /**
  * Nearly everything in the start-up code runs while the app starts. The
  * browser compiles a script's functions lazily, on the main thread, when each
  * is first called; this comment asks it to compile them all at once while
- * the script streams in, off the main thread. It goes on the entry and on the
- * chunks of the first screen and of the login screen, and on the chunks of the
+ * the script streams in, off the main thread. It goes on the entry (which holds
+ * the first screen) and on the chunk of the login screen, and on the chunks of the
  * charts library, whose first chart runs most of its code at once.
  */
 function compileStartupEagerly(): Plugin {
@@ -92,7 +53,7 @@ function compileStartupEagerly(): Plugin {
       handler(_options, bundle) {
         const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         // the small chunks they import compile quickly anyway; the hint's bytes are not worth it there
-        const screens = [FIRST_SCREEN, LOGIN_SCREEN].map((source) => bySource(bundle, source))
+        const screens = [bySource(bundle, LOGIN_SCREEN)]
         const charts = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.moduleIds.some((id) => /\/node_modules\/(echarts|zrender)\//.test(id)))
         for (const chunk of [...entries, ...screens, ...charts]) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code
@@ -123,7 +84,7 @@ function hybridPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), preloadFirstScreen(), compileStartupEagerly(), precompress(), hybridPages()],
+  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), compileStartupEagerly(), precompress(), hybridPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -25,8 +25,8 @@ const BUDGET_RATIO = 0.95
 const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 30_000
 
-/** The lazy screens the start opens before the user can sign in. */
-const START_SCREENS = ['src/pages/splash/index.vue', 'src/pages/auth/login.vue']
+/** The lazy screens the start opens before the user can sign in (the splash comes with the entry). */
+const START_SCREENS = ['src/pages/auth/login.vue']
 const PICTURE = 'img.splash__picture'
 const INPUT = 'input[name=password]'
 

@@ -1,11 +1,16 @@
 import type { ScreenLoader } from '@/kit'
 import { routeTable } from './pages'
+import SplashScreen from './pages/splash/index.vue'
 
 type ScreenFiles = Record<string, ScreenLoader>
 
-/** The two screens a cold start shows come straight; every other screen goes through the screen map. */
+/**
+ * The two screens a cold start shows come straight; every other screen goes through the screen map.
+ * The first screen rides in the start-up code itself: as a chunk of its own it would cost the start
+ * a fetch and the wait for its style sheet before its second could begin.
+ */
 const startScreens: ScreenFiles = {
-  'pages/splash/index': () => import('./pages/splash/index.vue'),
+  'pages/splash/index': () => Promise.resolve(SplashScreen),
   'pages/auth/login': () => import('./pages/auth/login.vue'),
 }
 

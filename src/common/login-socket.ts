@@ -102,7 +102,8 @@ export const loginSocket = {
   },
 }
 
-onSignOut(() => {
+// a sign-out without a session (the start of a signed-out phone) has no socket to close
+onSignOut(({ wasSignedIn }) => {
   loginSocket.stopHeartbeat()
-  loginSocket.closeSocket()
+  if (wasSignedIn) loginSocket.closeSocket()
 })
