@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { FrameLocator, Page } from 'playwright-core'
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { mapDb } from '../dev/gateway/seed-party-map'
 import { ACCESS_TOKEN_KEY, CLIENT, allowLocation, dev, fault, gatewayCall, gatewayState, openAt, openOver, pwned, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, until, waitForRequests, waitForRoute, waitUntil } from './harness'
@@ -169,6 +169,18 @@ async function shownMarkers(frame: FrameLocator): Promise<{ codes: string[]; clu
   return { codes, clustered, total: codes.length + clustered }
 }
 
+/** Opens the party map over the work tab, located here, and the card of organisation `orgId` (of the kind "其他"). */
+async function openMapCard(page: Page, context: BrowserContext, orgId: string) {
+  await allowLocation(context, HERE)
+  await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
+  const frame = framed(page)
+  await frame.locator('[data-testid="kind-menu"]').waitFor()
+  await waitForRequests(NEARBY, 1)
+  await frame.getByRole('button', { name: '其他' }).click()
+  await frame.locator(`img[data-org="${orgId}"]`).click()
+  return { frame, modal: frame.locator('[data-testid="detail-modal"]') }
+}
+
 describe('party map', () => {
   it('locates at once in a browser, where no native bridge can come, lists the nearby organisations there and filters them by kind', async () => {
     const { page, context, token } = await signedInPhone(MEMBER)
@@ -219,14 +231,7 @@ describe('party map', () => {
     // every body a server may hand back, in one introduction
     mapDb(gatewayState()).infos.find('map-org-1')!.partyOrgAbstract = HOSTILE.join('')
     const { page, context } = await signedInPhone(MEMBER)
-    await allowLocation(context, HERE)
-    await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
-    const frame = framed(page)
-    await frame.locator('[data-testid="kind-menu"]').waitFor()
-    await waitForRequests(NEARBY, 1)
-    await frame.getByRole('button', { name: '其他' }).click()
-    await frame.locator('img[data-org="map-org-2"]').click()
-    const modal = frame.locator('[data-testid="detail-modal"]')
+    const { frame, modal } = await openMapCard(page, context, 'map-org-2')
     await modal.getByText('吴刚').waitFor()
     const phone = modal.locator('[data-testid="org-phone"]')
     assert.equal(await phone.innerText(), '暂无内容')
@@ -277,14 +282,7 @@ describe('party map', () => {
       }),
     )
     await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外站</h1>' }))
-    await allowLocation(context, HERE)
-    await openOver(page, WORK, `${WEBVIEW}?title=${encodeURIComponent('党建地图')}&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
-    const frame = framed(page)
-    await frame.locator('[data-testid="kind-menu"]').waitFor()
-    await waitForRequests(NEARBY, 1)
-    await frame.getByRole('button', { name: '其他' }).click()
-    await frame.locator('img[data-org="map-org-1"]').click()
-    const modal = frame.locator('[data-testid="detail-modal"]')
+    const { modal } = await openMapCard(page, context, 'map-org-1')
     await modal.getByText('周敏').waitFor()
     const webviews = page.locator(`section.kit-screen[data-route="${WEBVIEW}"]`)
     const mapFrame = () => page.frames().find((f) => f.url().includes('/hybrid/html/party-map/index.html'))
