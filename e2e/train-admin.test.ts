@@ -171,6 +171,18 @@ describe('course form', () => {
   })
 })
 
+
+/** The manager on the album of class-off-1, its two saved pictures shown. */
+async function openAlbum() {
+  const { page, context } = await phoneAt(MANAGER)
+  await openAt(page, `${CLASS}?id=class-off-1`)
+  await screen(page).locator('.train-tab__item', { hasText: '班级详情' }).click()
+  await screen(page).locator('[data-testid=class-info]').waitFor()
+  const tiles = screen(page).locator('.x-image-upload__image')
+  await waitUntil(() => tiles.count(), (n) => n === 2)
+  return { page, context, tiles }
+}
+
 describe('class administration', () => {
   it('enrols a branch\'s members: all ticked, one removed, asked, posted once', async () => {
     const { page, context } = await phoneAt(MANAGER)
@@ -262,12 +274,7 @@ describe('class administration', () => {
   })
 
   it('keeps new album pictures over the deletion of a saved one and uploads just those', async () => {
-    const { page, context } = await phoneAt(MANAGER)
-    await openAt(page, `${CLASS}?id=class-off-1`)
-    await screen(page).locator('.train-tab__item', { hasText: '班级详情' }).click()
-    await screen(page).locator('[data-testid=class-info]').waitFor()
-    const tiles = screen(page).locator('.x-image-upload__image')
-    await waitUntil(() => tiles.count(), (n) => n === 2)
+    const { page, context, tiles } = await openAlbum()
     await tap(page, 'photo-upload')
     await toastText(page, '请上传新的图片！')
 
@@ -300,12 +307,7 @@ describe('class administration', () => {
   })
 
   it('sends the new album pictures once when "上传到班级相册" is tapped again before the album is back', async () => {
-    const { page, context } = await phoneAt(MANAGER)
-    await openAt(page, `${CLASS}?id=class-off-1`)
-    await screen(page).locator('.train-tab__item', { hasText: '班级详情' }).click()
-    await screen(page).locator('[data-testid=class-info]').waitFor()
-    const tiles = screen(page).locator('.x-image-upload__image')
-    await waitUntil(() => tiles.count(), (n) => n === 2)
+    const { page, context, tiles } = await openAlbum()
     await choosePicture(page, () => screen(page).locator('.x-image-upload__add').click(), 'a.png')
     await waitUntil(() => tiles.count(), (n) => n === 3)
     await tap(page, 'photo-upload')
