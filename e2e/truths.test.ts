@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { CLIENT, fault, newPhone, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute } from './harness'
+import { CLIENT, fault, newPhone, openAt, requests, reset, screen, setup, signedInPhone, teardown, toastText, topRoute, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -87,7 +87,8 @@ describe('a failed load never reads as a result', () => {
     assert.equal((await byId(page, 'points-balance').innerText()).trim(), '--')
     await byId(page, 'points-failed').click()
     await byId(page, 'points-failed').waitFor({ state: 'detached' })
-    assert.match((await byId(page, 'points-sum').innerText()).trim(), /^\d+(\.\d+)?$/)
+    // the retry shows "--" while it loads, then the figure it read
+    assert.match(await waitUntil(async () => (await byId(page, 'points-sum').innerText()).trim(), (t) => /^\d+(\.\d+)?$/.test(t)), /^\d+(\.\d+)?$/)
     await context.close()
   })
 
@@ -99,7 +100,8 @@ describe('a failed load never reads as a result', () => {
     assert.equal((await byId(page, 'examine-score').innerText()).trim(), '--')
     await byId(page, 'examine-failed').click()
     await byId(page, 'examine-failed').waitFor({ state: 'detached' })
-    assert.match((await byId(page, 'examine-score').innerText()).trim(), /^\d+(\.\d+)?$/)
+    // the retry shows "--" while it loads, then the figure it read
+    assert.match(await waitUntil(async () => (await byId(page, 'examine-score').innerText()).trim(), (t) => /^\d+(\.\d+)?$/.test(t)), /^\d+(\.\d+)?$/)
     await context.close()
   })
 })
