@@ -42,9 +42,16 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 }
 
+/**
+ * A phone of the bench's size. The page's script policy allows no string
+ * evaluation, and the bench's waits are strings read inside the page, so the
+ * policy is lifted for the bench's own scripts.
+ */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true } as const
+
 /** A phone-sized context whose pages start signed in with `session`. */
 export async function phoneContext(browser: Browser, session: unknown): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript({ content: `try { localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(JSON.stringify(session))}) } catch (e) {}` })
   return context
 }

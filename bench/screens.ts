@@ -29,7 +29,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import type { GatewayState } from '../dev/gateway/state'
-import { ROOT, intOf, launch, phoneContext, throttle, run, tracer, summarize, profiler } from './harness'
+import { ROOT, PHONE, intOf, launch, phoneContext, throttle, run, tracer, summarize, profiler } from './harness'
 import { checkTable, type ScreenRow } from './screen-table'
 
 const DIST = process.env.BENCH_SCREENS_DIST || join(ROOT, 'dist-bench-screens')
@@ -353,7 +353,7 @@ async function main(): Promise<void> {
         const user = phone ? gw.state.db.users.all().find((u) => u.phone === phone) : undefined
         if (phone && !user) throw new Error(`no demo account ${phone}`)
         const session = user ? gw.state.openSession(user.id) : null
-        await measureGroup(gw.state, () => (session ? phoneContext(browser, session) : browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })), base, list, results)
+        await measureGroup(gw.state, () => (session ? phoneContext(browser, session) : browser.newContext(PHONE)), base, list, results)
       }
     }
   } finally {
