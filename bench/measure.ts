@@ -9,7 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 import { createClientHandler } from '../dev/gateway/files'
 import { findBrowser } from '../scripts/ensure-browser.mjs'
@@ -41,6 +41,14 @@ function intOf(name: string, fallback: number): number {
 const GATEWAY_PORT = intOf('BENCH_GATEWAY_PORT', 19787)
 const BARE_PORT = intOf('BENCH_BARE_PORT', 19081)
 const RUNS = Math.max(1, intOf('BENCH_RUNS', 7))
+/**
+ * BENCH_TRACE=<path prefix>: after the counted runs, one more start of each page under a Chromium trace, written
+ * to <prefix>-client.json and <prefix>-bare.json (open them in the browser's performance panel), with a timeline
+ * of the main thread's tasks printed beside the table. BENCH_TRACE_JS=1 also samples the script, so each task
+ * names its busiest functions; BENCH_TRACE_MIN_MS (default 2) leaves out shorter tasks.
+ */
+const TRACE = process.env.BENCH_TRACE || ''
+const TRACE_MIN_MS = intOf('BENCH_TRACE_MIN_MS', 2)
 
 // ---------------------------------------------------------------- entry size
 
@@ -152,8 +160,14 @@ const probeScript = (selectors: { picture: string; input: string }) => `(() => {
 
   const frame = () => {
     const now = performance.now()
-    if (probe.picture === null && shownPicture()) probe.picture = now
-    if (probe.interactive === null && readyInput()) probe.interactive = now
+    if (probe.picture === null && shownPicture()) {
+      probe.picture = now
+      performance.mark('bench:picture')
+    }
+    if (probe.interactive === null && readyInput()) {
+      probe.interactive = now
+      performance.mark('bench:interactive')
+    }
     if (probe.interactive === null) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
@@ -164,7 +178,7 @@ interface Run {
   interactive: number
 }
 
-async function measureOnce(browser: Browser, url: string): Promise<Run> {
+async function measureOnce(browser: Browser, url: string, traceFile?: string): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -180,6 +194,7 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
     page.on('pageerror', (err) => errors.push(String(err)))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const trace = traceFile ? await startTrace(cdp) : null
 
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
     const handle = await page.waitForFunction(
@@ -191,6 +206,11 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
       { timeout: TIMEOUT_MS, polling: 200 },
     )
     const result = (await handle.jsonValue()) as { picture: number | null; interactive: number }
+    if (trace && traceFile) {
+      const events = await trace.stop()
+      writeFileSync(traceFile, JSON.stringify({ traceEvents: events }))
+      console.log(`\ntrace of ${url} written to ${traceFile}\n${timeline(events)}`)
+    }
     // the figure is only worth something if a real click would go through now
     await page.locator(INPUT).click({ trial: true, timeout: 5000 })
     if (errors.length) throw new Error(`${url} threw during the start: ${errors.join('; ')}`)
@@ -198,6 +218,139 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
   } finally {
     await context.close()
   }
+}
+
+// ---------------------------------------------------------------- trace
+
+interface TraceEvent {
+  name: string
+  cat?: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  id?: string
+  args?: {
+    name?: string
+    frame?: string
+    data?: { functionName?: string; url?: string; timeout?: number; timerId?: number; startTime?: number; cpuProfile?: TraceProfile; timeDeltas?: number[]; isMainFrame?: boolean }
+  }
+}
+
+interface TraceProfile {
+  nodes?: { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples?: number[]
+}
+
+async function startTrace(cdp: CDPSession): Promise<{ stop: () => Promise<TraceEvent[]> }> {
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[])))
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing', 'loading', 'toplevel', 'v8']
+  if (process.env.BENCH_TRACE_JS) categories.push('disabled-by-default-v8.cpu_profiler')
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories } } as never)
+  return {
+    async stop() {
+      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()))
+      await cdp.send('Tracing.end')
+      await done
+      return events
+    },
+  }
+}
+
+/** The trace's script samples: when each was taken (trace clock, µs) and the function it was in. */
+function traceSamples(events: TraceEvent[]): { ts: number; fn: string }[] {
+  const names = new Map<string, string>()
+  const clock = new Map<string, number>()
+  const out: { ts: number; fn: string }[] = []
+  for (const e of events) if (e.name === 'Profile' && e.args?.data?.startTime !== undefined) clock.set(String(e.id), e.args.data.startTime)
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk') continue
+    const id = String(e.id)
+    const chunk = e.args?.data?.cpuProfile
+    for (const n of chunk?.nodes ?? []) {
+      names.set(`${id}:${n.id}`, `${n.callFrame.functionName || '(anonymous)'} ${String(n.callFrame.url ?? '').split('/').pop()}:${n.callFrame.lineNumber}`)
+    }
+    let t = clock.get(id) ?? 0
+    const deltas = e.args?.data?.timeDeltas ?? []
+    ;(chunk?.samples ?? []).forEach((node, i) => {
+      t += deltas[i] ?? 0
+      out.push({ ts: t, fn: names.get(`${id}:${node}`) ?? '?' })
+    })
+    clock.set(id, t)
+  }
+  return out
+}
+
+/**
+ * The renderer main thread from navigation start: every task of at least TRACE_MIN_MS with the events inside it
+ * by self time, the one-second timers (installed and fired), the frames drawn and the probe's marks, in ms from
+ * the navigation's start.
+ */
+function timeline(events: TraceEvent[]): string {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  if (!main) return 'no renderer main thread in the trace'
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
+  const start = mine.find((e) => e.name === 'navigationStart')?.ts ?? Math.min(...mine.map((e) => e.ts))
+  const at = (ts: number) => ((ts - start) / 1000).toFixed(1).padStart(7)
+  const complete = mine.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && e.ts >= start).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const runs = complete.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+  const tasks = runs.filter((t, i) => !runs.some((o, j) => j !== i && o.ts <= t.ts && o.ts + o.dur! >= t.ts + t.dur! && (o.ts < t.ts || o.dur! > t.dur! || j < i)))
+  const samples = process.env.BENCH_TRACE_JS ? traceSamples(events) : []
+  const label = (e: TraceEvent) => {
+    const d = e.args?.data
+    if ((e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile') && d?.url !== undefined) {
+      return `${e.name} ${d.functionName || ''} ${String(d.url ?? '').split('/').pop()}`.replace(/\s+/g, ' ')
+    }
+    if (e.name === 'TimerFire' || e.name === 'TimerInstall') return `${e.name}`
+    return e.name
+  }
+  const lines: { ts: number; text: string }[] = []
+  for (const task of tasks) {
+    if (task.dur! / 1000 < TRACE_MIN_MS) continue
+    const end = task.ts + task.dur!
+    const inside = complete.filter((e) => e !== task && !tasks.includes(e) && e.ts >= task.ts && e.ts + e.dur! <= end)
+    const self = new Map<string, number>()
+    const stack: { e: TraceEvent; child: number }[] = []
+    const close = (upTo: number) => {
+      while (stack.length && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= upTo) {
+        const top = stack.pop()!
+        self.set(label(top.e), (self.get(label(top.e)) ?? 0) + (top.e.dur! - top.child) / 1000)
+        if (stack.length) stack[stack.length - 1].child += top.e.dur!
+      }
+    }
+    for (const e of inside) {
+      close(e.ts)
+      stack.push({ e, child: 0 })
+    }
+    close(Infinity)
+    const parts = [...self].filter(([, v]) => v >= 0.5).sort((a, b) => b[1] - a[1]).slice(0, 6)
+    let text = `task ${(task.dur! / 1000).toFixed(1).padStart(6)} ms: ${parts.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`
+    if (samples.length) {
+      const fns = new Map<string, number>()
+      for (const x of samples) if (x.ts >= task.ts && x.ts <= end && !x.fn.startsWith('(')) fns.set(x.fn, (fns.get(x.fn) ?? 0) + 1)
+      const top = [...fns].sort((a, b) => b[1] - a[1]).slice(0, 6)
+      if (top.length) text += `\n${' '.repeat(12)}samples: ${top.map(([k, v]) => `${k} ×${v}`).join(', ')}`
+    }
+    lines.push({ ts: task.ts, text })
+  }
+  for (const e of mine) {
+    if (e.ts < start) continue
+    if ((e.name === 'TimerInstall' && (e.args?.data?.timeout ?? 0) >= 500) || e.name.startsWith('bench:')) {
+      lines.push({ ts: e.ts, text: e.name === 'TimerInstall' ? `timer of ${e.args?.data?.timeout} ms installed (id ${e.args?.data?.timerId})` : `mark ${e.name}` })
+    }
+  }
+  const frames = mine.filter((e) => e.name === 'Paint' && e.ph === 'X' && e.ts >= start)
+  for (const f of frames) lines.push({ ts: f.ts, text: 'paint' })
+  lines.sort((a, b) => a.ts - b.ts)
+  // runs of paints in one line
+  const out: string[] = []
+  for (const l of lines) {
+    if (l.text === 'paint' && out.length && out[out.length - 1].endsWith('paint')) continue
+    out.push(`${at(l.ts)}  ${l.text}`)
+  }
+  return out.join('\n')
 }
 
 interface Spread {
@@ -271,6 +424,7 @@ async function main(): Promise<void> {
       for (const name of ['client', 'bare'] as const) runs[name].push(await measureOnce(browser, targets[name]))
       if (process.stdout.isTTY) process.stdout.write(`run ${i + 1}/${RUNS}\r`)
     }
+    if (TRACE) for (const name of ['client', 'bare'] as const) await measureOnce(browser, targets[name], `${TRACE}-${name}.json`)
   } finally {
     await browser.close()
     await new Promise<void>((done) => bareServer.close(() => done()))

@@ -5,21 +5,26 @@ import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
-import { afterFirstScreen, needsSignIn } from '@/common/startup'
+import { addressRoute, afterFirstScreen, needsSignIn } from '@/common/startup'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
 
+const SPLASH_ROUTE = 'pages/splash/index'
 const LOGIN_ROUTE = 'pages/auth/login'
 
 // error-level diagnostics are silent in the whole client
 console.error = () => undefined
 
 // a screen that needs a session, loaded without one, gives way to the login at the start
-const signInFirst = needsSignIn(kit.pageAddress().hash, !!storage.accessToken, !!storage.shareSiteId)
+// (the stored session is read only when the address names a screen)
+const { hash } = kit.pageAddress()
+const signInFirst = !!addressRoute(hash) && needsSignIn(hash, !!storage.accessToken, !!storage.shareSiteId)
 const app = createKitApp(App, {
   routeTable,
   appConfig: signInFirst && !kit.runtime.isAppRuntime ? { ...appConfig, entryPagePath: LOGIN_ROUTE } : appConfig,
   screens,
   restoreFromAddress: !signInFirst,
+  // the splash and the login are small: each mounts in the task of its frame, and no frame is drawn empty
+  oneTaskScreens: [SPLASH_ROUTE, LOGIN_ROUTE],
 })
 installAppPlugins(app)
 
@@ -27,7 +32,9 @@ const root = app.mount('#app')
 
 // Without a session the splash leads to the login screen after its second: once the first screen
 // is up, fetch the login screen while the splash waits, so that it opens at once.
-if (!storage.accessToken) afterFirstScreen(() => void screens['pages/auth/login']?.().catch(() => undefined))
+afterFirstScreen(() => {
+  if (!storage.accessToken) void screens[LOGIN_ROUTE]?.().catch(() => undefined)
+})
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)
 // the browser tests and the benches drive the app through its root; no other build exposes it

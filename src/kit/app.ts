@@ -32,6 +32,8 @@ export interface KitAppOptions {
   screens: Record<string, ScreenLoader>
   /** reopen the screen named in the address bar at start (default true in a browser) */
   restoreFromAddress?: boolean
+  /** routes whose screens mount in the task of their frame: the small screens a cold start shows */
+  oneTaskScreens?: readonly string[]
 }
 
 /** The screen stack's hooks reach each screen through this mixin. */
@@ -64,11 +66,24 @@ function showTopAddress(): void {
  */
 function syncAddressBar(): void {
   if (typeof history === 'undefined') return
+  // The app's entries go in with the first address it writes, once the first screen has opened: the start does
+  // not wait for the browser's work on its history.
+  let marked = false
+  const mark = (hash: string) => {
+    marked = true
+    if (history.state?.kitGuard) {
+      if (location.hash !== hash) history.replaceState(history.state, '', hash)
+      return
+    }
+    if (!history.state?.kitBase) history.replaceState({ ...(history.state || {}), kitBase: true }, '', location.href)
+    history.pushState({ kitGuard: true }, '', hash)
+  }
   const write = () => {
     const rec = currentPage()
     if (!rec) return
     const hash = `#/${rec.fullPath}`
-    if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    if (!marked) mark(hash)
+    else if (location.hash !== hash) history.replaceState(history.state, '', hash)
   }
   // The address is written in a task of its own after the screen's opening: the browser's work on it grows with
   // the address, and a screen handed a long record in its route (a thousand voters) would spend it in the task
@@ -88,10 +103,6 @@ function syncAddressBar(): void {
     writing = true
     channel.port2.postMessage(null)
   })
-  if (!history.state?.kitGuard) {
-    if (!history.state?.kitBase) history.replaceState({ ...(history.state || {}), kitBase: true }, '', location.href)
-    history.pushState({ kitGuard: true }, '', location.href)
-  }
   window.addEventListener('popstate', (ev) => {
     if (appState.quit) return
     const state = ev.state as { kitGuard?: boolean; kitBase?: boolean } | null
@@ -149,7 +160,13 @@ let rootVm: ComponentPublicInstance | null = null
  * its launch, show and hide hooks and renders the screen host.
  */
 export function createKitApp(appRoot: Component, options: KitAppOptions): App {
-  configureRouter({ routeTable: options.routeTable, appConfig: options.appConfig, loaders: options.screens, placeholder: Placeholder })
+  configureRouter({
+    routeTable: options.routeTable,
+    appConfig: options.appConfig,
+    loaders: options.screens,
+    placeholder: Placeholder,
+    oneTaskScreens: options.oneTaskScreens,
+  })
   const Root = defineComponent({
     extends: appRoot as never,
     mounted() {

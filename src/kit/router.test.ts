@@ -230,6 +230,24 @@ describe('a screen whose tree mounts a task after its frame (as in the browser)'
     expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index', 'pages/b/index'])
   })
 
+  it('a small screen of the start mounts in the task that draws its frame: the frame is never shown empty', async () => {
+    const loaders: Record<string, ScreenLoader> = {}
+    for (const [route, comp] of Object.entries(screens)) loaders[route] = async () => comp as Component
+    configureRouter({ routeTable: routes, appConfig: testAppConfig(routes.map((r) => r.path.slice(1))), loaders, placeholder: Placeholder, oneTaskScreens: ['/pages/b/index'] })
+    const opening = kit.navigateTo('/pages/b/index?id=7')
+    await flush()
+    // where a screen of its own task still shows its frame alone, this one is there and has opened
+    expect(host.el.querySelector('section[data-route="pages/b/index"] .screen-B')).not.toBeNull()
+    expect(log).toEqual(['A:hide', 'B:load:{"id":"7"}', 'B:show', 'B:ready'])
+    await opening
+    // the others keep their second task
+    const back = kit.navigateTo('/pages/a/detail')
+    await flush()
+    expect(host.el.querySelector('section[data-route="pages/a/detail"]')).not.toBeNull()
+    expect(host.el.querySelector('.screen-D')).toBeNull()
+    await back
+  })
+
   it('a screen that throws as it is set up fails only its navigation', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     host.unmount()

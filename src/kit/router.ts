@@ -46,6 +46,8 @@ export interface PageRecord {
   loadCalled: boolean
   /** a redirect this screen asked for while covered: it takes place when the screen is on top again */
   pendingRedirect: { url: string; done: () => void } | null
+  /** the screen's tree mounts in the task of its frame (see `oneTaskScreens`) */
+  oneTask: boolean
 }
 
 interface RouterConfig {
@@ -53,6 +55,7 @@ interface RouterConfig {
   appConfig: AppConfig
   loaders: Record<string, ScreenLoader>
   placeholder: Component
+  oneTaskScreens: Set<string>
 }
 
 let config: RouterConfig | null = null
@@ -91,10 +94,16 @@ export function configureRouter(options: {
   appConfig: AppConfig
   loaders: Record<string, ScreenLoader>
   placeholder: Component
+  /**
+   * Routes whose screens mount their tree in the task that draws their frame: the small screens of a cold
+   * start, where the task between the two would cost the start a frame drawn empty.
+   */
+  oneTaskScreens?: readonly string[]
 }): void {
   const routes = new Map<string, RouteEntry>()
   for (const entry of options.routeTable) routes.set(entry.path.replace(/^\//, ''), entry)
-  config = { routes, appConfig: options.appConfig, loaders: options.loaders, placeholder: options.placeholder }
+  const oneTaskScreens = new Set((options.oneTaskScreens ?? []).map((route) => route.replace(/^\//, '')))
+  config = { routes, appConfig: options.appConfig, loaders: options.loaders, placeholder: options.placeholder, oneTaskScreens }
 }
 
 function cfg(): RouterConfig {
@@ -239,6 +248,7 @@ async function makeRecord(
     readyCalled: false,
     loadCalled: false,
     pendingRedirect: null,
+    oneTask: cfg().oneTaskScreens.has(route),
   }) as PageRecord
 }
 
