@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { kit } from '@/kit'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { LIST_THROTTLE_MS } from '@/mp-kit/mixins/list'
 import Home from './index.vue'
@@ -98,6 +99,21 @@ describe('volunteer home', () => {
     await flush(10)
     expect(s.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())).toEqual(titles)
     expect(asked('/statistics')).toBe(2)
+  })
+})
+
+describe('back to the top after a reload', () => {
+  it('a page at the top is not scrolled while the list opens; a scrolled one goes back to the top on a reload', async () => {
+    const scroll = vi.spyOn(kit, 'pageScrollTo')
+    const s = await open()
+    expect(s.wrapper.findAll('[data-testid=vol-card]')).toHaveLength(3)
+    expect(scroll).not.toHaveBeenCalled()
+    s.page.scrollTop = 300
+    voluntaryListRefresh.emit({ type: 'reload' })
+    await new Promise((r) => setTimeout(r, LIST_THROTTLE_MS + 50))
+    await flush(10)
+    expect(asked('/app/list')).toBe(2)
+    expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 }, expect.anything())
   })
 })
 
