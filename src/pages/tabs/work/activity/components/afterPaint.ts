@@ -5,7 +5,7 @@ export const STEPS_PER_TASK = 4
 /** a hidden page draws no frames: the steps run after this long anyway */
 const FRAME_WAIT_MS = 100
 
-let queue: Array<() => void> = []
+const queue: Array<() => void> = []
 let waiting = false
 
 function runSome(): void {
@@ -17,6 +17,7 @@ function runSome(): void {
       console.error('[activity/afterPaint]', err)
     }
   }
+  // eslint-disable-next-line screen/no-bare-timer -- paces the queued steps a few a task; each step checks its card is still there
   if (queue.length) kit.setTimeout(runSome, 0)
   else waiting = false
 }
@@ -38,6 +39,8 @@ export function afterPaint(step: () => void): void {
   }
   const frame = (globalThis as { requestAnimationFrame?: (fn: () => void) => number }).requestAnimationFrame
   // the frame callback runs before its paint; the step after it runs once the frame is painted
+  // eslint-disable-next-line screen/no-bare-timer -- the task after the painted frame; each step checks its card is still there
   if (typeof frame === 'function') frame(() => kit.setTimeout(start, 0))
+  // eslint-disable-next-line screen/no-bare-timer -- the same start when no frame comes; it runs once
   kit.setTimeout(start, FRAME_WAIT_MS)
 }
