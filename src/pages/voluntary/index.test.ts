@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { LIST_THROTTLE_MS } from '@/mp-kit/mixins/list'
 import Home from './index.vue'
 import { mayAnswerSwitch } from './Tabbar.vue'
@@ -19,6 +19,12 @@ async function open() {
 }
 
 const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=vol-tab]').find((t) => t.text() === text)!
+/** taps a tab and waits until the home shows it (a tab's code may still be loading) */
+async function switchTo(s: MountedScreen, text: string) {
+  await tab(s, text).trigger('click')
+  await waitFor(() => s.wrapper.find('.van-nav-bar__title').text() === text, 8000)
+  await flush(10)
+}
 
 beforeEach(() => {
   resetKit()
@@ -39,8 +45,7 @@ afterEach(() => {
 describe('volunteer home', () => {
   it('a pull-down on a tab without a list stops at once and asks nothing', async () => {
     const s = await open()
-    await tab(s, '我要加入').trigger('click')
-    await flush(10)
+    await switchTo(s, '我要加入')
     const before = calls.length
     s.page.refreshing = true
     s.hook('onPullDownRefresh')
@@ -83,10 +88,8 @@ describe('volunteer home', () => {
 
   it('switching away and back loads the list and the totals again', async () => {
     const s = await open()
-    await tab(s, '我的').trigger('click')
-    await flush(10)
-    await tab(s, '志愿活动').trigger('click')
-    await flush(10)
+    await switchTo(s, '我的')
+    await switchTo(s, '志愿活动')
     expect([asked('/app/list'), asked('/statistics')]).toEqual([2, 2])
   })
 
