@@ -14,6 +14,8 @@ const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
 
 async function open() {
   screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+  // the totals and the drop-downs mount a task after the list
+  await waitFor(() => screen!.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
   return screen
 }
@@ -23,6 +25,8 @@ const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=
 async function switchTo(s: MountedScreen, text: string) {
   await tab(s, text).trigger('click')
   await waitFor(() => s.wrapper.find('.van-nav-bar__title').text() === text, 8000)
+  // the activity tab's totals mount a task after its list
+  if (text === '志愿活动') await waitFor(() => s.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
 }
 
