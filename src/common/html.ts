@@ -12,19 +12,14 @@ import { findRoute } from '@/pages'
 import { logAt } from './log'
 import { isHtmlBody } from './richText'
 import { HAS_SCHEME, normaliseAddress, stripTags } from './sanitize'
+import { isWebAddress } from './webAddress'
 
-export { isHtmlBody }
+export { isHtmlBody, isWebAddress }
 export { isSafeHref, isSafeSrc, sanitizeHtml, scrubElement, stripTags } from './sanitize'
 
 const WHERE = 'common/html'
 const WEBVIEW_ROUTE = '/pages/webview/index'
 
-/** An address the web-view screen can show: a page of the app's own origin or an outside page (the kit's policy). */
-export function isWebAddress(value: unknown): boolean {
-  if (typeof value !== 'string') return false
-  const verdict = checkAddress(value.trim(), { use: 'open' })
-  return verdict.ok && verdict.kind !== 'app'
-}
 
 /** The bare text of a body, for a summary line: HTML without its tags, plain text as it is. */
 export function bodyText(body: unknown): string {

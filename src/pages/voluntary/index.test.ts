@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { kit } from '@/kit'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { LIST_THROTTLE_MS } from '@/mp-kit/mixins/list'
 import Home from './index.vue'
 import { mayAnswerSwitch } from './Tabbar.vue'
@@ -13,11 +14,21 @@ const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
 
 async function open() {
   screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+  // the totals and the drop-downs mount a task after the list
+  await waitFor(() => screen!.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
   return screen
 }
 
 const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=vol-tab]').find((t) => t.text() === text)!
+/** taps a tab and waits until the home shows it (a tab's code may still be loading) */
+async function switchTo(s: MountedScreen, text: string) {
+  await tab(s, text).trigger('click')
+  await waitFor(() => s.wrapper.find('.van-nav-bar__title').text() === text, 8000)
+  // the activity tab's totals mount a task after its list
+  if (text === '志愿活动') await waitFor(() => s.wrapper.find('[data-testid=vol-count]').exists(), 8000)
+  await flush(10)
+}
 
 beforeEach(() => {
   resetKit()
@@ -38,8 +49,7 @@ afterEach(() => {
 describe('volunteer home', () => {
   it('a pull-down on a tab without a list stops at once and asks nothing', async () => {
     const s = await open()
-    await tab(s, '我要加入').trigger('click')
-    await flush(10)
+    await switchTo(s, '我要加入')
     const before = calls.length
     s.page.refreshing = true
     s.hook('onPullDownRefresh')
@@ -82,10 +92,8 @@ describe('volunteer home', () => {
 
   it('switching away and back loads the list and the totals again', async () => {
     const s = await open()
-    await tab(s, '我的').trigger('click')
-    await flush(10)
-    await tab(s, '志愿活动').trigger('click')
-    await flush(10)
+    await switchTo(s, '我的')
+    await switchTo(s, '志愿活动')
     expect([asked('/app/list'), asked('/statistics')]).toEqual([2, 2])
   })
 
@@ -98,6 +106,21 @@ describe('volunteer home', () => {
     await flush(10)
     expect(s.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())).toEqual(titles)
     expect(asked('/statistics')).toBe(2)
+  })
+})
+
+describe('back to the top after a reload', () => {
+  it('a page at the top is not scrolled while the list opens; a scrolled one goes back to the top on a reload', async () => {
+    const scroll = vi.spyOn(kit, 'pageScrollTo')
+    const s = await open()
+    expect(s.wrapper.findAll('[data-testid=vol-card]')).toHaveLength(3)
+    expect(scroll).not.toHaveBeenCalled()
+    s.page.scrollTop = 300
+    voluntaryListRefresh.emit({ type: 'reload' })
+    await new Promise((r) => setTimeout(r, LIST_THROTTLE_MS + 50))
+    await flush(10)
+    expect(asked('/app/list')).toBe(2)
+    expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 }, expect.anything())
   })
 })
 

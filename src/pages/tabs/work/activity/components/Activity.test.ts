@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { App } from 'vue'
 import { kit } from '@/kit'
-import { ok, useMemoryHttp, type RecordedRequest } from '@/kit/testing'
+import { ok, useMemoryHttp, waitFor, type RecordedRequest } from '@/kit/testing'
 import { installAppPlugins } from '@/plugins'
 import { storage } from '@/common/storage'
 import Activity from './Activity.vue'
@@ -28,11 +28,29 @@ const ROW = { id: 'a 1', activityTitle: '主题党日', status: 1, topStatus: 1,
 
 async function card(value: Record<string, unknown> = ROW) {
   const w = mount(Activity, { props: { value: value as never }, global: { plugins: [{ install: (app: App) => installAppPlugins(app) }] } })
+  // the praise is asked once the card has been painted
+  await waitFor(() => calls.some((c) => c.path.endsWith('/praise-info')))
   await flushPromises()
   return w
 }
 
 describe('activity card', () => {
+  it('is drawn before its praise is asked, and asks it once', async () => {
+    const w = mount(Activity, { props: { value: ROW as never }, global: { plugins: [{ install: (app: App) => installAppPlugins(app) }] } })
+    await w.vm.$nextTick()
+    expect(w.find('.activity-card__title').text()).toBe('主题党日')
+    expect(calls.filter((c) => c.path.endsWith('/praise-info'))).toHaveLength(0)
+    await waitFor(() => w.find('.activity-card__count').text() === '999+')
+    expect(calls.filter((c) => c.path.endsWith('/praise-info'))).toHaveLength(1)
+  })
+
+  it('a card gone before the paint asks nothing', async () => {
+    const w = mount(Activity, { props: { value: ROW as never }, global: { plugins: [{ install: (app: App) => installAppPlugins(app) }] } })
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 250))
+    expect(calls.filter((c) => c.path.endsWith('/praise-info'))).toHaveLength(0)
+  })
+
   it('draws poster, pin, state, times and branch, with "999+" above 999', async () => {
     const w = await card()
     expect(w.find('.activity-card__poster img').attributes('src')).toBe('https://x.test/p.png')

@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/common/html'
+import { isWebAddress } from '@/common/webAddress'
 
 /** The state label of an activity, by its `status`. */
 export const ACTIVITY_STATUS: Record<string, { text: string; color: string }> = {
