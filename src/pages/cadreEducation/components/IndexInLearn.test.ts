@@ -64,6 +64,19 @@ describe('IndexInLearn', () => {
     expect(college.headers).toEqual({})
   })
 
+  it('asks the trainee and the three hour figures together, and shows nothing without the trainee', async () => {
+    let answerTrainee: (r: Reply) => void = () => undefined
+    replies['/cadre/user/detail/10028'] = () => new Promise<Reply>((resolve) => (answerTrainee = resolve)) as never
+    const s = await open()
+    const asked = (end: string) => calls.some((c) => c.path.endsWith(end))
+    // the trainee is still unanswered: the others went out beside it
+    expect(['/cadre/get/period', '/cadre/tj/get/learn/hours', '/sign/get/offline/credit/hour/10028'].filter((p) => !asked(p))).toEqual([])
+    answerTrainee({ throws: 'offline' })
+    await flush(20)
+    expect(hours(s)).toEqual(['线上学时：0', '线下学时：0'])
+    expect(asked('/push/study_tx.do')).toBe(false)
+  })
+
   it('counts failed period and Tianjin calls as zero, and an unreachable college leaves them alone', async () => {
     replies['/cadre/get/period'] = () => fail('500', 'x')
     replies['/cadre/tj/get/learn/hours'] = () => ok(2.26)
