@@ -91,3 +91,24 @@ describe('XFormTime and XFormTimes', () => {
     expect(dateTimeColumns(['1990', '01', '01', '00', '00'], new Date(2026, 0, 1))[0][0].value).toBe('1990')
   })
 })
+
+describe('the pickers\' sheet', () => {
+  it.each([
+    ['XFormSelect', () => mount(XFormSelect, { props: { value: 2, options } })],
+    ['XFormTime', () => mount(XFormTime, { props: { value: '2024-03-05 09:30' } })],
+    ['XFormTimes', () => mount(XFormTimes, { props: { value: '' } })],
+  ])('%s makes no sheet with the form; the first tap makes it shown, and it stays for the next', async (_name, make) => {
+    const wrapper = make()
+    expect(wrapper.findComponent({ name: 'XPickerSheet' }).exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await wrapper.find('.x-form-item-content').trigger('click')
+    const sheet = wrapper.findComponent({ name: 'XPickerSheet' })
+    expect(sheet.props('show')).toBe(true)
+    // made already shown, it slides in as an opening of a made sheet does
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(true)
+    ;(sheet.vm as unknown as SheetVm).$emit('close')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findComponent({ name: 'XPickerSheet' }).props('show')).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -64,3 +64,28 @@ describe('the place picker', () => {
     expect(w.emitted('pick')).toBeUndefined()
   })
 })
+
+describe('the place picker held by a form', () => {
+  it('is made when first shown, slides in then, and keeps what was typed when shown again', async () => {
+    wrapper = mount(PlaceSheet, { props: { show: false }, attachTo: document.body, global: { config: { globalProperties: { $kit: kit } as never } } })
+    await flush(2)
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    expect(field('place-name')).toBeNull()
+    await wrapper.setProps({ show: true })
+    await flush(2)
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(true)
+    await type('place-name', '党群服务中心')
+    await wrapper.setProps({ show: false })
+    await flush(2)
+    await wrapper.setProps({ show: true })
+    await flush(2)
+    expect(field('place-name').value).toBe('党群服务中心')
+  })
+
+  it('shown from the start, it is there at once and does not slide in', async () => {
+    const w = open()
+    await flush(2)
+    expect(w.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(false)
+    expect(field('place-name')).not.toBeNull()
+  })
+})

@@ -6,6 +6,7 @@ import { storage } from '@/common/storage'
 import SelfScreen from './self/index.vue'
 import LastScreen from './last/index.vue'
 import HomeScreen from './index/index.vue'
+import StandardScreen from './standard/index.vue'
 
 type Responder = (req: RecordedRequest) => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>
 let calls: RecordedRequest[]
@@ -162,5 +163,30 @@ describe('score home', () => {
     const w = await openHome({ integralRecordRes: null, typeScoreList: [] }, 3)
     expect(calls.some((c) => c.path.endsWith('/record/finalTodo'))).toBe(true)
     expect(w.find('[data-testid="score-pending-banner"]').exists()).toBe(false)
+  })
+})
+
+describe('the standards', () => {
+  it('one title a group; a tap shows its standards, marks it and moves the line under it', async () => {
+    gateway()
+    screen = await mountScreen(StandardScreen, { route: 'pages/score/standard/index' })
+    await flushPromises()
+    const w = screen.wrapper
+    const tabs = () => w.findAll('[role="tab"]')
+    const line = () => (w.find('.van-tabs__line').element as HTMLElement).style
+    expect(tabs().map((t) => t.text())).toEqual(['组织生活', '履行职责', '廉洁自律', '遵纪守法'])
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
+    expect(w.findAll('[data-testid="standard-item"]').map((i) => i.find('.score-standard__name').text())).toEqual(['1、按时参加组织生活'])
+    expect([line().left, line().width]).toEqual(['12.5%', '40px'])
+
+    await tabs()[1].trigger('click')
+    expect(tabs()[1].classes()).toContain('van-tab--active')
+    expect(tabs()[0].classes()).not.toContain('van-tab--active')
+    expect(w.findAll('[data-testid="standard-item"]').map((i) => i.find('.score-standard__name').text())).toEqual(['1、完成任务'])
+    expect(line().left).toBe('37.5%')
+
+    await tabs()[3].trigger('click')
+    expect(w.findAll('[data-testid="standard-item"]')).toHaveLength(0)
+    expect(line().left).toBe('87.5%')
   })
 })
