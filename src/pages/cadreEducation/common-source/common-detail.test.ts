@@ -7,6 +7,8 @@ import Screen from './common-detail.vue'
 
 let calls: RecordedRequest[]
 let learned: number | null
+/** the resource's own reply, held back by a test until it calls the function */
+let holdResource: ((release: () => void) => void) | null
 let screen: MountedScreen | null = null
 
 const resource = { id: 'r1', resourceName: '十讲', courseLong: 600, resourceUrl: '[{"wangsuId":"v1","thumbUrl":"https://x/t.png"}]', resourceContent: '<p>正文</p>' }
@@ -14,7 +16,10 @@ const posted = (tail: string) => calls.filter((c) => c.path.endsWith(tail))
 
 async function open() {
   calls = useMemoryHttp((req) => {
-    if (req.path.includes('/cadre/resource/info/')) return ok(resource)
+    if (req.path.includes('/cadre/resource/info/')) {
+      const hold = holdResource
+      return hold ? new Promise((resolve) => hold(() => resolve(ok(resource)))) : ok(resource)
+    }
     if (req.path.includes('/resource-learn-record/info/')) return ok(learned === null ? null : { learnDuration: learned })
     if (req.path.includes('/ws-video/publish-code/')) return ok({ videoUrl: [{ originUrl: 'https://cdn.invalid/v1.mp4' }] })
     if (req.path.endsWith('/isEvaluation')) return ok(false)
@@ -38,6 +43,7 @@ beforeEach(() => {
   storage.userInfo = { userId: '10009', siteId: 101 }
   kit.setStorageSync('isCadreOrParty', true)
   learned = null
+  holdResource = null
 })
 
 afterEach(() => {
@@ -90,6 +96,22 @@ describe('the resource detail', () => {
       await w.findAll('button').find((b) => b.text() === '继续观看')!.trigger('click')
       expect(w.findComponent({ name: 'XWsVideo' }).props('initialTime')).toBe(300)
     }
+  })
+
+  it('asks the record and the comment count without waiting for the resource, the play address once it is read', async () => {
+    let release = () => undefined as void
+    holdResource = (go) => (release = go)
+    learned = 300
+    const w = await open()
+    expect(posted('/resource-learn-record/info/r1')).toHaveLength(1)
+    expect(posted('/findEvaluationByWorkId')).toHaveLength(1)
+    expect(posted('/ws-video/publish-code/v1')).toHaveLength(0)
+    expect(w.find('.resource-detail__name').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(posted('/ws-video/publish-code/v1')).toHaveLength(1)
+    expect(w.find('.resource-detail__count').text()).toBe('4')
+    expect(w.text()).toContain('您上次观看到5分钟！')
   })
 
   it('checks the evaluation before sending it', async () => {

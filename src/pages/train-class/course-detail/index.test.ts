@@ -107,6 +107,23 @@ describe('course page tabs', () => {
   })
 })
 
+describe('the course', () => {
+  const detailCalls = () => calls.filter((c) => c.path.includes('/class/course/detail/'))
+
+  it('is asked once on opening, with the first page, and again on each later show', async () => {
+    hold.add('score')
+    const s = await open()
+    // both are out before either reply has come
+    expect(detailCalls()).toHaveLength(1)
+    expect(listCalls('score')).toHaveLength(1)
+    await release('score')
+    expect(detailCalls()).toHaveLength(1)
+    s.hook('onShow')
+    await flush(10)
+    expect(detailCalls()).toHaveLength(2)
+  })
+})
+
 describe('leave', () => {
   it('an empty reason sends nothing; a failed request keeps the reason for the next try', async () => {
     const s = await open()
