@@ -8,74 +8,78 @@ export type ChartInit = ChartLibrary['init']
 export type { ECharts } from 'echarts/core'
 
 /**
- * The library in steps, each a chunk evaluated in a task of its own: the
- * drawing engine, the core, then the charts and their parts. As one piece its
- * evaluation is a long task, which would land on whatever the member does then.
+ * A library loaded in steps, each a chunk evaluated in a task of its own, and
+ * the last step answered. A preload takes one step per idle callback; once a
+ * chart waits for the library (or without idle callbacks), the steps follow
+ * one another at once. A failed load (offline) is not kept: the next ask
+ * loads again.
  */
-const STEPS: (() => Promise<unknown>)[] = [() => import('./zrender'), () => import('./core')]
+export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () => Promise<T>) {
+  let preloading = false
+  let preloaded = false
+  let hurry: (() => void) | null = null
 
-let preloading = false
-let hurry: (() => void) | null = null
-
-/**
- * Resolves in a later task: while preloading, when the page is next idle;
- * once a chart waits for the library (or without idle callbacks), at once.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!preloading || typeof requestIdleCallback !== 'function') {
-      kit.setTimeout(resolve, 0)
-      return
-    }
-    const id = requestIdleCallback(() => {
-      hurry = null
-      resolve()
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      if (!preloading || typeof requestIdleCallback !== 'function') {
+        kit.setTimeout(resolve, 0)
+        return
+      }
+      const id = requestIdleCallback(() => {
+        hurry = null
+        resolve()
+      })
+      hurry = () => {
+        cancelIdleCallback(id)
+        hurry = null
+        kit.setTimeout(resolve, 0)
+      }
     })
-    hurry = () => {
-      cancelIdleCallback(id)
-      hurry = null
-      kit.setTimeout(resolve, 0)
+
+  const load = loadOnce(async (): Promise<T> => {
+    try {
+      for (const step of steps) {
+        await step()
+        await nextTask()
+      }
+      return await last()
+    } finally {
+      preloading = false
     }
   })
-}
 
-const load = loadOnce(async (): Promise<ChartLibrary> => {
-  for (const step of STEPS) {
-    await step()
-    await nextTask()
-  }
-  const library = await import('./library')
-  preloading = false
-  return library
-})
-
-/**
- * The charts library, asked for once however many charts want it; a failed
- * load (offline) is asked again by the next chart. A chart waiting for it
- * hurries a preload that is still waiting for idle time.
- */
-export function loadCharts(): Promise<ChartLibrary> {
-  preloading = false
-  hurry?.()
-  return load()
-}
-
-let preloaded = false
-
-/**
- * Loads the library ahead, while the page is idle, so that the first chart
- * finds it evaluated. Runs once; a failure is left for the first chart to ask again.
- */
-export function preloadCharts(): void {
-  if (preloaded) return
-  preloaded = true
-  preloading = true
-  load().then(
-    () => undefined,
-    () => {
+  return {
+    /** The library, asked for once however many callers want it; hurries a preload that waits for idle time. */
+    load(): Promise<T> {
       preloading = false
+      hurry?.()
+      return load()
     },
-  )
+    /** Loads it ahead in idle time; runs once, and a failure is left for the next `load` to ask again. */
+    preload(): void {
+      if (preloaded) return
+      preloaded = true
+      preloading = true
+      load().catch(() => undefined)
+    },
+  }
+}
+
+/**
+ * The charts library in steps: the drawing engine, the core, then the charts
+ * and their parts. As one piece its evaluation is a long task, which would
+ * land on whatever the member does then.
+ */
+const library = createStepLoader([() => import('./zrender'), () => import('./core')], () => import('./library'))
+
+/** The charts library, asked for once however many charts want it; a failed load is asked again by the next chart. */
+export function loadCharts(): Promise<ChartLibrary> {
+  return library.load()
+}
+
+/** Loads the charts library ahead, while the page is idle, so that the first chart finds it evaluated. Runs once. */
+export function preloadCharts(): void {
+  library.preload()
 }
 
 /**
