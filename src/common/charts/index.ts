@@ -1,6 +1,7 @@
 import { kit } from '@/kit'
 import { loadOnce } from '@/common/loadOnce'
 import { chartTurn } from '@/common/chartTurn'
+import { warmUp } from './warmUp'
 
 /** The library's `init`, once every step of it is in. */
 export type ChartLibrary = typeof import('./library')
@@ -55,12 +56,14 @@ export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () 
       hurry?.()
       return load()
     },
-    /** Loads it ahead in idle time; runs once, and a failure is left for the next `load` to ask again. */
-    preload(): void {
-      if (preloaded) return
+    /** Loads it ahead in idle time; runs once (null after), and a failure is left for the next `load` to ask again. */
+    preload(): Promise<T> | null {
+      if (preloaded) return null
       preloaded = true
       preloading = true
-      load().catch(() => undefined)
+      const pending = load()
+      pending.catch(() => undefined)
+      return pending
     },
   }
 }
@@ -72,14 +75,32 @@ export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () 
  */
 const library = createStepLoader([() => import('./zrender'), () => import('./core')], () => import('./library'))
 
+/** Whether a chart has asked for the library: the warm-up then leaves the page to it. */
+let wanted = false
+
 /** The charts library, asked for once however many charts want it; a failed load is asked again by the next chart. */
 export function loadCharts(): Promise<ChartLibrary> {
+  wanted = true
   return library.load()
 }
 
-/** Loads the charts library ahead, while the page is idle, so that the first chart finds it evaluated. Runs once. */
+/** Resolves in a task of its own when the page is next idle. */
+const idleTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
+    else kit.setTimeout(resolve, 0)
+  })
+
+/**
+ * Loads the charts library ahead, while the page is idle, so that the first
+ * chart finds it evaluated, and then draws a few small charts out of sight so
+ * that it finds the library's code warm too. Runs once.
+ */
 export function preloadCharts(): void {
-  library.preload()
+  library.preload()?.then(
+    ({ init }) => (wanted ? undefined : warmUp(init, idleTask, () => wanted, setOptionPaintLater)),
+    () => undefined,
+  ).catch(() => undefined)
 }
 
 /**
