@@ -98,7 +98,7 @@ const idleTask = () =>
  */
 export function preloadCharts(): void {
   library.preload()?.then(
-    ({ init }) => (wanted ? undefined : warmUp(init, idleTask, () => wanted, setOptionPaintLater)),
+    ({ init }) => (wanted ? undefined : warmUp(kit.getSystemInfoSync().windowWidth / 750, init, idleTask, () => wanted, setOptionPaintLater)),
     () => undefined,
   ).catch(() => undefined)
 }
