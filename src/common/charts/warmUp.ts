@@ -6,13 +6,15 @@ const SIZE = 64
 /**
  * Small charts of the kinds the app draws, from the plainest up, each adding
  * little to what the ones before it ran: an empty chart, a ring, a labelled
- * ring, one with a legend and a tooltip, bare axes, columns, labelled columns, and
+ * ring, one whose labels are cut, one with a legend and a tooltip, bare axes, columns, labelled columns, and
  * a ring as SVG. A chart's first drawing runs much of the library's code for the
  * first time, which is slow; drawn here in idle time, the first real chart
  * finds that code warm.
  */
 // labels in Chinese, as the app's are: the first text the library measures in them also finds and loads their font
 const PAIR = [{ name: '已签到', value: 1 }, { name: '未参会', value: 2 }]
+// too wide for their room, so that the library also measures the font's characters one by one, as it does to cut a label
+const WIDE_PAIR = [{ name: '已签到 12人 34%（共35人）', value: 1 }, { name: '未参会 23人 66%（共35人）', value: 2 }]
 const BARE_AXES = { show: false }
 
 /**
@@ -27,6 +29,7 @@ export function warmUps(rpx: number): ['canvas' | 'svg', Record<string, unknown>
     ['canvas', { series: [] }],
     ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label: { show: false }, data: PAIR }] }],
     ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: PAIR }] }],
+    ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: WIDE_PAIR }] }],
     ['canvas', { legend: { show: true, bottom: 0, textStyle: { fontSize: 24 * rpx } }, tooltip: { show: true, trigger: 'item', triggerOn: 'click' }, series: [{ type: 'pie', radius: ['40%', '60%'], label: { show: true }, data: PAIR }] }],
     ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'], axisLabel: BARE_AXES, axisTick: BARE_AXES }, yAxis: { type: 'value', axisLabel: BARE_AXES, splitLine: BARE_AXES } }],
     ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', data: [1] }] }],
