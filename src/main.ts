@@ -7,7 +7,7 @@ import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
 import { afterFirstScreen, needsSignIn } from '@/common/startup'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
-import { preloadCharts } from '@/common/charts'
+import { preloadCharts } from '@/common/charts/preload'
 
 const LOGIN_ROUTE = 'pages/auth/login'
 
