@@ -61,3 +61,23 @@ describe('a chart and the charts library', () => {
     expect(made).toHaveLength(0)
   })
 })
+
+describe('a sign-in ring and new figures', () => {
+  it.each([
+    ['meeting', MeetingSignChart, 'meeting', { signStatistics: { haveSignCount: 1 } }],
+    ['activity', ActivitySignChart, 'data', { signs: [{}] }],
+    ['volunteer', VoluntarySignChart, 'data', { signList: [] }],
+  ] as const)('the %s ring draws new figures once, in a turn of their own', async (_name, component, prop, figures) => {
+    const options: unknown[] = []
+    const w = mount(component as Component, { props: { [prop]: prop === 'meeting' ? { signStatistics: {} } : {} }, attachTo: document.body, global: { config: { globalProperties: { $kit: kit } as never } } })
+    await wait()
+    const vm = w.vm as unknown as { chart: { setOption: (o: unknown) => void } }
+    vm.chart.setOption = (o: unknown) => void options.push(o)
+    await w.setProps({ [prop]: figures })
+    // not in the task the figures came in
+    expect(options).toHaveLength(0)
+    await wait()
+    expect(options).toHaveLength(1)
+    w.unmount()
+  })
+})

@@ -3,6 +3,8 @@ import { loadOnce } from '@/common/loadOnce'
 import { chartTurn } from '@/common/chartTurn'
 import { warmUp } from './warmUp'
 
+export { chartTurn }
+
 /** The library's `init`, once every step of it is in. */
 export type ChartLibrary = typeof import('./library')
 export type ChartInit = ChartLibrary['init']
