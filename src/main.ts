@@ -7,6 +7,7 @@ import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
 import { addressRoute, afterFirstScreen, needsSignIn } from '@/common/startup'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
+import { preloadCharts } from '@/common/charts/preload'
 
 const SPLASH_ROUTE = 'pages/splash/index'
 const LOGIN_ROUTE = 'pages/auth/login'
@@ -37,5 +38,7 @@ afterFirstScreen(() => {
 })
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)
+// with a session, the charts library loads in idle steps once the first screen is up: the first chart finds it ready
+if (storage.accessToken) afterFirstScreen(preloadCharts)
 // the browser tests and the benches drive the app through its root; no other build exposes it
 if ((import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_BENCH === '1') && typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root

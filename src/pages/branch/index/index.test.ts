@@ -7,8 +7,8 @@ import * as html from '@/common/html'
 import Home from './index.vue'
 
 const drawn: unknown[] = []
-vi.mock('./echarts', () => ({
-  init: () => ({ setOption: (o: unknown) => drawn.push(o), dispose: () => undefined, resize: () => undefined }),
+vi.mock('@/common/charts/library', () => ({
+  init: () => ({ setOption: (o: unknown) => drawn.push(o), getZr: () => ({ flush: () => undefined }), dispose: () => undefined, resize: () => undefined }),
 }))
 
 type Reply = ReturnType<typeof ok>

@@ -4,7 +4,7 @@ import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, ty
 import MyReport from './myreport.vue'
 import MonthReport from './month.vue'
 
-vi.mock('./echarts', () => ({ init: () => ({ setOption: vi.fn(), dispose: vi.fn() }) }))
+vi.mock('@/common/charts/library', () => ({ init: () => ({ setOption: vi.fn(), getZr: () => ({ flush: vi.fn() }), dispose: vi.fn() }) }))
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null

@@ -1,8 +1,8 @@
 import { defineComponent, markRaw } from 'vue'
 import { logAt } from '@/common/log'
-import { chartTurn } from '@/common/chartTurn'
+import { chartLibraryTurn, setOptionPaintLater } from '@/common/charts'
 
-type Chart = { setOption(o: unknown, notMerge?: boolean): void; dispose(): void }
+type Chart = { setOption(o: unknown, notMerge?: boolean): void; getZr(): { flush(): void }; dispose(): void }
 
 /**
  * One chart in the `chart` ref: the chart library loads on the first
@@ -30,14 +30,13 @@ export function createChartHost(where: string, failure: string) {
         }
         try {
           if (!this.chart) {
-            const { echarts } = await import('./echarts')
             // not in the task that evaluated the charts library, and one chart a task
-            await chartTurn()
+            const init = await chartLibraryTurn()
             if (this.disposed) return
-            if (!this.chart) this.chart = markRaw(echarts.init(el, undefined, { renderer: 'svg' })) as unknown as Chart
+            if (!this.chart) this.chart = markRaw(init(el, undefined, { renderer: 'svg' })) as unknown as Chart
           }
           const next = option()
-          if (next !== null) this.chart.setOption(next, true)
+          if (next !== null) setOptionPaintLater(this.chart, next)
         } catch (err) {
           logAt(where, failure, (err as Error)?.message)
         }

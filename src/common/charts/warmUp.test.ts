@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { warmUp, warmUps } from './warmUp'
+
+function fakeLibrary() {
+  const log: string[] = []
+  let n = 0
+  const init = (el: HTMLElement, _theme?: undefined, opts?: { renderer?: string }) => {
+    const id = ++n
+    log.push(`init ${id} ${opts?.renderer} ${el.isConnected ? 'in the page' : 'detached'}`)
+    return { setOption: () => log.push(`option ${id}`), getZr: () => ({ flush: () => undefined }), dispose: () => log.push(`dispose ${id}`) }
+  }
+  const paint = (chart: { setOption(o: unknown): void }, option: unknown) => chart.setOption(option)
+  return { log, init, paint }
+}
+
+describe('warmUp', () => {
+  it('draws each warm-up chart in a task of its own and leaves nothing behind', async () => {
+    const { log, init, paint } = fakeLibrary()
+    const tasks: string[] = []
+    const before = document.body.children.length
+    await warmUp(0.5, init, async () => void tasks.push(log.join('|')), () => false, paint)
+    const count = warmUps(0.5).length
+    // one task per chart, and the last chart goes in a task after its drawing
+    expect(tasks).toHaveLength(count + 1)
+    for (let i = 1; i <= count; i++) {
+      expect(tasks[i]).toContain(`option ${i}`)
+      expect(tasks[i]).not.toContain(`dispose ${i}`)
+    }
+    expect(log.filter((l) => l.startsWith('dispose'))).toHaveLength(count)
+    expect(log.filter((l) => l.startsWith('init')).every((l) => l.endsWith('in the page'))).toBe(true)
+    expect(document.body.children.length).toBe(before)
+  })
+
+  it('stops as soon as a real chart wants the page', async () => {
+    const { log, init, paint } = fakeLibrary()
+    let wanted = false
+    let steps = 0
+    await warmUp(0.5, init, async () => {
+      steps += 1
+      if (steps === 3) wanted = true
+    }, () => wanted, paint)
+    // the third task finds the page wanted: the second chart goes and no third comes
+    expect(log).toEqual(['init 1 canvas in the page', 'option 1', 'dispose 1', 'init 2 canvas in the page', 'option 2', 'dispose 2'])
+    expect(document.querySelector('[aria-hidden]')).toBeNull()
+  })
+
+  it('labels at the screens\' sizes for the screen width', () => {
+    const labelled = warmUps(390 / 750).find(([, o]) => JSON.stringify(o).includes('"width"'))!
+    expect(JSON.stringify(labelled[1])).toContain(`"fontSize":${28 * (390 / 750)}`)
+  })
+})

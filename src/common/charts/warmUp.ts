@@ -1,0 +1,66 @@
+type WarmChart = { setOption(option: unknown, notMerge?: boolean): void; getZr(): { flush(): void }; dispose(): void }
+type WarmInit = (el: HTMLElement, theme?: undefined, opts?: { renderer?: 'canvas' | 'svg'; width?: number; height?: number }) => WarmChart
+
+const SIZE = 64
+
+/**
+ * Small charts of the kinds the app draws, from the plainest up, each adding
+ * little to what the ones before it ran: an empty chart, a ring, a labelled
+ * ring, one whose labels are cut, one with a legend and a tooltip, bare axes, columns, labelled columns, and
+ * a ring as SVG. A chart's first drawing runs much of the library's code for the
+ * first time, which is slow; drawn here in idle time, the first real chart
+ * finds that code warm.
+ */
+// labels in Chinese, as the app's are: the first text the library measures in them also finds and loads their font
+const PAIR = [{ name: '已签到', value: 1 }, { name: '未参会', value: 2 }]
+// too wide for their room, so that the library also measures the font's characters one by one, as it does to cut a label
+const WIDE_PAIR = [{ name: '已签到 12人 34%（共35人）', value: 1 }, { name: '未参会 23人 66%（共35人）', value: 2 }]
+const BARE_AXES = { show: false }
+
+/**
+ * The warm-up charts; `rpx` is the screen's 750th in pixels. The screens' rings
+ * label at 28rpx within 200rpx and write their legends at 24rpx: the library
+ * keeps the character widths it measures per font, so the same fonts here leave
+ * them measured.
+ */
+export function warmUps(rpx: number): ['canvas' | 'svg', Record<string, unknown>][] {
+  const label = { show: true, fontSize: 28 * rpx, width: 200 * rpx }
+  return [
+    ['canvas', { series: [] }],
+    ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label: { show: false }, data: PAIR }] }],
+    ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: PAIR }] }],
+    ['canvas', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: WIDE_PAIR }] }],
+    ['canvas', { legend: { show: true, bottom: 0, textStyle: { fontSize: 24 * rpx } }, tooltip: { show: true, trigger: 'item', triggerOn: 'click' }, series: [{ type: 'pie', radius: ['40%', '60%'], label: { show: true }, data: PAIR }] }],
+    ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'], axisLabel: BARE_AXES, axisTick: BARE_AXES }, yAxis: { type: 'value', axisLabel: BARE_AXES, splitLine: BARE_AXES } }],
+    ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', data: [1] }] }],
+    ['canvas', { grid: {}, xAxis: { type: 'category', data: ['一月', '二月'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', label: { show: true, position: 'top' }, data: [1, 2] }] }],
+    ['svg', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: PAIR }] }],
+  ]
+}
+
+/**
+ * Draws the warm-up charts out of sight, one a task: each when `nextTask`
+ * resolves, painted in its next frame and gone in the task after. Stops as
+ * soon as `stop` says a real chart wants the page.
+ */
+export async function warmUp(rpx: number, init: WarmInit, nextTask: () => Promise<void>, stop: () => boolean, paint: (chart: WarmChart, option: unknown) => void): Promise<void> {
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = `position:fixed;left:-${10 * SIZE}px;top:0;width:${SIZE}px;height:${SIZE}px;visibility:hidden;pointer-events:none;contain:strict`
+  document.body.appendChild(box)
+  let chart: WarmChart | null = null
+  try {
+    for (const [renderer, option] of warmUps(rpx)) {
+      await nextTask()
+      chart?.dispose()
+      chart = null
+      if (stop()) return
+      chart = init(box, undefined, { renderer, width: SIZE, height: SIZE })
+      paint(chart, option)
+    }
+    await nextTask()
+  } finally {
+    chart?.dispose()
+    box.remove()
+  }
+}
