@@ -159,6 +159,14 @@ export const heldRows = (container: string): string =>
   `Number(document.querySelector('${container}')?.getAttribute('data-count') || 0)`
 
 /**
+ * The first wait for a condition in the page installs the browser driver's own script there, a task of some 40 ms
+ * at 4× CPU; a bench calls this before it starts watching, so that task is not counted as the list's.
+ */
+export async function readyWaits(page: Page): Promise<void> {
+  await page.waitForFunction('true')
+}
+
+/**
  * Pages through a list as a user does, scrolling the visible screen to its end
  * until the list holds `total` rows; each page must come within `timeout` ms.
  * Answers the rows held.
@@ -460,11 +468,16 @@ export async function benchPagedList(browser: Browser, session: unknown, o: Page
   const { context, page, cdp } = await slowPhonePage(browser, session, o.cpuSlowdown)
   await page.goto(`http://127.0.0.1:${o.clientPort}/#/${o.route}`)
   await page.locator(o.firstRow).first().waitFor({ timeout: 30_000 })
+  await readyWaits(page)
 
   await page.evaluate(OBSERVE)
+  // BENCH_TRACE=loading breaks the paging's long tasks down
+  const loadTrace = process.env.BENCH_TRACE === 'loading' ? tracer(cdp) : null
+  await loadTrace?.start()
   const started = Date.now()
   const rows = await pageThrough(page, o.held, o.total, 20_000)
   const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+  if (loadTrace) console.log(summarize(await loadTrace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
   const loadSeconds = (Date.now() - started) / 1000
 
   const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)

@@ -11,7 +11,7 @@
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, profiler, slowPhonePage } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, profiler, readyWaits, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-votes')
 const BUDGET_MS = 50
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     // the tap's checks and the wait's polling run scripts of their own in the page; they are readied before the
     // watch starts, so only the screen's work is counted
     await option.click({ trial: true })
-    await page.waitForFunction('true')
+    await readyWaits(page)
     await page.evaluate(OBSERVE)
     const openTrace = process.env.BENCH_TRACE === 'open' ? tracer(cdp) : null
     if (openTrace) await openTrace.start()
