@@ -462,7 +462,7 @@ export interface PagedListBench {
  * The long-list bench most lists share: opens the list signed in at the CPU
  * slowdown, pages through it by reaching the bottom, then flings it to the
  * end and back; prints the figures and the verdict (the longest task of the
- * fling against the budget) and sets the exit code when it is broken.
+ * paging and the fling against the budget) and sets the exit code when it is broken.
  */
 export async function benchPagedList(browser: Browser, session: unknown, o: PagedListBench): Promise<void> {
   const { context, page, cdp } = await slowPhonePage(browser, session, o.cpuSlowdown)
@@ -490,8 +490,10 @@ export async function benchPagedList(browser: Browser, session: unknown, o: Page
     budgetMs: o.budgetMs,
   }
   console.log(JSON.stringify(report, null, 2))
-  const ok = rows >= o.rows && longest(scrollTasks) <= o.budgetMs
-  console.log(ok ? `within budget: no task over ${o.budgetMs} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${o.budgetMs} ms), ${rows} rows`)
+  // the paging is part of the scroll: each page comes as the user reaches the bottom
+  const worst = Math.max(longest(scrollTasks), longest(loadTasks))
+  const ok = rows >= o.rows && worst <= o.budgetMs
+  console.log(ok ? `within budget: no task over ${o.budgetMs} ms while ${rows} rows page in and scroll` : `OVER BUDGET: longest task ${Math.round(worst)} ms while paging or scrolling (budget ${o.budgetMs} ms), ${rows} rows`)
   await context.close()
   if (!ok) process.exitCode = 1
 }
