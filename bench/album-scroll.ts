@@ -23,7 +23,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, OBSERVE, FLING, longest, run, tracer, summarize, slowPhonePage } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, FLING, longest, run, tracer, summarize, slowPhonePage, readyWaits } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-album')
 const ROWS = 1000
@@ -78,8 +78,11 @@ async function main(): Promise<void> {
     const { context, page, cdp } = await slowPhonePage(browser, session, CPU_SLOWDOWN)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=episode]').first().waitFor({ timeout: 30_000 })
+    await readyWaits(page)
 
     await page.evaluate(OBSERVE)
+    const loadTrace = process.env.BENCH_TRACE === 'loading' ? tracer(cdp) : null
+    await loadTrace?.start()
     const started = Date.now()
     // twice: the first order switch brings every episode at once, newest first; the second puts them back in order
     for (const order of ['倒序', '正序']) {
@@ -93,6 +96,7 @@ async function main(): Promise<void> {
     const drawn = await page.locator('[data-testid=episode]').count()
     const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
     const loadSeconds = (Date.now() - started) / 1000
+    if (loadTrace) console.log(summarize(await loadTrace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 30))
 
     await page.locator('[data-testid=album-play-all]').click()
     await page.locator('[data-testid=episode-state]', { hasText: '播放中' }).waitFor({ timeout: 30_000 })

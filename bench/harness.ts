@@ -159,6 +159,14 @@ export const heldRows = (container: string): string =>
   `Number(document.querySelector('${container}')?.getAttribute('data-count') || 0)`
 
 /**
+ * The first wait for a condition in the page installs the browser driver's own script there, a task of some 40 ms
+ * at 4× CPU; a bench calls this before it starts watching, so that task is not counted as the list's.
+ */
+export async function readyWaits(page: Page): Promise<void> {
+  await page.waitForFunction('true')
+}
+
+/**
  * Pages through a list as a user does, scrolling the visible screen to its end
  * until the list holds `total` rows; each page must come within `timeout` ms.
  * Answers the rows held.
@@ -454,17 +462,22 @@ export interface PagedListBench {
  * The long-list bench most lists share: opens the list signed in at the CPU
  * slowdown, pages through it by reaching the bottom, then flings it to the
  * end and back; prints the figures and the verdict (the longest task of the
- * fling against the budget) and sets the exit code when it is broken.
+ * paging and the fling against the budget) and sets the exit code when it is broken.
  */
 export async function benchPagedList(browser: Browser, session: unknown, o: PagedListBench): Promise<void> {
   const { context, page, cdp } = await slowPhonePage(browser, session, o.cpuSlowdown)
   await page.goto(`http://127.0.0.1:${o.clientPort}/#/${o.route}`)
   await page.locator(o.firstRow).first().waitFor({ timeout: 30_000 })
+  await readyWaits(page)
 
   await page.evaluate(OBSERVE)
+  // BENCH_TRACE=loading breaks the paging's long tasks down
+  const loadTrace = process.env.BENCH_TRACE === 'loading' ? tracer(cdp) : null
+  await loadTrace?.start()
   const started = Date.now()
   const rows = await pageThrough(page, o.held, o.total, 20_000)
   const loadTasks = (await page.evaluate('window.__longTasks')) as number[]
+  if (loadTrace) console.log(summarize(await loadTrace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
   const loadSeconds = (Date.now() - started) / 1000
 
   const { scroll, tasks: scrollTasks } = await measureFling(page, cdp)
@@ -477,8 +490,10 @@ export async function benchPagedList(browser: Browser, session: unknown, o: Page
     budgetMs: o.budgetMs,
   }
   console.log(JSON.stringify(report, null, 2))
-  const ok = rows >= o.rows && longest(scrollTasks) <= o.budgetMs
-  console.log(ok ? `within budget: no task over ${o.budgetMs} ms while ${rows} rows scroll` : `OVER BUDGET: longest scroll task ${Math.round(longest(scrollTasks))} ms (budget ${o.budgetMs} ms), ${rows} rows`)
+  // the paging is part of the scroll: each page comes as the user reaches the bottom
+  const worst = Math.max(longest(scrollTasks), longest(loadTasks))
+  const ok = rows >= o.rows && worst <= o.budgetMs
+  console.log(ok ? `within budget: no task over ${o.budgetMs} ms while ${rows} rows page in and scroll` : `OVER BUDGET: longest task ${Math.round(worst)} ms while paging or scrolling (budget ${o.budgetMs} ms), ${rows} rows`)
   await context.close()
   if (!ok) process.exitCode = 1
 }

@@ -21,7 +21,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeMessage, messageDb, seedTime } from '../dev/gateway/seed-messages'
-import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage, readyWaits } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-list')
 const ROWS = 1000
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}?type=1`)
     await page.locator('.message-item').first().waitFor({ timeout: 30_000 })
 
+    await readyWaits(page)
     // page through the list as a user does; long tasks of the loading are kept apart
     await page.evaluate(OBSERVE)
     const started = Date.now()

@@ -19,7 +19,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { makeAttendee, makeMeeting, meetingDb, meetingTime } from '../dev/gateway/seed-meetings'
-import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, longest, run, measureFling, heldRows, pageThrough, slowPhonePage, readyWaits } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-meeting')
 const ROWS = 1000
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/${ROUTE}`)
     await page.locator('[data-testid=meeting-card]').first().waitFor({ timeout: 30_000 })
 
+    await readyWaits(page)
     // page through the list as a user does; long tasks of the loading are kept apart
     await page.evaluate(OBSERVE)
     const started = Date.now()

@@ -7,11 +7,11 @@
  *
  * Variables: BENCH_VOTE_GATEWAY_PORT (19841), BENCH_VOTE_CLIENT_PORT (19141),
  * BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH; BENCH_TRACE=open or scroll breaks the
- * long tasks down. Exits 1 when the budget is broken.
+ * long tasks down, BENCH_PROFILE=open lists the opening's busiest functions. Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
-import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, slowPhonePage } from './harness'
+import { ROOT, intOf, build, launch, OBSERVE, SCROLL, longest, run, tracer, summarize, profiler, readyWaits, slowPhonePage } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-votes')
 const BUDGET_MS = 50
@@ -34,13 +34,20 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.collectGarbage')
     await page.evaluate('new Promise((r) => setTimeout(r, 500))')
 
+    // the tap's checks and the wait's polling run scripts of their own in the page; they are readied before the
+    // watch starts, so only the screen's work is counted
+    await option.click({ trial: true })
+    await readyWaits(page)
     await page.evaluate(OBSERVE)
     const openTrace = process.env.BENCH_TRACE === 'open' ? tracer(cdp) : null
     if (openTrace) await openTrace.start()
+    const prof = process.env.BENCH_PROFILE === 'open' ? profiler(cdp) : null
+    if (prof) await prof.start()
     await option.click()
     await page.waitForFunction(`document.querySelector('.voters__rows')?.getAttribute('data-count') === '${VOTERS}'`, undefined, { timeout: 60_000 })
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
-    if (openTrace) console.log(summarize(await openTrace.stop(), 50))
+    if (openTrace) console.log(summarize(await openTrace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
+    if (prof) console.log(await prof.stop())
     const openTasks = (await page.evaluate('window.__longTasks')) as number[]
 
     await page.evaluate(OBSERVE)
@@ -48,13 +55,13 @@ async function main(): Promise<void> {
     if (scrollTrace) await scrollTrace.start()
     const scroll = (await page.evaluate(SCROLL)) as { height: number; frames: number }
     await page.evaluate('new Promise((r) => setTimeout(r, 300))')
-    if (scrollTrace) console.log(summarize(await scrollTrace.stop(), 50))
+    if (scrollTrace) console.log(summarize(await scrollTrace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50))
     const scrollTasks = (await page.evaluate('window.__longTasks')) as number[]
 
     const report = {
       cpuSlowdown: CPU_SLOWDOWN,
       voters: VOTERS,
-      open: { longTasks: openTasks.length, longestTaskMs: Math.round(longest(openTasks)) },
+      open: { longTasks: openTasks.length, longestTaskMs: Math.round(longest(openTasks)), tasksMs: openTasks.map(Math.round) },
       scroll: { ...scroll, longTasks: scrollTasks.length, longestTaskMs: Math.round(longest(scrollTasks)) },
       budgetMs: BUDGET_MS,
     }

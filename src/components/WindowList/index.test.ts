@@ -167,6 +167,38 @@ describe('XWindowList', () => {
     expect(Number(/height: ([\d.]+)px/.exec(wrapper.attributes('style')!)![1])).toBeGreaterThan(200 * 50)
   })
 
+  it('keeps the heights measured so far when a next page comes, and forgets them for another list', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = Number(this.dataset.h ?? 0)
+      return { top: 0, bottom: height, left: 0, right: 0, width: 0, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    const tall = (i: number) => (i % 2 ? 300 : 100)
+    const { state, rowsNow } = host({ rowHeight: rpx(50), measured: true, margin: 1, step: 1 }, people(60, tall))
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) await nextTick()
+    }
+    await settle()
+    // scrolled down as a user scrolls: the rows on the way are measured, the first ones are no longer drawn
+    for (let y = 200; y <= 4150; y += 50) {
+      state.scroll.scrollTop = y
+      await settle()
+    }
+    const at = () => rowsNow().map((r) => [Number(r.attributes('data-index')), offsetOf(r.element)])
+    const exact = (index: number) => Math.floor(index / 2) * 400 + (index % 2 ? 100 : 0)
+    expect(Math.min(...at().map(([i]) => i))).toBe(20)
+
+    // the next page: the same rows and ten more; the rows in view stay where they were measured to be
+    state.rows = [...state.rows, ...people(10, (i) => tall(i + 60))]
+    await settle()
+    for (const [index, top] of at()) expect(top).toBe(exact(index))
+
+    // another list of as many rows: what was measured belonged to other rows
+    state.rows = people(70, () => 100)
+    await settle()
+    const [first, top] = at()[0]
+    expect(top).toBe(first * rpx(50) * (windowWidth / 750))
+  })
+
   it('places rows of known heights from the heights alone, measuring nothing', async () => {
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
     // rows of 100 and 300 px in turn, as the row tells
