@@ -31,10 +31,10 @@ installAppPlugins(app)
 
 const root = app.mount('#app')
 
-// Without a session the splash leads to the login screen after its second: once the first screen
-// is up, fetch the login screen while the splash waits, so that it opens at once.
+// Without a session the splash leads to the login screen after its second: once the splash is up,
+// the login is mounted ahead, hidden, while the splash waits, so that opening it is only a swap.
 afterFirstScreen(() => {
-  if (!storage.accessToken) void screens[LOGIN_ROUTE]?.().catch(() => undefined)
+  if (!storage.accessToken && kit.currentPage()?.route === SPLASH_ROUTE) void kit.prepareScreen('/' + LOGIN_ROUTE)
 })
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)

@@ -33,6 +33,8 @@ export const kit = {
   reLaunch: router.reLaunch,
   switchTab: router.switchTab,
   navigateBack: router.navigateBack,
+  /** mounts a screen ahead, hidden, for the next open of its address (see the router) */
+  prepareScreen: router.prepareScreen,
   /** the phone's back key: the top screen's onBackPress runs, then it closes (a root screen leaves the app) */
   pressBack: () => router.pressBack(device.quit),
   getCurrentPages: router.getCurrentPages,

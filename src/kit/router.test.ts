@@ -533,3 +533,92 @@ describe('what a screen leaves when it leaves the top', () => {
     expect(paused).toBe(true)
   })
 })
+
+describe('a screen mounted ahead', () => {
+  const frameOf = (route: string) => host.el.querySelector(`section.kit-screen[data-route="${route}"]`) as HTMLElement | null
+
+  async function prepareB(url = '/pages/b/index?x=1') {
+    await kit.prepareScreen(url)
+    await flush()
+  }
+
+  it('is laid out hidden and out of reach, and none of its page hooks runs while it waits', async () => {
+    await prepareB()
+    const frame = frameOf('pages/b/index')
+    expect(frame?.querySelector('.screen-B')).not.toBeNull()
+    expect(frame?.style.display).not.toBe('none')
+    expect(frame?.classList.contains('kit-screen--ahead')).toBe(true)
+    expect(frame?.hasAttribute('inert')).toBe(true)
+    expect(frame?.getAttribute('aria-hidden')).toBe('true')
+    expect(log).toEqual([])
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    expect(frameOf('pages/a/index')?.style.display).not.toBe('none')
+  })
+
+  const adopting: Array<[string, () => Promise<unknown>, string[], string[]]> = [
+    ['reLaunch', () => kit.reLaunch('/pages/b/index?x=1'), ['A:unload'], ['pages/b/index']],
+    ['redirectTo', () => kit.redirectTo('/pages/b/index?x=1'), ['A:unload'], ['pages/b/index']],
+    ['navigateTo', () => kit.navigateTo('/pages/b/index?x=1'), ['A:hide'], ['pages/a/index', 'pages/b/index']],
+  ]
+  it.each(adopting)('%s of its address opens that screen: its hooks run then, in the order of any open', async (_name, open, leaving, stackAfter) => {
+    await prepareB()
+    const screenEl = frameOf('pages/b/index')?.querySelector('.screen-B')
+    await open()
+    await flush()
+    expect(log).toEqual([...leaving, 'B:load:{"x":"1"}', 'B:show', 'B:ready'])
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(stackAfter)
+    const frame = frameOf('pages/b/index')
+    // the same tree, now shown and reachable
+    expect(frame?.querySelector('.screen-B')).toBe(screenEl)
+    expect(frame?.classList.contains('kit-screen--ahead')).toBe(false)
+    expect(frame?.hasAttribute('inert')).toBe(false)
+    expect(frame?.hasAttribute('aria-hidden')).toBe(false)
+    expect(host.el.querySelectorAll('section.kit-screen[data-route="pages/b/index"]')).toHaveLength(1)
+    expect(kit.currentPage()?.fullPath).toBe('pages/b/index?x=1')
+  })
+
+  const dropping: Array<[string, () => Promise<unknown>, string[]]> = [
+    ['another query', () => kit.reLaunch('/pages/b/index?x=2'), ['pages/b/index']],
+    ['another route', () => kit.reLaunch('/pages/a/detail'), ['pages/a/detail']],
+    ['a switch of tab', () => kit.switchTab('/pages/tabs/one/index'), ['pages/tabs/one/index']],
+    ['a step back', () => kit.navigateTo('/pages/a/detail').then(() => kit.navigateBack()), ['pages/a/index']],
+  ]
+  it.each(dropping)('any other open (%s) drops it unused: nothing of it ran', async (_name, op, stackAfter) => {
+    await prepareB()
+    const prepared = frameOf('pages/b/index')?.querySelector('.screen-B')
+    await op()
+    await flush()
+    expect(log.filter((l) => l.startsWith('B:') && l !== 'B:load:{"x":"2"}' && l !== 'B:show' && l !== 'B:ready')).toEqual([])
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(stackAfter)
+    expect(host.el.contains(prepared ?? null)).toBe(false)
+    expect(host.el.querySelector('.kit-screen--ahead')).toBeNull()
+  })
+
+  it('a prepared screen whose onLoad throws fails its open as any screen does; one that cannot be set up is not prepared', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    host.unmount()
+    const boom = () => {
+      throw new Error('boom')
+    }
+    host = mountHost([...routes, entry('pages/broken/index', '坏'), entry('pages/broken/setup', '坏')], {
+      ...screens,
+      'pages/broken/index': screen('Broken', { onLoad: boom }),
+      'pages/broken/setup': screen('Broken2', { data: boom }),
+    })
+    await kit.reLaunch('/pages/a/index')
+    kit.hideToast()
+    await kit.prepareScreen('/pages/broken/setup')
+    await flush()
+    expect(host.el.querySelector('.kit-screen--ahead')).toBeNull()
+    expect(toastState.current).toBeNull()
+    await kit.prepareScreen('/pages/broken/index')
+    await flush()
+    log.length = 0
+    await expect(kit.reLaunch('/pages/broken/index')).rejects.toThrow('页面加载失败')
+    await flush()
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/a/index'])
+    expect(log).toEqual(['A:unload', 'A:load:{}', 'A:show', 'Broken:unload'])
+    expect(host.el.querySelector('.screen-Broken')).toBeNull()
+    warn.mockRestore()
+  })
+})

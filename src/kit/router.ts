@@ -48,6 +48,10 @@ export interface PageRecord {
   pendingRedirect: { url: string; done: () => void } | null
   /** the screen's tree mounts in the task of its frame (see `oneTaskScreens`) */
   oneTask: boolean
+  /** mounted ahead, hidden, for the next open of its address (see `prepareScreen`); no page hook has run */
+  prepared: boolean
+  /** the prepared screen's tree has mounted */
+  mountedAhead: boolean
 }
 
 interface RouterConfig {
@@ -178,7 +182,7 @@ export function parseTarget(url: string, fromRoute?: string): { route: string; q
   return { route, query, search: encodeQuery(query) }
 }
 
-async function loadComponent(route: string): Promise<Component> {
+async function loadComponent(route: string, quiet = false): Promise<Component> {
   const { loaders, placeholder } = cfg()
   const loader = loaders[route]
   if (!loader) return placeholder
@@ -187,6 +191,7 @@ async function loadComponent(route: string): Promise<Component> {
     // called afresh on every open: a fetch that failed (offline) is tried again on the next tap
     mod = await loader()
   } catch (err) {
+    if (quiet) throw err
     const { networkType } = await getNetworkType()
     const message = networkType === 'none' ? NO_NETWORK : LOAD_FAILED
     console.warn(`[kit] screen ${route} did not load:`, err)
@@ -223,12 +228,13 @@ async function makeRecord(
   fromRoute: string | undefined,
   events?: Record<string, (...a: any[]) => unknown>,
   openedBy: OpenedBy = 'app',
+  quiet = false,
 ): Promise<PageRecord> {
   const { route, query } = parseTarget(url, fromRoute)
   const search = addressBarQuery(query)
   const entry = routeEntry(route)
   if (!entry) throw new KitError(`页面不存在：${route || url}`, 'not-found')
-  const component = await loadComponent(route)
+  const component = await loadComponent(route, quiet)
   markScreen(component)
   return reactive({
     id: nextId++,
@@ -249,6 +255,8 @@ async function makeRecord(
     loadCalled: false,
     pendingRedirect: null,
     oneTask: cfg().oneTaskScreens.has(route),
+    prepared: false,
+    mountedAhead: false,
   }) as PageRecord
 }
 
@@ -293,12 +301,18 @@ interface LeaveLog {
 const openings = new Map<number, Opening>()
 
 /** The screen being opened (drawn on top) and the screens kept mounted until it has opened. */
-export const openingState = shallowReactive({ rec: null as PageRecord | null, kept: [] as PageRecord[] })
+export const openingState = shallowReactive({
+  rec: null as PageRecord | null,
+  kept: [] as PageRecord[],
+  /** a screen mounted ahead for the next open of its address */
+  prepared: null as PageRecord | null,
+})
 
 /** Every screen that has a frame: alive tabs, the stack, and those of an opening, oldest first. */
 export function mountedScreens(): PageRecord[] {
   const all = new Set<PageRecord>([...aliveTabs, ...openingState.kept, ...stack])
   if (openingState.rec) all.add(openingState.rec)
+  if (openingState.prepared) all.add(openingState.prepared)
   // by age, so a screen's frame never moves in the page (a moved frame reloads its iframes)
   return [...all].sort((a, b) => a.id - b.id)
 }
@@ -306,6 +320,41 @@ export function mountedScreens(): PageRecord[] {
 /** The screen shown: the one being opened, else the top of the stack. */
 export function shownPage(): PageRecord | undefined {
   return openingState.rec || currentPage()
+}
+
+/**
+ * Mounts the screen of `url` ahead, laid out under the screens shown but hidden and out of reach, for the
+ * next open of the same route and query (navigateTo, redirectTo or reLaunch): that open shows the screen
+ * mounted already, and its hooks (onLoad with the query, onShow, onReady) run then, as they would have run
+ * for a screen mounted by that open. Any other stack operation drops it unused: none of its page hooks has
+ * run. A screen that cannot be fetched or set up is not prepared, and says nothing.
+ */
+export function prepareScreen(url: string): Promise<void> {
+  return serial(async () => {
+    dropPrepared()
+    const rec = await makeRecord(url, currentPage()?.route, undefined, 'app', true)
+    rec.prepared = true
+    openingState.prepared = rec
+  }).catch(() => undefined)
+}
+
+/** A prepared screen goes unused: it unmounts with the next render of the host. */
+export function dropPrepared(rec?: PageRecord): void {
+  if (!openingState.prepared || (rec && openingState.prepared !== rec)) return
+  openingState.prepared = null
+}
+
+/** The prepared screen for an open of `url`, made that open's screen; any other is dropped. */
+function takePrepared(url: string, fromRoute: string | undefined, events: NavigateOptions['events'], openedBy: OpenedBy): PageRecord | null {
+  const rec = openingState.prepared
+  if (!rec) return null
+  dropPrepared()
+  const { route, search } = parseTarget(url, fromRoute)
+  if (rec.route !== route || encodeQuery(rec.query) !== search) return null
+  rec.prepared = false
+  rec.openedBy = openedBy
+  rec.channel = markRaw(new EventChannel(events))
+  return rec
 }
 
 function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<void> {
@@ -323,6 +372,13 @@ function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<
     })
     openingState.kept = [...new Set([...stack, ...aliveTabs])]
     openingState.rec = rec
+    // a prepared screen exists already: it opens now, as a screen does when its component is created and mounted
+    if (rec.vm) {
+      const vm = rec.vm
+      rec.vm = null
+      attachScreenVm(rec, vm)
+      if (rec.mountedAhead) screenMounted(rec)
+    }
   }).finally(() => {
     openings.delete(rec.id)
     if (openingState.rec === rec) {
@@ -335,6 +391,11 @@ function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<
 /** Called by the kit's global mixin when a screen component is created under its frame. */
 export function attachScreenVm(rec: PageRecord, vm: ComponentPublicInstance): void {
   if (rec.vm) return
+  if (rec.prepared) {
+    // its hooks wait for the screen to be opened
+    rec.vm = markRaw(vm)
+    return
+  }
   const opening = openings.get(rec.id)
   if (opening?.settled) return
   rec.vm = markRaw(vm)
@@ -353,6 +414,10 @@ export function attachScreenVm(rec: PageRecord, vm: ComponentPublicInstance): vo
 }
 
 export function screenMounted(rec: PageRecord): void {
+  if (rec.prepared) {
+    rec.mountedAhead = true
+    return
+  }
   if (rec.readyCalled || !rec.vm) return
   const opening = openings.get(rec.id)
   if (opening?.settled) return
@@ -485,7 +550,7 @@ export function navigateTo(options: NavigateOptions | string, openedBy: OpenedBy
     if (routeEntry(target.route) && isTabRoute(target.route)) {
       throw new KitError(`不能用 navigateTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
     }
-    const rec = await makeRecord(opts.url, from?.route, opts.events, openedBy)
+    const rec = takePrepared(opts.url, from?.route, opts.events, openedBy) ?? (await makeRecord(opts.url, from?.route, opts.events, openedBy))
     await openScreen(rec, (left) => {
       hide(from, left)
       stack.push(rec)
@@ -512,7 +577,7 @@ export function redirectTo(options: { url: string } | string, asker?: AnyVm | nu
     if (routeEntry(target.route) && isTabRoute(target.route)) {
       throw new KitError(`不能用 redirectTo 打开标签页：${target.route}，请用 switchTab`, 'tab-page')
     }
-    const rec = await makeRecord(opts.url, from?.route)
+    const rec = takePrepared(opts.url, from?.route, undefined, 'app') ?? (await makeRecord(opts.url, from?.route))
     await openScreen(rec, (left) => {
       if (from) {
         unload(from, left)
@@ -545,7 +610,7 @@ export function reLaunch(options: { url: string } | string, openedBy: OpenedBy =
   const opts = typeof options === 'string' ? { url: options } : options
   return once('reLaunch', opts.url, async () => {
     const from = currentPage()
-    const rec = await makeRecord(opts.url, from?.route, undefined, openedBy)
+    const rec = takePrepared(opts.url, from?.route, undefined, openedBy) ?? (await makeRecord(opts.url, from?.route, undefined, openedBy))
     await openScreen(rec, (left) => {
       // every open screen goes, top first, and every tab kept alive beside the stack
       for (const r of [...stack].reverse()) unload(r, left)
@@ -562,6 +627,7 @@ export function reLaunch(options: { url: string } | string, openedBy: OpenedBy =
 export function switchTab(options: { url: string } | string, openedBy: OpenedBy = 'app'): Promise<void> {
   const opts = typeof options === 'string' ? { url: options } : options
   return once('switchTab', opts.url, async () => {
+    dropPrepared()
     const from = currentPage()
     const { route } = parseTarget(opts.url, from?.route)
     const entry = routeEntry(route)
@@ -594,6 +660,7 @@ export function switchTab(options: { url: string } | string, openedBy: OpenedBy 
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return serial(async () => {
+    dropPrepared()
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     if (stack.length <= 1) throw new KitError('已经是第一个页面，无法返回', 'no-back')
     const n = Math.min(delta, stack.length - 1)
@@ -652,6 +719,7 @@ export function resetRouterForTests(): void {
   openings.clear()
   openingState.rec = null
   openingState.kept = []
+  openingState.prepared = null
   queue = Promise.resolve()
   inFlight.clear()
   if (!config) kitWarn('router reset before configuration')
