@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { kit } from '@/kit'
+import { nextTask } from '@/kit/task'
 
 /**
  * Draws its content one task after it mounts, so a screen that opens with many rows is drawn in two shorter tasks
@@ -14,12 +15,7 @@ export default defineComponent({
   },
   mounted() {
     if (this.ready) return
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      this.ready = true
-    }
-    port2.postMessage(0)
+    nextTask(() => (this.ready = true))
   },
   render() {
     return this.ready ? this.$slots.default?.() : null

@@ -1,18 +1,2 @@
-/**
- * Runs `fn` in a task of its own, after the current one and whatever the
- * page has to draw meanwhile: an episode change hands its posts and lookups
- * over so that a scroll frame never waits for them. A message channel, not a
- * timer: paused or fake clocks hold timers and frames, not messages.
- */
-export function nextTask(fn: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    void Promise.resolve().then(fn)
-    return
-  }
-  const channel = new MessageChannel()
-  channel.port1.onmessage = () => {
-    channel.port1.close()
-    fn()
-  }
-  channel.port2.postMessage(null)
-}
+// an episode change hands its posts and lookups over to a task of their own, so a scroll frame never waits for them
+export { nextTask } from '@/kit/task'
