@@ -16,3 +16,11 @@ const ACTIVE = '#E9463D'
 export const TAB_ICONS = Object.fromEntries(
   Object.entries(PATHS).map(([name, path]) => [name, { normal: icon(path, INACTIVE), chosen: icon(path, ACTIVE), white: icon(path, '#FFFFFF') }]),
 ) as Record<keyof typeof PATHS, { normal: string; chosen: string; white: string }>
+
+/**
+ * The same outlines for the bar to draw in the page itself: a picture of SVG text is a document of its own that the
+ * browser makes as the bar is first drawn, five of them in the task that opens the home.
+ */
+export const TAB_GLYPHS = Object.fromEntries(
+  Object.entries(PATHS).map(([name, path]) => [name, { path, normal: INACTIVE, chosen: ACTIVE, white: '#FFFFFF' }]),
+) as Record<keyof typeof PATHS, { path: string; normal: string; chosen: string; white: string }>
