@@ -96,8 +96,9 @@ export default defineConfig({
       polyfill: false,
       // A lazy screen's style still comes with it. Its shared script chunks are not named ahead: the
       // browser finds them in the screen's own imports a moment later, while the list of every
-      // screen's chunks would ride in the start-up code and grow with each screen.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      // screen's chunks would ride in the start-up code and grow with each screen. The page itself names
+      // the start-up code's own imports, so they load beside it instead of after it has arrived.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
     },
     rolldownOptions: {
       // the start-up code names every screen's chunk: seven hash characters (42 bits, unique within a build) rather than eight
