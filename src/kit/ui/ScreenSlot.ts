@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component, type PropType } from 'vue'
 import { runtime } from '../runtime'
+import { nextTask } from '../task'
 
 /**
  * Mounts a screen one update after its frame. A throw while a screen is set
@@ -24,13 +25,8 @@ export default defineComponent({
       this.ready = true
       return
     }
-    // a message is a task of its own that no timer holds (a paused clock would hold a timeout)
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      this.ready = true
-    }
-    port2.postMessage(0)
+    // a task of its own that no timer holds (a paused clock would hold a timeout)
+    nextTask(() => (this.ready = true))
   },
   render() {
     return this.ready ? h(this.component) : null
