@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { warmUp, warmUps } from './warmUp'
+import { dayRangeColumns, hourRangeColumns, meetingColumns, radarAxes, yearPointsColumns } from '@/pages/user/report/charts'
+import { ACTIVITY_COLUMNS, MEETING_COLUMNS, STUDY_COLUMNS } from '@/pages/branch/monthreport/charts'
 
 function fakeLibrary() {
   const log: string[] = []
@@ -47,5 +49,19 @@ describe('warmUp', () => {
   it('labels at the screens\' sizes for the screen width', () => {
     const labelled = warmUps(390 / 750).find(([, o]) => JSON.stringify(o).includes('"width"'))!
     expect(JSON.stringify(labelled[1])).toContain(`"fontSize":${28 * (390 / 750)}`)
+  })
+
+  it('measures every character of the reports\' column names and radar axes, at their sizes, ahead', () => {
+    const warm = warmUps(0.5).map(([, o]) => JSON.stringify(o))
+    // the text a warm-up chart writes at 11px, in its axis names or category labels
+    const at11 = warm.filter((o) => o.includes('"fontSize":11')).join('')
+    const labels = [
+      ...radarAxes({ meetingThematic: 3, meetingCommittee: 1, learnTime: 150 } as never, 1).map((a) => a.name),
+      ...[meetingColumns(null), dayRangeColumns(null), hourRangeColumns(null), yearPointsColumns(null)].flatMap((c) => c.names),
+      ...[MEETING_COLUMNS, ACTIVITY_COLUMNS, STUDY_COLUMNS].flat().map((c) => c.name),
+    ]
+    const missing = [...new Set(labels.join(''))].filter((ch) => !at11.includes(ch))
+    expect(missing).toEqual([])
+    expect(warm.some((o) => o.includes('"radar"'))).toBe(true)
   })
 })
