@@ -178,6 +178,26 @@ interface Run {
   interactive: number
 }
 
+/**
+ * Polls the probe from outside the page, five times a second, until the login
+ * is interactive. A plain evaluation in the page's own world: the browser
+ * tooling's selector engine would otherwise be injected into the page while it
+ * starts, and its compiling lands in the very start this measures.
+ */
+async function waitForProbe(cdp: CDPSession): Promise<{ picture: number | null; interactive: number }> {
+  const deadline = Date.now() + TIMEOUT_MS
+  for (;;) {
+    const reply = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__startProbe && window.__startProbe.interactive !== null ? { ...window.__startProbe } : null',
+      returnByValue: true,
+    })
+    const value = reply.result.value as { picture: number | null; interactive: number } | null | undefined
+    if (value) return value
+    if (Date.now() > deadline) throw new Error(`the login was not interactive within ${TIMEOUT_MS} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+}
+
 async function measureOnce(browser: Browser, url: string, traceFile?: string): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -197,15 +217,7 @@ async function measureOnce(browser: Browser, url: string, traceFile?: string): P
     const trace = traceFile ? await startTrace(cdp) : null
 
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
-    const handle = await page.waitForFunction(
-      () => {
-        const p = (window as unknown as { __startProbe?: { picture: number | null; interactive: number | null } }).__startProbe
-        return p && p.interactive !== null ? p : null
-      },
-      null,
-      { timeout: TIMEOUT_MS, polling: 200 },
-    )
-    const result = (await handle.jsonValue()) as { picture: number | null; interactive: number }
+    const result = await waitForProbe(cdp)
     if (trace && traceFile) {
       const events = await trace.stop()
       writeFileSync(traceFile, JSON.stringify({ traceEvents: events }))
