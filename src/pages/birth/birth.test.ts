@@ -247,6 +247,21 @@ describe('the birthday pop-up', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['the birthday', { info: { pmName: '张明', pmJoinPartyTime: '2012-07-01', pmIsBirthday: 1 } }, true, false],
+    ['a failure', { error: new Error('服务繁忙') }, false, true],
+    ['a user outside any branch', { outside: true }, false, false],
+  ])('handed its question, reads the answer (%s) and asks nothing itself', async (_, answer, opens, toasts) => {
+    const toast = vi.spyOn(kit, 'showToast')
+    serve(() => info(1))
+    const wrapper = mount(Birth, { props: { asked: Promise.resolve(answer) }, attachTo: document.body, global: { plugins: [installAppPlugins] } })
+    await flush(10)
+    expect(calls).toEqual([])
+    expect(document.body.textContent?.includes('今天是您的政治生日')).toBe(opens)
+    expect(toast.mock.calls.some(([o]) => (o as { title: string }).title === '服务繁忙')).toBe(toasts)
+    wrapper.unmount()
+  })
+
   it('asks nothing of a user outside any branch', async () => {
     storage.userInfo = { userId: '10004', nickName: '赵强' } as typeof storage.userInfo
     const wrapper = await mountBirth(() => info(1))
