@@ -96,6 +96,32 @@ describe('school tab', () => {
     expect(w.findComponent(IndexInLearn).exists()).toBe(cadre)
   })
 
+  it.each([
+    ['the same rows', 's-1', true],
+    ['a changed slide', 's-2', false],
+  ])('a show that reads %s for the resources keeps the lists that did not change', async (_label, next, kept) => {
+    let slide = 's-1'
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/resource/slide-list')) return ok([{ id: slide, resourcePic: '' }])
+      if (req.path.includes('/resource-category/List')) return ok({ data: [{ id: 'c-1', name: '党史' }] })
+      if (req.path.includes('/cadre/user/detail/')) return trainee()
+      return ok({ RIP: '0' })
+    })
+    const w = await open()
+    const common = () => w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[]; categories: unknown[] }
+    await waitFor(() => common().slides.length === 1 && common().categories.length === 1)
+    const [slides, categories] = [common().slides, common().categories]
+    slide = next
+    const before = calls.length
+    screen!.hook('onShow')
+    await waitFor(() => calls.slice(before).filter((c) => c.path.includes('/resource')).length === 2)
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(common().slides === slides).toBe(kept)
+    expect(common().slides.map((x) => x.id)).toEqual([next])
+    expect(common().categories).toBe(categories)
+  })
+
   it('reminds a trainee of the signature 600 ms after load', async () => {
     const getUser = vi.spyOn(IndexInLearn.methods!, 'getUser' as never)
     await open()
