@@ -202,6 +202,11 @@ async function loadComponent(route: string, quiet = false): Promise<Component> {
   return ((mod as { default?: Component }).default || mod) as Component
 }
 
+/** The code loader of a route's screen (none for a route without a screen file). */
+export function screenLoader(route: string): ScreenLoader | undefined {
+  return cfg().loaders[route.replace(/^\//, '')]
+}
+
 /**
  * Whether a `url` query value stays out of the address bar (and so out of the
  * history): a web address other than the app's own shipped pages. An outside

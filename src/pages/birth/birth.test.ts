@@ -8,6 +8,7 @@ import { deleteReply, type BirthWish } from '@/api/birthday'
 import ListScreen from './index/index.vue'
 import DetailScreen from './detail/index.vue'
 import Birth from './Birth.vue'
+import type { BirthAsk } from './popup'
 import One from './card/One.vue'
 import { barColours } from './detail/bar'
 import { loadPage, pagedList, restart, takePage } from './paging'
@@ -243,6 +244,21 @@ describe('the birthday pop-up', () => {
     const toast = vi.spyOn(kit, 'showToast')
     const wrapper = await mountBirth(responder)
     expect(document.body.textContent).not.toContain('重温入党誓词')
+    expect(toast.mock.calls.some(([o]) => (o as { title: string }).title === '服务繁忙')).toBe(toasts)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the birthday', { info: { pmName: '张明', pmJoinPartyTime: '2012-07-01', pmIsBirthday: 1 } }, true, false],
+    ['a failure', { error: new Error('服务繁忙') }, false, true],
+    ['a user outside any branch', { outside: true as const }, false, false],
+  ])('handed its question, reads the answer (%s) and asks nothing itself', async (_, answer, opens, toasts) => {
+    const toast = vi.spyOn(kit, 'showToast')
+    serve(() => info(1))
+    const wrapper = mount(Birth, { props: { asked: Promise.resolve(answer as BirthAsk) }, attachTo: document.body, global: { plugins: [installAppPlugins] } })
+    await flush(10)
+    expect(calls).toEqual([])
+    expect(document.body.textContent?.includes('今天是您的政治生日')).toBe(opens)
     expect(toast.mock.calls.some(([o]) => (o as { title: string }).title === '服务繁忙')).toBe(toasts)
     wrapper.unmount()
   })

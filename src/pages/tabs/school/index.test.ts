@@ -62,6 +62,66 @@ describe('school tab', () => {
     expect(go).toHaveBeenCalledWith({ url: '/pages/schoolLive/index?type=%22party%22' })
   })
 
+  it.each([
+    ['a trainee', () => ok({ id: '5001', userName: '周磊' }), true],
+    ['a party member', () => ok(null), false],
+  ])('on a show of %s the sections ask beside the trainee check and read their replies once it is in', async (_label, reply, cadre) => {
+    trainee = reply
+    let slide = 's-1'
+    let held: Promise<void> | null = null
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/cadre/user/detail/') && held) return held.then(() => trainee())
+      if (req.path.includes('/resource/slide-list')) return ok([{ id: slide, resourcePic: '' }])
+      if (req.path.includes('/cadre/user/detail/')) return trainee()
+      return ok({ RIP: '0' })
+    })
+    const w = await open()
+    await waitFor(() => (w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[] }).slides.length === 1)
+    let answer = (): void => undefined
+    held = new Promise<void>((resolve) => (answer = resolve))
+    slide = 's-2'
+    const before = calls.length
+    screen!.hook('onShow')
+    const asked = () => calls.slice(before).map((c) => c.path)
+    await waitFor(() => asked().some((p) => p.includes('/resource/slide-list')))
+    await flushPromises()
+    // the check is still out: its section and the resources have asked, and shown nothing new
+    expect(asked().filter((p) => p.includes('/cadre/user/detail/')).length).toBe(cadre ? 2 : 1)
+    expect(asked().some((p) => p.includes('/resource-category/List'))).toBe(true)
+    expect(asked().some((p) => p.includes('/learning/record/user-static'))).toBe(cadre)
+    const slides = () => (w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[] }).slides.map((x) => x.id)
+    expect(slides()).toEqual(['s-1'])
+    answer()
+    await waitFor(() => slides()[0] === 's-2')
+    expect(w.findComponent(IndexInLearn).exists()).toBe(cadre)
+  })
+
+  it.each([
+    ['the same rows', 's-1', true],
+    ['a changed slide', 's-2', false],
+  ])('a show that reads %s for the resources keeps the lists that did not change', async (_label, next, kept) => {
+    let slide = 's-1'
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/resource/slide-list')) return ok([{ id: slide, resourcePic: '' }])
+      if (req.path.includes('/resource-category/List')) return ok({ data: [{ id: 'c-1', name: '党史' }] })
+      if (req.path.includes('/cadre/user/detail/')) return trainee()
+      return ok({ RIP: '0' })
+    })
+    const w = await open()
+    const common = () => w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[]; categories: unknown[] }
+    await waitFor(() => common().slides.length === 1 && common().categories.length === 1)
+    const [slides, categories] = [common().slides, common().categories]
+    slide = next
+    const before = calls.length
+    screen!.hook('onShow')
+    await waitFor(() => calls.slice(before).filter((c) => c.path.includes('/resource')).length === 2)
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(common().slides === slides).toBe(kept)
+    expect(common().slides.map((x) => x.id)).toEqual([next])
+    expect(common().categories).toBe(categories)
+  })
+
   it('reminds a trainee of the signature 600 ms after load', async () => {
     const getUser = vi.spyOn(IndexInLearn.methods!, 'getUser' as never)
     await open()

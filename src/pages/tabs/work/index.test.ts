@@ -66,6 +66,30 @@ describe('work tab', () => {
     expect(go).toHaveBeenCalledWith({ url: '/pages/vote/vote/detail?id=s%201' })
   })
 
+  it("the birthday is asked with the hub's requests and its answer read after the vote's", async () => {
+    let answer = (): void => undefined
+    const vote = new Promise<void>((resolve) => (answer = resolve))
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/newsSurveyInfo')) return vote.then(() => ok({ id: 's 1', surveyTitle: '民主评议' }))
+      if (req.path.includes('/getpmInfo')) return ok({ pmName: '张明', pmJoinPartyTime: '2012-07-01', pmIsBirthday: 1 })
+      if (req.path.includes('/active-pm/')) return active()
+      return ok(null)
+    })
+    const w = await open()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    // the vote is still out: the birthday has been asked, its pop-up has not opened
+    expect(asked('/getpmInfo')).toBe(1)
+    const birth = w.findComponent({ name: 'BirthPopup' })
+    expect((birth.vm as unknown as { open: boolean }).open).toBe(false)
+    answer()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect((w.vm as unknown as { voteVisible: boolean }).voteVisible).toBe(true)
+    expect((birth.vm as unknown as { open: boolean }).open).toBe(true)
+    expect(asked('/getpmInfo')).toBe(1)
+  })
+
   it('a user without an organisation never sees the prompt, nor a branch card', async () => {
     storage.userInfo = { userId: '10004', siteId: 101 } as never
     const w = await open()
