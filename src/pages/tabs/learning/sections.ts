@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { GET_MICRO_LIST, GET_MICRO_TYPE, GET_MP3_LIST, GET_SPECIAL_LIST } from '@/api/learn'
+import { GET_MICRO_TYPE } from '@/api/learn'
 import { isWebAddress } from '@/common/html'
 import { lengthText } from '@/common/date'
 
@@ -55,12 +55,3 @@ export async function askMicroTypes(): Promise<MicroType[]> {
   return (await learnRows<MicroType>(GET_MICRO_TYPE, { page: 1, pageSize: 2 })).rows
 }
 
-/** A section's rows as the tab asked them ahead of drawing it; a section without them asks itself. */
-export type Asked<T> = Promise<{ rows: T[]; empty: boolean }>
-
-/** "党员随身听": four audio topics. */
-export const askListening = <T>(): Asked<T> => learnRows<T>(GET_MP3_LIST, { page: 1, pageSize: 4 })
-/** "微党课": four lessons of every type. */
-export const askVideos = <T>(): Asked<T> => learnRows<T>(GET_MICRO_LIST, { page: 1, pageSize: 4, typeName: '', approveStatus: 1 })
-/** "专题学习": four special topics. */
-export const askSpecial = <T>(): Asked<T> => learnRows<T>(GET_SPECIAL_LIST, { page: 1, pageSize: 4 })
