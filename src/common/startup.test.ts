@@ -77,7 +77,7 @@ describe('prefetchTabs', () => {
   })
 
   it('fetches nothing before a tab is up, then the other tabs one idle moment each, once', async () => {
-    const load = vi.fn(() => Promise.resolve())
+    const load = vi.fn((_route: string) => Promise.resolve())
     prefetchTabs(load, TABS, subscribe as never)
     top({ route: 'pages/auth/login', isTab: false, vm: {} } as unknown as Page)
     for (let i = 0; i < 4; i++) await idleMoment()
