@@ -32,6 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const w = () => screen!.wrapper
+
 async function open(user: Record<string, unknown> | null = { userId: '10001', orgId: 'org-1001', pmType: 1 }) {
   storage.userInfo = user as never
   screen = await mountScreen(LearningTab, { route: 'pages/tabs/learning/index' })
@@ -49,6 +51,22 @@ describe('learning tab', () => {
     const hundred = calls.filter((c) => c.path.endsWith('/micro/list')).find((c) => c.query.typeId)
     expect(hundred?.query).toMatchObject({ typeId: 'mt 1', page: '1', pageSize: '2', approveStatus: '1' })
     expect(w.find('[data-testid=learn-history]').text()).toContain('中国共产党成立')
+  })
+
+  it('asks the types before anything else and every section once, those drawn a task later included', async () => {
+    await open()
+    expect(calls[0].path).toMatch(/\/micro\/list\/type$/)
+    const asked = (part: string, query: Record<string, string> = {}) => calls.filter((c) => c.path.endsWith(part) && Object.entries(query).every(([k, v]) => c.query[k] === v)).length
+    expect([
+      asked('/micro/list/type'),
+      asked('/mp3/list', { pageSize: '4' }),
+      asked('/micro/list', { pageSize: '4', typeName: '', approveStatus: '1' }),
+      asked('/micro/list', { typeId: 'mt 1' }),
+      asked('/special/list', { pageSize: '4' }),
+      asked('/special/list', { pageSize: '8', isSelected: '1' }),
+      asked('/history/list'),
+    ]).toEqual([1, 1, 1, 1, 1, 1, 1])
+    expect(w().find('[data-testid=learn-special]').text()).toContain('专题一')
   })
 
   it('dates the history card by the phone\'s clock and shows no entry for an empty day', async () => {

@@ -1,4 +1,5 @@
 import { request } from '@/common/request'
+import { GET_MICRO_TYPE } from '@/api/learn'
 import { isWebAddress } from '@/common/html'
 import { lengthText } from '@/common/date'
 
@@ -45,3 +46,12 @@ export interface Badge {
 }
 
 export const badge = (glyph: string, color: string): Badge => ({ glyph, color })
+
+/** A micro-lesson type. */
+export interface MicroType { id: string | number; typeName?: string }
+
+/** The first two micro-lesson types, as the tab's type section shows the first of them. */
+export async function askMicroTypes(): Promise<MicroType[]> {
+  return (await learnRows<MicroType>(GET_MICRO_TYPE, { page: 1, pageSize: 2 })).rows
+}
+

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fail, mountScreen, ok, openModals, confirmModal, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
+import { sessionLoad } from '@/common/session-load'
 import { tabBarState } from '@/kit/router'
 import * as scanning from '@/common/scan-code'
 import NewsTab from './index.vue'
@@ -68,6 +69,29 @@ describe('news tab', () => {
     screen.hook('onReachBottom')
     await waitFor(() => lists().length === 2)
     expect(lists()[1].query.page).toBe('2')
+  })
+
+  it('asks the classes while the session still loads, and reads them with the session once it has', async () => {
+    let loaded!: () => void
+    const load = new Promise<void>((resolve) => {
+      loaded = () => {
+        storage.userInfo = MEMBER as never
+        resolve()
+      }
+    })
+    vi.spyOn(sessionLoad, 'init').mockReturnValue(load)
+    screen = await mountScreen(NewsTab, { route: 'pages/tabs/news/index' })
+    await waitFor(() => asked('/newsClassList').length === 1)
+    await flushPromises()
+    // nothing is drawn from the classes before the session is there
+    expect(tabTitles()).toEqual([])
+    expect(lists()).toHaveLength(0)
+    loaded()
+    await waitFor(() => lists().length === 1)
+    await flushPromises()
+    // the member's experience tab comes from the session that loaded meanwhile
+    expect(tabTitles()).toEqual(['要闻', '基层动态', '经验交流'])
+    expect(lists()[0].query.classId).toBe('nc-1')
   })
 
   it('a failed class list toasts its message and asks no rows', async () => {

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import ClassTabs from './ClassTabs.vue'
+
+/** jsdom lays nothing out: each title stands 100 px wide, one after another, in a nav 250 px wide. */
+function layOut(w: VueWrapper) {
+  const nav = w.find('[role=tablist]').element as HTMLElement
+  Object.defineProperty(nav, 'offsetWidth', { configurable: true, value: 250 })
+  w.findAll('[role=tab]').forEach((t, i) => {
+    Object.defineProperty(t.element, 'offsetLeft', { configurable: true, value: 8 + i * 100 })
+    Object.defineProperty(t.element, 'offsetWidth', { configurable: true, value: 100 })
+  })
+  return nav
+}
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.restoreAllMocks()
+})
+
+describe('class tabs', () => {
+  it('draws the titles as line tabs, the chosen one in the colour, and names the tapped title', async () => {
+    wrapper = mount(ClassTabs, { props: { titles: ['要闻', '基层动态', '经验交流'], active: 1, color: '#E9463D' } })
+    const tabs = wrapper.findAll('.van-tab')
+    expect(tabs.map((t) => t.text())).toEqual(['要闻', '基层动态', '经验交流'])
+    expect(tabs.map((t) => t.classes('van-tab--active'))).toEqual([false, true, false])
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    expect(tabs.map((t) => t.attributes('tabindex'))).toEqual(['-1', '0', '-1'])
+    expect((tabs[1].element as HTMLElement).style.color).toMatch(/^(#e9463d|rgb\(233, 70, 61\))$/i)
+    expect((tabs[0].element as HTMLElement).style.color).toBe('')
+    await tabs[2].trigger('click')
+    await tabs[0].trigger('click')
+    expect(wrapper.emitted('pick')).toEqual([[2], [0]])
+  })
+
+  it('puts the line under the chosen title, slides it to the next one and scrolls that one to the middle', async () => {
+    wrapper = mount(ClassTabs, { props: { titles: ['要闻', '基层动态', '经验交流'], active: 0, color: '#E9463D', lineWidth: '30px' } })
+    const nav = layOut(wrapper)
+    const scrollTo = vi.fn()
+    nav.scrollTo = scrollTo as never
+    // the first placing is measured as the bar mounts; lay it out again as a mounted bar would be
+    ;(wrapper.vm as unknown as { placeLine(): void }).placeLine()
+    await wrapper.vm.$nextTick()
+    const line = () => wrapper!.find('.van-tabs__line').element as HTMLElement
+    expect(line().style.transform).toBe('translateX(58px) translateX(-50%)')
+    expect(line().style.width).toBe('30px')
+    await wrapper.setProps({ active: 2 })
+    await flushPromises()
+    expect(line().style.transform).toBe('translateX(258px) translateX(-50%)')
+    expect(line().style.transitionDuration).toBe('0.3s')
+    // 208 − (250 − 100) / 2
+    expect(scrollTo).toHaveBeenCalledWith({ left: 133, behavior: 'smooth' })
+  })
+})
