@@ -1,11 +1,11 @@
 import './styles/base.css'
 import { createKitApp, kit } from '@/kit'
 import App from './App.vue'
-import { routeTable, appConfig, tabRoutes } from './pages'
+import { routeTable, appConfig } from './pages'
 import { screens } from './screens'
 import { installAppPlugins } from './plugins'
 import { storage } from '@/common/storage'
-import { addressRoute, afterFirstScreen, needsSignIn, prefetchTabs } from '@/common/startup'
+import { addressRoute, afterFirstScreen, needsSignIn } from '@/common/startup'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
 import { preloadCharts } from '@/common/charts/preload'
 
@@ -38,8 +38,6 @@ afterFirstScreen(() => {
 })
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)
-// once a tab is up, the other tabs' code comes in idle moments: a first switch to one does not wait for its fetches
-prefetchTabs((route) => screens[route](), tabRoutes)
 // with a session, the charts library loads in idle steps once the first screen is up: the first chart finds it ready
 if (storage.accessToken) afterFirstScreen(preloadCharts)
 // the browser tests and the benches drive the app through its root; no other build exposes it

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { addressRoute, afterFirstScreen, needsSignIn, prefetchTabs } from './startup'
+import { addressRoute, afterFirstScreen, needsSignIn } from './startup'
 
 type Page = ReturnType<typeof kit.currentPage>
 
@@ -38,74 +38,6 @@ describe('afterFirstScreen', () => {
     expect(fn).not.toHaveBeenCalled()
     vi.advanceTimersByTime(200)
     expect(fn).toHaveBeenCalledTimes(1)
-  })
-})
-
-describe('prefetchTabs', () => {
-  const TABS = ['pages/tabs/a', 'pages/tabs/b', 'pages/tabs/c']
-  let page: Page
-  let idles: Array<() => void>
-  let listener: ((top: Page) => void) | null
-  const subscribe = (fn: (top: Page) => void) => {
-    listener = fn
-  }
-  const top = (p: Page) => {
-    page = p
-    listener?.(p)
-  }
-  /** runs the idle callbacks waiting now, then lets the loads they started settle */
-  async function idleMoment() {
-    const due = idles.splice(0)
-    for (const fn of due) fn()
-    vi.advanceTimersByTime(100)
-    await Promise.resolve()
-    await Promise.resolve()
-    await Promise.resolve()
-  }
-  beforeEach(() => {
-    vi.useFakeTimers()
-    page = undefined
-    idles = []
-    listener = null
-    vi.spyOn(kit, 'currentPage').mockImplementation(() => page)
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idles.push(fn))
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
-
-  it('fetches nothing before a tab is up, then the other tabs one idle moment each, once', async () => {
-    const load = vi.fn((_route: string) => Promise.resolve())
-    prefetchTabs(load, TABS, subscribe as never)
-    top({ route: 'pages/auth/login', isTab: false, vm: {} } as unknown as Page)
-    for (let i = 0; i < 4; i++) await idleMoment()
-    expect(load).not.toHaveBeenCalled()
-    // the tab is on top but not mounted yet
-    top({ route: 'pages/tabs/b', isTab: true, vm: null } as unknown as Page)
-    await idleMoment()
-    expect(load).not.toHaveBeenCalled()
-    page = { route: 'pages/tabs/b', isTab: true, vm: {} } as unknown as Page
-    const seen: number[] = []
-    for (let i = 0; i < 6; i++) {
-      await idleMoment()
-      seen.push(load.mock.calls.length)
-    }
-    expect(load.mock.calls.map(([route]) => route)).toEqual(['pages/tabs/a', 'pages/tabs/c'])
-    // one tab per idle moment, never two at once
-    expect(seen.every((n, i) => i === 0 || n - seen[i - 1] <= 1)).toBe(true)
-    top({ route: 'pages/tabs/a', isTab: true, vm: {} } as unknown as Page)
-    for (let i = 0; i < 4; i++) await idleMoment()
-    expect(load).toHaveBeenCalledTimes(2)
-  })
-
-  it('goes on to the next tab when one fails to load', async () => {
-    const load = vi.fn((route: string) => (route === 'pages/tabs/b' ? Promise.reject(new Error('offline')) : Promise.resolve()))
-    prefetchTabs(load, TABS, subscribe as never)
-    top({ route: 'pages/tabs/a', isTab: true, vm: {} } as unknown as Page)
-    for (let i = 0; i < 6; i++) await idleMoment()
-    expect(load.mock.calls.map(([route]) => route)).toEqual(['pages/tabs/b', 'pages/tabs/c'])
   })
 })
 

@@ -1,5 +1,4 @@
 import { kit } from '@/kit'
-import { onTopChange } from '@/kit/router'
 
 /**
  * Runs fn once the first screen has opened and the page is idle: work that
@@ -18,30 +17,6 @@ export function afterFirstScreen(fn: () => void, pollMs = 50, giveUpMs = 3000): 
     else kit.setTimeout(check, pollMs)
   }
   check()
-}
-
-/**
- * Once the first tab screen is up and the page is idle, fetches the code of the other tabs, each in an
- * idle moment of its own: the first switch to each then finds it loaded instead of fetching it and
- * its imports one after another. Nothing is fetched before a tab has come (the splash, the login, a
- * screen opened alone from its address); a fetch that fails (offline) is left to the tap.
- */
-export function prefetchTabs(load: (route: string) => Promise<unknown>, routes: readonly string[], whenTopChanges: typeof onTopChange = onTopChange): void {
-  let started = false
-  const idle = (fn: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 })
-    else kit.setTimeout(fn, 0)
-  }
-  whenTopChanges((top) => {
-    if (started || !top?.isTab) return
-    started = true
-    const left = routes.filter((route) => route !== top.route)
-    const next = () => {
-      const route = left.shift()
-      if (route !== undefined) idle(() => void load(route).catch(() => undefined).then(next))
-    }
-    afterFirstScreen(next)
-  })
 }
 
 /** The screens someone without a session may open: the start, the sign-in screens and the web view they open. */
