@@ -10,7 +10,7 @@ import { CADRE_ADMIN_ROLE_ID, hasAdminRole } from '../common/roles'
 
 type Reply = ReturnType<typeof ok>
 let calls: RecordedRequest[]
-let replies: Record<string, () => Reply>
+let replies: Record<string, () => Reply | Promise<Reply>>
 let screen: MountedScreen | null = null
 
 const ORDER = [
@@ -115,12 +115,34 @@ describe('course detail', () => {
     expect(w.findAll('.cadre-course__footer button').map((b) => b.text())).toEqual(['我要签到'])
   })
 
-  it('a failed request ends the load; the default placeholder stays', async () => {
-    replies['/sign/detailsUser'] = () => fail('500', 'x')
+  it('asks all ten before the first reply is back, and draws once they are read', async () => {
+    let release = () => undefined as void
+    replies['/special-class/course/detail'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok(course()))))
     const w = await open()
-    expect(loadPaths()).toEqual(ORDER.slice(0, 4))
+    expect(loadPaths()).toEqual(ORDER)
+    expect(w.find('.cadre-course__block').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(w.find('.cadre-course__name').text()).toBe('课程一')
+    expect(w.findAll('.cadre-course__footer button').map((b) => b.text())).toEqual(['课程纪要', '我要签到'])
+  })
+
+  it.each([
+    ['/special-class/course/detail', { isRegister: false, isSigned: false, isAdmin: false, commentCount: 0 }],
+    ['/sign/detailsUser', { isRegister: true, isSigned: false, isAdmin: false, commentCount: 0 }],
+    ['/role-list', { isRegister: true, isSigned: true, isAdmin: false, commentCount: 0 }],
+    ['/cadre/user/detail/10009', { isRegister: true, isSigned: true, isAdmin: true, isComment: true, commentCount: 2, manageOrgId: '' }],
+  ])('a failed %s ends the read: the replies before it are kept, none after it, the default placeholder stays', async (failing, kept) => {
+    replies['/sign/detailsUser'] = () => ok({ signStatus: 1 })
+    replies['/cadre/evaluation/isEvaluation'] = () => ok(true)
+    replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration: 0, coursewareDuration: 300 }], total: 1 })
+    replies[failing] = () => fail('500', 'x')
+    const w = await open()
+    expect(loadPaths()).toEqual(ORDER)
+    expect(screen!.vm).toMatchObject({ ...kept, detail: null, examList: [], coursewareList: [], currentCourseware: {} })
     expect(w.find('.cadre-course__block').exists()).toBe(false)
     expect(w.find('.x-empty').exists()).toBe(true)
+    expect(calls.some((c) => c.path.includes('/courseware/detail/'))).toBe(false)
   })
 
   it('takes the class from the course when opened from the course list', async () => {
