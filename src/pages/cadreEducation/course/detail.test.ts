@@ -29,7 +29,6 @@ const course = (over: Record<string, unknown> = {}) => ({ id: 'k1', courseName: 
 
 async function open(query: Record<string, string> = { id: 'k1', tbtpId: 'c1', orgId: 'org-9' }) {
   calls = useMemoryHttp((req) => {
-    if (req.path.includes('/courseware/detail/')) return ok(null)
     const key = Object.keys(replies).find((k) => req.path.endsWith(k))
     return key ? replies[key]() : ok(null)
   })
@@ -142,7 +141,31 @@ describe('course detail', () => {
     expect(screen!.vm).toMatchObject({ ...kept, detail: null, examList: [], coursewareList: [], currentCourseware: {} })
     expect(w.find('.cadre-course__block').exists()).toBe(false)
     expect(w.find('.x-empty').exists()).toBe(true)
-    expect(calls.some((c) => c.path.includes('/courseware/detail/'))).toBe(false)
+    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    expect(w.findComponent({ name: 'CoursewareDetail' }).vm).toMatchObject({ detail: null })
+  })
+
+  it('asks the first courseware as soon as the list names it, once, and draws it after the rest is read', async () => {
+    const asked = () => calls.filter((c) => c.path.endsWith('/courseware/detail/w1'))
+    let release = () => undefined as void
+    replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration: 0, coursewareDuration: 300 }], total: 1 })
+    replies['/courseware/detail/w1'] = () => ok({ id: 'w1', courseId: 'k1', coursewareName: '图文', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>正文</p>' })
+    replies['/cadre/user/detail/10009'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok({ id: 't-9', manageOrgId: 'org-9' }))))
+    const w = await open()
+    const block = w.findComponent({ name: 'CoursewareDetail' })
+    expect(asked()).toHaveLength(1)
+    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    expect(block.vm).toMatchObject({ detail: null })
+    release()
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
+    expect(calls.find((c) => c.path.endsWith('/record/courseware/detail'))?.query).toMatchObject({ coursewareId: 'w1', userId: '10009' })
+    expect(block.vm).toMatchObject({ detail: { id: 'w1', coursewareName: '图文' } })
+    // a reload showing the same courseware asks nothing more of it
+    screen!.hook('onShow')
+    await flushPromises()
+    expect(loadPaths()).toEqual([...ORDER, ...ORDER])
+    expect(asked()).toHaveLength(1)
   })
 
   it('takes the class from the course when opened from the course list', async () => {
