@@ -183,8 +183,10 @@ describe('course detail', () => {
   ])('the resume dialog for %s: %s', async (_case, form, learnDuration, coursewareDuration, opens) => {
     replies['/special-class/course/detail'] = () => ok(course({ courseForm: form }))
     replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration, coursewareDuration, coursewareType: 2 }], total: 1 })
-    await open()
+    const w = await open()
     expect((screen!.vm as unknown as { resumeOpen: boolean }).resumeOpen).toBe(opens)
+    // drawn only once it is shown
+    expect(w.findComponent({ name: 'ResumeDialog' }).exists()).toBe(opens)
   })
 
   it('"从头观看" makes the courseware start over; back stops its count', async () => {
