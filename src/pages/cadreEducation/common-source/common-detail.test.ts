@@ -114,6 +114,20 @@ describe('the resource detail', () => {
     expect(w.text()).toContain('您上次观看到5分钟！')
   })
 
+  it('draws the resume and evaluation dialogs from their first showing on', async () => {
+    const w = await open()
+    expect(w.find('.resource-detail__name').text()).toBe('十讲')
+    expect(w.findComponent({ name: 'ResumeDialog' }).exists()).toBe(false)
+    expect(w.findComponent({ name: 'EvaluationPopup' }).exists()).toBe(false)
+    await w.find('.resource-detail__evaluate').trigger('click')
+    const popup = w.findComponent({ name: 'EvaluationPopup' })
+    expect(popup.props('visible')).toBe(true)
+    popup.vm.$emit('close')
+    await flushPromises()
+    // kept once drawn, so it closes as it opened
+    expect(w.findComponent({ name: 'EvaluationPopup' }).props('visible')).toBe(false)
+  })
+
   it('checks the evaluation before sending it', async () => {
     const w = await open()
     expect(w.find('.resource-detail__count').text()).toBe('4')

@@ -10,7 +10,7 @@ import { CADRE_ADMIN_ROLE_ID, hasAdminRole } from '../common/roles'
 
 type Reply = ReturnType<typeof ok>
 let calls: RecordedRequest[]
-let replies: Record<string, () => Reply>
+let replies: Record<string, () => Reply | Promise<Reply>>
 let screen: MountedScreen | null = null
 
 const ORDER = [
@@ -29,7 +29,6 @@ const course = (over: Record<string, unknown> = {}) => ({ id: 'k1', courseName: 
 
 async function open(query: Record<string, string> = { id: 'k1', tbtpId: 'c1', orgId: 'org-9' }) {
   calls = useMemoryHttp((req) => {
-    if (req.path.includes('/courseware/detail/')) return ok(null)
     const key = Object.keys(replies).find((k) => req.path.endsWith(k))
     return key ? replies[key]() : ok(null)
   })
@@ -115,12 +114,58 @@ describe('course detail', () => {
     expect(w.findAll('.cadre-course__footer button').map((b) => b.text())).toEqual(['我要签到'])
   })
 
-  it('a failed request ends the load; the default placeholder stays', async () => {
-    replies['/sign/detailsUser'] = () => fail('500', 'x')
+  it('asks all ten before the first reply is back, and draws once they are read', async () => {
+    let release = () => undefined as void
+    replies['/special-class/course/detail'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok(course()))))
     const w = await open()
-    expect(loadPaths()).toEqual(ORDER.slice(0, 4))
+    expect(loadPaths()).toEqual(ORDER)
+    expect(w.find('.cadre-course__block').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(w.find('.cadre-course__name').text()).toBe('课程一')
+    expect(w.findAll('.cadre-course__footer button').map((b) => b.text())).toEqual(['课程纪要', '我要签到'])
+  })
+
+  it.each([
+    ['/special-class/course/detail', { isRegister: false, isSigned: false, isAdmin: false, commentCount: 0 }],
+    ['/sign/detailsUser', { isRegister: true, isSigned: false, isAdmin: false, commentCount: 0 }],
+    ['/role-list', { isRegister: true, isSigned: true, isAdmin: false, commentCount: 0 }],
+    ['/cadre/user/detail/10009', { isRegister: true, isSigned: true, isAdmin: true, isComment: true, commentCount: 2, manageOrgId: '' }],
+  ])('a failed %s ends the read: the replies before it are kept, none after it, the default placeholder stays', async (failing, kept) => {
+    replies['/sign/detailsUser'] = () => ok({ signStatus: 1 })
+    replies['/cadre/evaluation/isEvaluation'] = () => ok(true)
+    replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration: 0, coursewareDuration: 300 }], total: 1 })
+    replies[failing] = () => fail('500', 'x')
+    const w = await open()
+    expect(loadPaths()).toEqual(ORDER)
+    expect(screen!.vm).toMatchObject({ ...kept, detail: null, examList: [], coursewareList: [], currentCourseware: {} })
     expect(w.find('.cadre-course__block').exists()).toBe(false)
     expect(w.find('.x-empty').exists()).toBe(true)
+    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    expect(w.findComponent({ name: 'CoursewareDetail' }).vm).toMatchObject({ detail: null })
+  })
+
+  it('asks the first courseware as soon as the list names it, once, and draws it after the rest is read', async () => {
+    const asked = () => calls.filter((c) => c.path.endsWith('/courseware/detail/w1'))
+    let release = () => undefined as void
+    replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration: 0, coursewareDuration: 300 }], total: 1 })
+    replies['/courseware/detail/w1'] = () => ok({ id: 'w1', courseId: 'k1', coursewareName: '图文', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>正文</p>' })
+    replies['/cadre/user/detail/10009'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok({ id: 't-9', manageOrgId: 'org-9' }))))
+    const w = await open()
+    const block = w.findComponent({ name: 'CoursewareDetail' })
+    expect(asked()).toHaveLength(1)
+    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    expect(block.vm).toMatchObject({ detail: null })
+    release()
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
+    expect(calls.find((c) => c.path.endsWith('/record/courseware/detail'))?.query).toMatchObject({ coursewareId: 'w1', userId: '10009' })
+    expect(block.vm).toMatchObject({ detail: { id: 'w1', coursewareName: '图文' } })
+    // a reload showing the same courseware asks nothing more of it
+    screen!.hook('onShow')
+    await flushPromises()
+    expect(loadPaths()).toEqual([...ORDER, ...ORDER])
+    expect(asked()).toHaveLength(1)
   })
 
   it('takes the class from the course when opened from the course list', async () => {
@@ -138,8 +183,10 @@ describe('course detail', () => {
   ])('the resume dialog for %s: %s', async (_case, form, learnDuration, coursewareDuration, opens) => {
     replies['/special-class/course/detail'] = () => ok(course({ courseForm: form }))
     replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration, coursewareDuration, coursewareType: 2 }], total: 1 })
-    await open()
+    const w = await open()
     expect((screen!.vm as unknown as { resumeOpen: boolean }).resumeOpen).toBe(opens)
+    // drawn only once it is shown
+    expect(w.findComponent({ name: 'ResumeDialog' }).exists()).toBe(opens)
   })
 
   it('"从头观看" makes the courseware start over; back stops its count', async () => {
