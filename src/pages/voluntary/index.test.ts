@@ -14,7 +14,7 @@ const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
 
 async function open() {
   screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
-  // the totals and the drop-downs mount a task after the list
+  // the totals come with the list
   await waitFor(() => screen!.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
   return screen
@@ -25,7 +25,7 @@ const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=
 async function switchTo(s: MountedScreen, text: string) {
   await tab(s, text).trigger('click')
   await waitFor(() => s.wrapper.find('.van-nav-bar__title').text() === text, 8000)
-  // the activity tab's totals mount a task after its list
+  // the activity tab comes with its totals
   if (text === '志愿活动') await waitFor(() => s.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
 }
