@@ -109,6 +109,33 @@ describe('volunteer home', () => {
   })
 })
 
+describe('the list tab opening', () => {
+  it('asks its first page, the totals and the categories once each, in that order, before its header has mounted', async () => {
+    await open()
+    const order = calls.map((c) => ['/app/list', '/statistics', '/category/list'].find((end) => c.path.endsWith(end)))
+    expect(order).toEqual(['/app/list', '/statistics', '/category/list'])
+  })
+
+  it('draws the first cards a view shows at once and the ones below a moment later', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => row(String(i + 1)))
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/app/list')) return ok({ data: rows, total: rows.length })
+      return ok([])
+    })
+    screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+    const cards = () => screen!.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())
+    // promises and renders only: no timer runs meanwhile
+    for (let i = 0; i < 20 && !cards().length; i++) await flush()
+    expect(cards()).toEqual(['活动1', '活动2', '活动3', '活动4'])
+    await waitFor(() => cards().length > 4)
+    await new Promise((r) => setTimeout(r, 100))
+    await flush(10)
+    // the rest of the window, in the rows' order
+    expect(cards().length).toBeGreaterThan(4)
+    expect(cards()).toEqual(rows.slice(0, cards().length).map((r) => r.activityTitle))
+  })
+})
+
 describe('back to the top after a reload', () => {
   it('a page at the top is not scrolled while the list opens; a scrolled one goes back to the top on a reload', async () => {
     const scroll = vi.spyOn(kit, 'pageScrollTo')
