@@ -134,6 +134,21 @@ describe('the list tab opening', () => {
     expect(cards().length).toBeGreaterThan(4)
     expect(cards()).toEqual(rows.slice(0, cards().length).map((r) => r.activityTitle))
   })
+  it('draws the first cards with the boxes of their posters and asks for the posters a task later', async () => {
+    const rows = [1, 2, 3].map((i) => ({ ...row(String(i)), imgsUrls: [{ url: `/web-static/poster-${i}.png` }] }))
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/app/list')) return ok({ data: rows, total: rows.length })
+      return ok([])
+    })
+    screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+    const cards = () => screen!.wrapper.findAll('[data-testid=vol-card]')
+    const posters = () => screen!.wrapper.findAll('.vol-card__img').map((img) => img.attributes('src'))
+    for (let i = 0; i < 20 && !cards().length; i++) await flush()
+    expect(cards()).toHaveLength(3)
+    expect(posters()).toEqual([])
+    await waitFor(() => posters().length > 0)
+    expect(posters()).toEqual(['/web-static/poster-1.png', '/web-static/poster-2.png', '/web-static/poster-3.png'])
+  })
 })
 
 describe('back to the top after a reload', () => {
