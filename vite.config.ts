@@ -24,6 +24,8 @@ function rpxToCss(): Plugin {
 
 /** The screen the first one (the splash, which rides in the entry: src/screens.ts) leads to without a session. */
 const LOGIN_SCREEN = 'src/pages/auth/login.vue'
+/** A screen whose opening runs nearly all of its chunk: its list, totals, filters and tab bar mount together. */
+const VOLUNTEER_HOME = 'src/pages/voluntary/index.vue'
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
@@ -39,8 +41,8 @@ const bySource = (bundle: Bundle, source: string): Chunk => {
  * browser compiles a script's functions lazily, on the main thread, when each
  * is first called; this comment asks it to compile them all at once while
  * the script streams in, off the main thread. It goes on the entry (which holds
- * the first screen) and on the chunk of the login screen, and on the chunks of the
- * charts library, whose first chart runs most of its code at once.
+ * the first screen) and on the chunk of the login screen, on the volunteer home's,
+ * and on the chunks of the charts library, whose first chart runs most of its code at once.
  */
 function compileStartupEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n'
@@ -53,7 +55,7 @@ function compileStartupEagerly(): Plugin {
       handler(_options, bundle) {
         const entries = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.isEntry)
         // the small chunks they import compile quickly anyway; the hint's bytes are not worth it there
-        const screens = [bySource(bundle, LOGIN_SCREEN)]
+        const screens = [bySource(bundle, LOGIN_SCREEN), bySource(bundle, VOLUNTEER_HOME)]
         const charts = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && c.moduleIds.some((id) => /\/node_modules\/(echarts|zrender)\//.test(id)))
         for (const chunk of [...entries, ...screens, ...charts]) {
           if (!chunk.code.startsWith(HINT)) chunk.code = HINT + chunk.code

@@ -14,7 +14,7 @@ const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
 
 async function open() {
   screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
-  // the totals and the drop-downs mount a task after the list
+  // the totals come with the list
   await waitFor(() => screen!.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
   return screen
@@ -25,7 +25,7 @@ const tab = (s: MountedScreen, text: string) => s.wrapper.findAll('[data-testid=
 async function switchTo(s: MountedScreen, text: string) {
   await tab(s, text).trigger('click')
   await waitFor(() => s.wrapper.find('.van-nav-bar__title').text() === text, 8000)
-  // the activity tab's totals mount a task after its list
+  // the activity tab comes with its totals
   if (text === '志愿活动') await waitFor(() => s.wrapper.find('[data-testid=vol-count]').exists(), 8000)
   await flush(10)
 }
@@ -106,6 +106,48 @@ describe('volunteer home', () => {
     await flush(10)
     expect(s.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())).toEqual(titles)
     expect(asked('/statistics')).toBe(2)
+  })
+})
+
+describe('the list tab opening', () => {
+  it('asks its first page, the totals and the categories once each, in that order, before its header has mounted', async () => {
+    await open()
+    const order = calls.map((c) => ['/app/list', '/statistics', '/category/list'].find((end) => c.path.endsWith(end)))
+    expect(order).toEqual(['/app/list', '/statistics', '/category/list'])
+  })
+
+  it('draws the first cards a view shows at once and the ones below a moment later', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => row(String(i + 1)))
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/app/list')) return ok({ data: rows, total: rows.length })
+      return ok([])
+    })
+    screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+    const cards = () => screen!.wrapper.findAll('[data-testid=vol-card] .vol-card__title').map((t) => t.text())
+    // promises and renders only: no timer runs meanwhile
+    for (let i = 0; i < 20 && !cards().length; i++) await flush()
+    expect(cards()).toEqual(['活动1', '活动2', '活动3', '活动4'])
+    await waitFor(() => cards().length > 4)
+    await new Promise((r) => setTimeout(r, 100))
+    await flush(10)
+    // the rest of the window, in the rows' order
+    expect(cards().length).toBeGreaterThan(4)
+    expect(cards()).toEqual(rows.slice(0, cards().length).map((r) => r.activityTitle))
+  })
+  it('draws the first cards with the boxes of their posters and asks for the posters a task later', async () => {
+    const rows = [1, 2, 3].map((i) => ({ ...row(String(i)), imgsUrls: [{ url: `/web-static/poster-${i}.png` }] }))
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/app/list')) return ok({ data: rows, total: rows.length })
+      return ok([])
+    })
+    screen = await mountScreen(Home, { route: 'pages/voluntary/index' })
+    const cards = () => screen!.wrapper.findAll('[data-testid=vol-card]')
+    const posters = () => screen!.wrapper.findAll('.vol-card__img').map((img) => img.attributes('src'))
+    for (let i = 0; i < 20 && !cards().length; i++) await flush()
+    expect(cards()).toHaveLength(3)
+    expect(posters()).toEqual([])
+    await waitFor(() => posters().length > 0)
+    expect(posters()).toEqual(['/web-static/poster-1.png', '/web-static/poster-2.png', '/web-static/poster-3.png'])
   })
 })
 
