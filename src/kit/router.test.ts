@@ -248,6 +248,36 @@ describe('a screen whose tree mounts a task after its frame (as in the browser)'
     await back
   })
 
+  it.each([
+    ['whose tree mounted quickly', 0, true],
+    ['whose tree took long to mount', 1000, false],
+  ])('a screen opened again %s (%s ms) mounts in the task of its frame: %s', async (_name, mountMs, oneTask) => {
+    // the page's clock moves only while the screen is set up
+    let clock = 5
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    host.unmount()
+    const b = screen('B', { created: () => (clock += mountMs) })
+    host = mountHost(routes, { ...screens, 'pages/b/index': b }, ['pages/tabs/one/index', 'pages/tabs/two/index'])
+    await kit.reLaunch('/pages/a/index')
+    // opened for the first time, its cost is unknown: the frame comes first, the screen a task later
+    const first = kit.navigateTo('/pages/b/index?id=1')
+    await flush()
+    expect(host.el.querySelector('.screen-B')).toBeNull()
+    await first
+    await kit.navigateBack()
+    await flush()
+    log.length = 0
+    const again = kit.navigateTo('/pages/b/index?id=2')
+    await flush()
+    expect(host.el.querySelector('section[data-route="pages/b/index"] .screen-B') !== null).toBe(oneTask)
+    expect(log).toEqual(oneTask ? ['A:hide', 'B:load:{"id":"2"}', 'B:show', 'B:ready'] : [])
+    await again
+    await flush()
+    // either way the hooks come in the same order
+    expect(log).toEqual(['A:hide', 'B:load:{"id":"2"}', 'B:show', 'B:ready'])
+    now.mockRestore()
+  })
+
   it('a screen that throws as it is set up fails only its navigation', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     host.unmount()
@@ -383,6 +413,29 @@ describe('a screen that fails to open', () => {
     await kit.navigateTo('/pages/b/index')
     expect(tries).toBe(2)
     expect(kit.currentPage()?.route).toBe('pages/b/index')
+  })
+})
+
+describe("a screen's code", () => {
+  it('is fetched once: a later open of the route takes it as it is', async () => {
+    host.unmount()
+    host = mountHost(routes, screens)
+    let loads = 0
+    const all: Record<string, ScreenLoader> = {}
+    for (const [route, comp] of Object.entries(screens)) all[route] = async () => comp as Component
+    all['pages/b/index'] = async () => {
+      loads++
+      return { default: screens['pages/b/index'] }
+    }
+    configureRouter({ routeTable: routes, appConfig: testAppConfig(routes.map((r) => r.path.slice(1))), loaders: all, placeholder: Placeholder })
+    await kit.reLaunch('/pages/a/index')
+    await kit.navigateTo('/pages/b/index?id=1')
+    await kit.navigateBack()
+    await kit.navigateTo('/pages/b/index?id=2')
+    await flush()
+    expect(loads).toBe(1)
+    expect(kit.currentPage()?.query).toEqual({ id: '2' })
+    expect(host.el.querySelectorAll('.screen-B')).toHaveLength(1)
   })
 })
 

@@ -52,6 +52,8 @@ export interface PageRecord {
   prepared: boolean
   /** the prepared screen's tree has mounted */
   mountedAhead: boolean
+  /** `performance.now()` when its opening drew its frame; 0 before */
+  openedAt: number
 }
 
 interface RouterConfig {
@@ -64,6 +66,20 @@ interface RouterConfig {
 
 let config: RouterConfig | null = null
 let nextId = 1
+
+/** Screens' code already fetched, by route: a later open takes it at once, without another round of imports. */
+const loadedScreens = new Map<string, Component>()
+/** How long each screen's own tree took to mount the last time it did, in ms, by route. */
+const mountCosts = new Map<string, number>()
+
+/** The time a screen's tree took to mount when it was last opened; undefined before its first. */
+export function screenMountCost(route: string): number | undefined {
+  return mountCosts.get(route)
+}
+
+export function noteScreenMountCost(route: string, ms: number): void {
+  mountCosts.set(route, ms)
+}
 
 /** Screens of the stack, bottom first; tab screens that were visited stay alive beside it. */
 export const stack = shallowReactive<PageRecord[]>([])
@@ -108,6 +124,8 @@ export function configureRouter(options: {
   for (const entry of options.routeTable) routes.set(entry.path.replace(/^\//, ''), entry)
   const oneTaskScreens = new Set((options.oneTaskScreens ?? []).map((route) => route.replace(/^\//, '')))
   config = { routes, appConfig: options.appConfig, loaders: options.loaders, placeholder: options.placeholder, oneTaskScreens }
+  loadedScreens.clear()
+  mountCosts.clear()
 }
 
 function cfg(): RouterConfig {
@@ -186,9 +204,13 @@ async function loadComponent(route: string, quiet = false): Promise<Component> {
   const { loaders, placeholder } = cfg()
   const loader = loaders[route]
   if (!loader) return placeholder
+  // a screen opened before is there already: the browser's dynamic import of a module it holds still takes
+  // a few tasks to answer
+  const loaded = loadedScreens.get(route)
+  if (loaded) return loaded
   let mod: Component | { default: Component } | null
   try {
-    // called afresh on every open: a fetch that failed (offline) is tried again on the next tap
+    // called afresh on every open until it succeeds: a fetch that failed (offline) is tried again on the next tap
     mod = await loader()
   } catch (err) {
     if (quiet) throw err
@@ -199,7 +221,9 @@ async function loadComponent(route: string, quiet = false): Promise<Component> {
     throw new KitError(message, 'load-failed')
   }
   if (!mod) return placeholder
-  return ((mod as { default?: Component }).default || mod) as Component
+  const component = ((mod as { default?: Component }).default || mod) as Component
+  loadedScreens.set(route, component)
+  return component
 }
 
 /** The code loader of a route's screen (none for a route without a screen file). */
@@ -262,6 +286,7 @@ async function makeRecord(
     oneTask: cfg().oneTaskScreens.has(route),
     prepared: false,
     mountedAhead: false,
+    openedAt: 0,
   }) as PageRecord
 }
 
@@ -376,6 +401,7 @@ function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<
       reject,
     })
     openingState.kept = [...new Set([...stack, ...aliveTabs])]
+    rec.openedAt = now()
     openingState.rec = rec
     // a prepared screen exists already: it opens now, as a screen does when its component is created and mounted
     if (rec.vm) {
@@ -714,6 +740,10 @@ export function setFrameRecord(frame: AnyVm, rec: PageRecord): void {
   ;(frame.$ as ComponentInternalInstance & { __kitRecord?: PageRecord }).__kitRecord = rec
 }
 
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now()
+}
+
 /** @internal resets the stack (tests) */
 export function resetRouterForTests(): void {
   stack.splice(0, stack.length)
@@ -727,5 +757,7 @@ export function resetRouterForTests(): void {
   openingState.prepared = null
   queue = Promise.resolve()
   inFlight.clear()
+  loadedScreens.clear()
+  mountCosts.clear()
   if (!config) kitWarn('router reset before configuration')
 }
