@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import * as html from '@/common/html'
 import Add from './add/index.vue'
@@ -95,7 +95,7 @@ describe('publishing a notice', () => {
 })
 
 describe('notice detail', () => {
-  it('marks the notice read first, then loads each part once; a later show loads again', async () => {
+  it('marks the notice read before it asks the records, and shows the notice only once the mark has answered; a later show loads again', async () => {
     let release!: () => void
     const marked = new Promise<void>((r) => (release = r))
     responder = async (req) => {
@@ -109,7 +109,9 @@ describe('notice detail', () => {
     }
     screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n 1' } })
     await flushPromises()
-    expect(calls.map((c) => c.path.split('/gateway')[1])).toEqual(['/ms-notice/api/v1/notice/reade-notice/n%201'])
+    // the notice is asked beside the mark; the records wait for it
+    expect(calls.map((c) => c.path.split('/gateway')[1])).toEqual(['/ms-notice/api/v1/notice/reade-notice/n%201', '/ms-notice/api/v1/notice/detail/n%201'])
+    expect(screen.wrapper.find('.notice-detail__title').exists()).toBe(false)
     release()
     await flushPromises()
     const paths = calls.map((c) => c.path.split('/ms-notice/api/v1/notice')[1])
@@ -125,6 +127,23 @@ describe('notice detail', () => {
     screen.hook('onShow')
     await flushPromises()
     expect(calls).toHaveLength(7)
+  })
+
+  it.each([
+    ['answers', () => ok(null)],
+    ['fails', () => fail('500', '服务异常')],
+  ])('when the mark %s, the notice and both record lists still come', async (_how, markReply) => {
+    responder = (req) => {
+      if (req.path.includes('/reade-notice/')) return markReply()
+      if (req.path.includes('/notice/detail/')) return ok({ id: 'n1', title: '通知', content: '正文' })
+      if (req.path.endsWith('/list/record')) return ok({ data: [], total: 2 })
+      return ok(null)
+    }
+    screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n1' } })
+    await flushPromises()
+    expect(screen.wrapper.find('.notice-detail__title').text()).toBe('通知')
+    expect(calls.filter((c) => c.path.endsWith('/list/record'))).toHaveLength(2)
+    expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['2人未读', '2人已读'])
   })
 
   it('only the newest reply of a part is shown', async () => {

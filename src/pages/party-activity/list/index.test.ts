@@ -60,6 +60,21 @@ describe('organisational-life hub', () => {
     expect(wrapper.find('[data-testid=pa-item]').text()).toContain('2024年3月5日  09:05 - 11:30')
   })
 
+  it.each([
+    ['谈心谈话', 0, 1],
+    ['组织生活会', 1, 2],
+    ['党风廉政建设', 3, 2],
+  ])('a tap on "%s" chooses tab %d and the loads come to %d', async (title, index, loads) => {
+    const wrapper = await open()
+    const titles = wrapper.findAll('[role=tab]')
+    expect(titles.map((t) => t.text())).toEqual(['谈心谈话', '组织生活会', '民主评议党员', '党风廉政建设'])
+    await titles.find((t) => t.text() === title)!.trigger('click')
+    await settle()
+    expect(vm().tabIndex).toBe(index)
+    expect(wrapper.findAll('[role=tab]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'false'].map((_, i) => String(i === index)))
+    expect(lists()).toHaveLength(loads)
+  })
+
   it('drops the rows of a load that was overtaken by a tab change', async () => {
     let release: (r: HttpReply) => void = () => undefined
     talkReply = () => new Promise<HttpReply>((resolve) => (release = resolve))

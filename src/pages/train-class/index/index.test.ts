@@ -112,3 +112,19 @@ describe('training home views', () => {
     expect(s.wrapper.find('[data-testid=current-class]').text()).toContain('班级2')
   })
 })
+
+describe('training home opening', () => {
+  it.each([
+    ['/statistics/app/stu'],
+    ['/classes/userCheck'],
+    ['/classes/stu/list'],
+    ['/course/stu/allList'],
+    ['/classes/admin/list'],
+    ['/pm/org-1001/10002'],
+  ])('the first show asks %s once', async (end) => {
+    await open()
+    // past the list's throttle window: a folded second load would have gone out by now
+    await wait(LIST_THROTTLE_MS * 2 + 20)
+    expect(called(end)).toHaveLength(1)
+  })
+})
