@@ -63,6 +63,26 @@ afterEach(() => {
 })
 
 describe('theme party day detail', () => {
+  it.each([
+    ['shown', () => ok(record), true],
+    ['failed', () => fail('10000500', '活动不存在'), false],
+  ])('asks the comments beside the activity, not after it, and shows them only with it (%s)', async (_, detailReply, shown) => {
+    const held: Array<() => void> = []
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/themeParty/detailAdmin')) return new Promise((resolve) => held.push(() => resolve(detailReply())))
+      if (req.path.endsWith('/listByworkId')) return fail('10000500', '评论加载失败')
+      return ok(praise)
+    })
+    const wrapper = await open()
+    expect(held).toHaveLength(1)
+    expect(calls.filter((c) => c.path.endsWith('/listByworkId')).map((c) => c.query)).toEqual([expect.objectContaining({ type: '7', workId: 't1', page: '1', pageSize: '2', auditStatus: '2' })])
+    held[0]()
+    await settle()
+    expect(calls.filter((c) => c.path.endsWith('/listByworkId'))).toHaveLength(1)
+    expect(toasts().includes('评论加载失败')).toBe(shown)
+    expect(wrapper.find('.x-comment').exists()).toBe(shown)
+  })
+
   it('loads the record, marks the viewer and fills the four tiles', async () => {
     const wrapper = await open()
     expect(calls.find((c) => c.path.endsWith('/themeParty/detailAdmin'))?.query.id).toBe('t1')
