@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { storage } from '@/common/storage'
 import { confirmModal, fail, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import type { HttpReply } from '@/kit'
+import { configureRuntime } from '@/kit/runtime'
 import Main from './index.vue'
 import Branch from './branchActivityDetail.vue'
 import Good from './goodActivityDetail.vue'
@@ -63,6 +64,30 @@ afterEach(() => {
 })
 
 describe('theme party day detail', () => {
+  it('draws the content, photos and comments below the first screenful one task after the activity', async () => {
+    record.activityDesc = '<p>学习<b>党章</b></p>'
+    configureRuntime({ screenTask: true })
+    try {
+      let release: () => void = () => undefined
+      calls = useMemoryHttp((req) => {
+        if (req.path.endsWith('/themeParty/detailAdmin')) return new Promise((resolve) => (release = () => resolve(ok(record))))
+        return ok(praise)
+      })
+      const wrapper = await open()
+      release()
+      // the reply's own task, without letting a message through
+      for (let i = 0; i < 30; i++) await Promise.resolve()
+      expect(wrapper.text()).toContain('五月主题党日')
+      expect(wrapper.find('.activity-section').exists()).toBe(false)
+      expect(wrapper.find('.x-comment').exists()).toBe(false)
+      await settle()
+      expect(wrapper.find('.activity-section').text()).toContain('学习党章')
+      expect(wrapper.find('.x-comment').exists()).toBe(true)
+    } finally {
+      configureRuntime({ screenTask: false })
+    }
+  })
+
   it.each([
     ['shown', () => ok(record), true],
     ['failed', () => fail('10000500', '活动不存在'), false],
