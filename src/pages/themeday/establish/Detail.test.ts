@@ -64,7 +64,7 @@ afterEach(() => {
 })
 
 describe('theme party day detail', () => {
-  it('draws the content, photos and comments below the first screenful one task after the activity', async () => {
+  it('draws the content, photos and comments below the first screenful after the frame that shows the activity', async () => {
     record.activityDesc = '<p>学习<b>党章</b></p>'
     configureRuntime({ screenTask: true })
     try {
