@@ -68,6 +68,8 @@ describe('meeting detail', () => {
       return ok(null)
     })
     await open()
+    // in the order they were asked before: the appointment, the meeting, its comments
+    expect(calls.map((c) => c.path.split('/').slice(-2)[0])).toEqual(['by', 'info', 'comments'])
     const comments = calls.filter((c) => c.path.endsWith('/listByworkId'))
     expect(comments.map((c) => c.query)).toEqual([expect.objectContaining({ type: '5', workId: 'm1', page: '1', pageSize: '2', auditStatus: '2' })])
     expect(toasts()).toEqual([])
