@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { ok, useMemoryHttp, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import Comment, { COMMENT_EMPTY, COMMENT_SENT } from './index'
+import Comment, { COMMENT_EMPTY, COMMENT_SENT, commentPreview } from './index'
 
 let calls: RecordedRequest[]
 let rows: unknown[]
@@ -90,5 +90,22 @@ describe('Comment', () => {
       '/pages/commonCommentList/index?workType=5&workId=m-1&publishUserId=7',
       "/pages/commonCommentList/index?workType=5&workId=m-1&publishUserId=7&type='my'",
     ])
+  })
+
+  it('reads a preview asked ahead instead of asking on mount, with the same query; a failed one says why', async () => {
+    const ahead = commentPreview(5, 'm-1')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].query).toMatchObject({ type: '5', workId: 'm-1', page: '1', pageSize: '2', auditStatus: '2', userId: '' })
+    const wrapper = await block({ firstReply: ahead })
+    expect(calls).toHaveLength(1)
+    expect(wrapper.findAll('.comment-row__text').map((r) => r.text())).toEqual(['<b>好</b>', '赞'])
+
+    const failed = Promise.reject(new Error('评论服务不可用'))
+    await (wrapper.vm as unknown as { init(r: unknown): Promise<void> }).init(failed)
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '评论服务不可用' }))
+    expect(calls).toHaveLength(1)
+    // without a reply it asks again
+    await (wrapper.vm as unknown as { init(): Promise<void> }).init()
+    expect(calls).toHaveLength(2)
   })
 })

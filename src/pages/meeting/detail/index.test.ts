@@ -57,6 +57,30 @@ afterEach(() => {
 })
 
 describe('meeting detail', () => {
+  it.each([
+    ['shown', () => ok(record), true],
+    ['failed', () => fail('10000500', '会议不存在'), false],
+  ])('asks the comments beside the meeting, not after it, and shows them only with a meeting (%s)', async (_, meetingReply, shown) => {
+    const held: Array<() => void> = []
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/meeting/info/')) return new Promise((resolve) => held.push(() => resolve(meetingReply())))
+      if (req.path.endsWith('/listByworkId')) return fail('10000500', '评论加载失败')
+      return ok(null)
+    })
+    await open()
+    // in the order they were asked before: the appointment, the meeting, its comments
+    expect(calls.map((c) => c.path.split('/').slice(-2)[0])).toEqual(['by', 'info', 'comments'])
+    const comments = calls.filter((c) => c.path.endsWith('/listByworkId'))
+    expect(comments.map((c) => c.query)).toEqual([expect.objectContaining({ type: '5', workId: 'm1', page: '1', pageSize: '2', auditStatus: '2' })])
+    expect(toasts()).toEqual([])
+    held[0]()
+    await settle()
+    // one request for the mount and the show alike
+    expect(calls.filter((c) => c.path.endsWith('/listByworkId'))).toHaveLength(1)
+    expect(toasts().includes('评论加载失败')).toBe(shown)
+    expect(screen!.wrapper.find('.x-comment').exists()).toBe(shown)
+  })
+
   it('loads the meeting named before a "?" in the id, and the appointment on every show', async () => {
     await open({ id: 'm0' })
     calls.length = 0

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { storage } from '@/common/storage'
 import { confirmModal, fail, mountScreen, ok, openModals, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import type { HttpReply } from '@/kit'
+import { configureRuntime } from '@/kit/runtime'
 import Main from './index.vue'
 import Branch from './branchActivityDetail.vue'
 import Good from './goodActivityDetail.vue'
@@ -63,6 +64,50 @@ afterEach(() => {
 })
 
 describe('theme party day detail', () => {
+  it('draws the content, photos and comments below the first screenful after the frame that shows the activity', async () => {
+    record.activityDesc = '<p>学习<b>党章</b></p>'
+    configureRuntime({ screenTask: true })
+    try {
+      let release: () => void = () => undefined
+      calls = useMemoryHttp((req) => {
+        if (req.path.endsWith('/themeParty/detailAdmin')) return new Promise((resolve) => (release = () => resolve(ok(record))))
+        return ok(praise)
+      })
+      const wrapper = await open()
+      release()
+      // the reply's own task, without letting a message through
+      for (let i = 0; i < 30; i++) await Promise.resolve()
+      expect(wrapper.text()).toContain('五月主题党日')
+      expect(wrapper.find('.activity-section').exists()).toBe(false)
+      expect(wrapper.find('.x-comment').exists()).toBe(false)
+      await settle()
+      expect(wrapper.find('.activity-section').text()).toContain('学习党章')
+      expect(wrapper.find('.x-comment').exists()).toBe(true)
+    } finally {
+      configureRuntime({ screenTask: false })
+    }
+  })
+
+  it.each([
+    ['shown', () => ok(record), true],
+    ['failed', () => fail('10000500', '活动不存在'), false],
+  ])('asks the comments beside the activity, not after it, and shows them only with it (%s)', async (_, detailReply, shown) => {
+    const held: Array<() => void> = []
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/themeParty/detailAdmin')) return new Promise((resolve) => held.push(() => resolve(detailReply())))
+      if (req.path.endsWith('/listByworkId')) return fail('10000500', '评论加载失败')
+      return ok(praise)
+    })
+    const wrapper = await open()
+    expect(held).toHaveLength(1)
+    expect(calls.filter((c) => c.path.endsWith('/listByworkId')).map((c) => c.query)).toEqual([expect.objectContaining({ type: '7', workId: 't1', page: '1', pageSize: '2', auditStatus: '2' })])
+    held[0]()
+    await settle()
+    expect(calls.filter((c) => c.path.endsWith('/listByworkId'))).toHaveLength(1)
+    expect(toasts().includes('评论加载失败')).toBe(shown)
+    expect(wrapper.find('.x-comment').exists()).toBe(shown)
+  })
+
   it('loads the record, marks the viewer and fills the four tiles', async () => {
     const wrapper = await open()
     expect(calls.find((c) => c.path.endsWith('/themeParty/detailAdmin'))?.query.id).toBe('t1')

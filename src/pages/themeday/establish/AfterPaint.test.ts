@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { configureRuntime } from '@/kit/runtime'
+import AfterPaint from './AfterPaint'
+
+const Screen = defineComponent({
+  render: () => h('div', [h('p', { class: 'top' }, '上'), h(AfterPaint, null, { default: () => [h('p', { class: 'foot' }, '下')] })]),
+})
+
+/** Every message posted before this one has arrived. */
+const afterMessages = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(0)
+  })
+
+afterEach(() => {
+  configureRuntime({ screenTask: false })
+  vi.unstubAllGlobals()
+})
+
+describe('AfterPaint', () => {
+  it('draws its content in the task after the next frame, not in the task after the mount', async () => {
+    configureRuntime({ screenTask: true })
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const wrapper = mount(Screen)
+    await afterMessages()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.top').exists()).toBe(true)
+    expect(wrapper.find('.foot').exists()).toBe(false)
+    frames.splice(0).forEach((f) => f())
+    expect(wrapper.find('.foot').exists()).toBe(false)
+    await afterMessages()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['上', '下'])
+    wrapper.unmount()
+  })
+
+  it('draws it without a frame after a while, and at once where screens mount in the task of their frame', async () => {
+    configureRuntime({ screenTask: true })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const hidden = mount(Screen)
+    await new Promise((r) => setTimeout(r, 120))
+    expect(hidden.find('.foot').exists()).toBe(true)
+    hidden.unmount()
+    configureRuntime({ screenTask: false })
+    expect(mount(Screen).find('.foot').exists()).toBe(true)
+  })
+})
