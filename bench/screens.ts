@@ -229,23 +229,20 @@ function fault(route: string, f: OpenFigures): string {
 /** Rows whose query could not be made, with the reason. */
 const unusable = new Map<string, string>()
 
-/** The replies of the opening being measured that were not a success, read outside the page. */
-let replies: string[] = []
+/**
+ * The gateway's replies that were not a success among the requests it logged after `since` (a log id). Read
+ * from the gateway's own log, not from the page: asking the browser for a reply's body runs on the page's main
+ * thread, inside the opening being measured.
+ */
+function failedReplies(state: GatewayState, since: number): string[] {
+  return state.requests
+    .filter((r) => r.id > since && r.path.includes('/gateway/') && r.stateCode && r.stateCode !== '00000000')
+    .map((r) => `${r.stateCode} ${r.path.replace(/^.*\/gateway/, '')}`)
+}
 
 async function signedIn(context: BrowserContext, base: string): Promise<Page> {
   const page = await context.newPage()
   await page.addInitScript({ content: PROBE })
-  page.on('response', (res) => {
-    const url = res.url()
-    if (!url.includes('/gateway/')) return
-    const list = replies
-    res.json().then(
-      (body: { stateCode?: string }) => {
-        if (body?.stateCode && body.stateCode !== '00000000') list.push(`${body.stateCode} ${url.replace(/^.*\/gateway/, '').split('?')[0]}`)
-      },
-      () => undefined,
-    )
-  })
   await page.goto(`http://127.0.0.1:${PORT}/#/${base}`)
   await page.waitForFunction(`!!window.$app && !!window.$app.$kit.currentPage() && window.$app.$kit.currentPage().route === ${JSON.stringify(base)}`, undefined, { timeout: 60_000 })
   await page.evaluate(call(SETTLE, 1000))
@@ -281,7 +278,7 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
       results.set(route, m)
       for (const kind of ['first', 'second'] as const) {
         if (kind === 'first' && m.first.length >= ROUNDS) continue
-        replies = []
+        const since = state.requests.at(-1)?.id ?? 0
         const trace = TRACE === kind ? tracer(cdp) : null
         if (trace) await trace.start()
         const prof = PROFILE === kind ? profiler(cdp) : null
@@ -289,8 +286,7 @@ async function measureGroup(state: GatewayState, browserContext: () => Promise<B
         const f = (await page.evaluate(call(OPEN, [how, url, CONTENT_TIMEOUT_MS, TAIL_MS]))) as OpenFigures
         if (prof) console.log(`  ${route}, ${kind} open, busiest functions:\n${await prof.stop()}`)
         if (trace) console.log(`  ${route}, ${kind} open: ${summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 50)}`)
-        f.bad.push(...replies)
-        replies = []
+        f.bad.push(...failedReplies(state, since))
         m[kind].push(f)
         await page.evaluate(call(RESET, base))
         await page.evaluate(call(SETTLE, 300))
