@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import { toastState } from '@/kit/feedback'
+import { configureRuntime } from '@/kit/runtime'
 import IndexInLearn from './IndexInLearn.vue'
 
 type Reply = ReturnType<typeof ok> | { throws: string }
@@ -120,5 +121,36 @@ describe('IndexInLearn', () => {
     await s.wrapper.findAll('.cadre-current .cadre-tile')[0].trigger('click')
     expect(toastState.current?.title).toBe('请先添加专题班')
     expect(s.wrapper.find('.cadre-current__name').text()).toBe('')
+  })
+
+  describe('where screens mount in a task of their own', () => {
+    beforeEach(() => configureRuntime({ screenTask: true }))
+    afterEach(() => configureRuntime({ screenTask: false }))
+
+    it('draws the block once the figures it shows are read, or without a reply that hangs a moment later', async () => {
+      let answer: (r: Reply) => void = () => undefined
+      replies['/learning/record/user-static'] = () => new Promise<Reply>((resolve) => (answer = resolve)) as never
+      const s = await open()
+      const card = () => s.wrapper.find('.cadre-card')
+      // the hours and the classes are in, the counts are not: nothing drawn yet, several tasks later
+      await new Promise((r) => setTimeout(r, 60))
+      await flush(5)
+      expect(calls.some((c) => c.path.endsWith('/sign/get/offline/credit/hour/10028'))).toBe(true)
+      expect(card().exists()).toBe(false)
+      await waitFor(() => card().exists(), 1500)
+      expect(s.wrapper.find('.cadre-card__name').text()).toBe('')
+      expect(hours(s)[1]).toBe('线下学时：1.50')
+      answer(ok({ traineeName: '林涛', classFinishCount: 1 }))
+      await waitFor(() => s.wrapper.find('.cadre-card__name').text() === '林涛')
+    })
+
+    it('draws the block as soon as its first replies have failed, with zero figures', async () => {
+      for (const k of Object.keys(replies)) replies[k] = () => ({ throws: 'offline' })
+      const s = await open()
+      // well before the wait for slow replies is over
+      await waitFor(() => s.wrapper.find('.cadre-card').exists(), 150)
+      expect(hours(s)).toEqual(['线上学时：0', '线下学时：0'])
+      expect(s.wrapper.findAll('.cadre-counts__cell b').map((b) => b.text())).toEqual(['0', '0', '0', '0'])
+    })
   })
 })
