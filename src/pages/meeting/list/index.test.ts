@@ -164,3 +164,50 @@ describe('meeting list filters', () => {
     expect(titles(wrapper)).toEqual(after.map((t) => t ?? `${year()}年`))
   })
 })
+
+describe('meeting list banner after the cards', () => {
+  /** A resize observer the test reports through by hand, as the browser would once it has laid the page out. */
+  class HeldObserver {
+    static all: HeldObserver[] = []
+    targets: Element[] = []
+    constructor(readonly report: () => void) {
+      HeldObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.targets.push(el)
+    }
+    unobserve() {}
+    disconnect() {
+      this.targets = []
+    }
+  }
+
+  it('the cards read where they start once the page is laid out with the banner, not in its answer\'s task', async () => {
+    HeldObserver.all = []
+    vi.stubGlobal('ResizeObserver', HeldObserver)
+    let answer: (r: HttpReply) => void = () => undefined
+    todoReply = () => new Promise<HttpReply>((r) => (answer = r)) as never
+    const reads: Element[] = []
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      reads.push(this)
+      return rect.call(this)
+    })
+    try {
+      const wrapper = await open()
+      expect(wrapper.findAll('[data-testid=meeting-card]')).toHaveLength(3)
+      const list = wrapper.find('.x-window-list').element
+      answer(ok({ data: [], total: 2 }))
+      await settle(20)
+      expect(wrapper.text()).toContain('2个审批事项待处理')
+      expect(reads.filter((el) => el === list)).toHaveLength(0)
+      // the banner's box reports its new height: the cards read their place then
+      const notice = HeldObserver.all.find((o) => o.targets.some((t) => t.contains(wrapper.find('[data-testid=meeting-todo]').element)))
+      expect(notice).toBeDefined()
+      notice!.report()
+      expect(reads.filter((el) => el === list)).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
