@@ -130,3 +130,84 @@ describe('meeting list screen', () => {
     expect(calls.some((c) => c.path.includes('/cancel/by/'))).toBe(false)
   })
 })
+
+describe('meeting list filters', () => {
+  const titles = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.van-dropdown-menu__title').map((t) => t.text())
+  const options = () => [...document.body.querySelectorAll('.van-dropdown-item__option')]
+    .filter((o) => (o.closest('.van-dropdown-item') as HTMLElement | null)?.style.display !== 'none')
+    .map((o) => o.textContent?.trim())
+  const year = () => String(new Date().getFullYear())
+
+  it('show the three titles closed, without the menu or its popups until a title is tapped', async () => {
+    const wrapper = await open()
+    expect(titles(wrapper)).toEqual(['全部会议', '全部状态', `${year()}年`])
+    expect(wrapper.findAll('.van-dropdown-item')).toHaveLength(0)
+    expect(document.body.querySelector('.van-popup')).toBeNull()
+  })
+
+  it.each([
+    [0, ['全部会议', '支部党员大会', '支部委员会', '党小组会', '党课'], '党课', { type: 'dk' }, ['党课', '全部状态', null]],
+    [1, ['全部状态', '未开始', '进行中', '已结束', '未签到', '未写会议纪要', '已归档'], '未写会议纪要', { hasSummary: '0' }, ['全部会议', '未写会议纪要', null]],
+    [2, yearOptions().map((o) => o.label), String(new Date().getFullYear() - 2), { year: String(new Date().getFullYear() - 2) }, ['全部会议', '全部状态', `${new Date().getFullYear() - 2}年`]],
+  ])('the first tap on title %i opens that item; a choice reloads page 1 with it and names the title', async (index, shown, chosen, sent, after) => {
+    const wrapper = await open()
+    await wrapper.findAll('.van-dropdown-menu__item')[index].trigger('click')
+    await settle(20)
+    expect(options()).toEqual(shown)
+    const before = calls.filter((c) => c.path.endsWith('/meeting/list')).length
+    const option = [...document.body.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.trim() === chosen)!
+    option.click()
+    await settle()
+    const lists = calls.filter((c) => c.path.endsWith('/meeting/list'))
+    expect(lists).toHaveLength(before + 1)
+    expect(lists[lists.length - 1].query).toMatchObject({ page: '1', ...sent })
+    expect(titles(wrapper)).toEqual(after.map((t) => t ?? `${year()}年`))
+  })
+})
+
+describe('meeting list banner after the cards', () => {
+  /** A resize observer the test reports through by hand, as the browser would once it has laid the page out. */
+  class HeldObserver {
+    static all: HeldObserver[] = []
+    targets: Element[] = []
+    constructor(readonly report: () => void) {
+      HeldObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.targets.push(el)
+    }
+    unobserve() {}
+    disconnect() {
+      this.targets = []
+    }
+  }
+
+  it('the cards read where they start once the page is laid out with the banner, not in its answer\'s task', async () => {
+    HeldObserver.all = []
+    vi.stubGlobal('ResizeObserver', HeldObserver)
+    let answer: (r: HttpReply) => void = () => undefined
+    todoReply = () => new Promise<HttpReply>((r) => (answer = r)) as never
+    const reads: Element[] = []
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      reads.push(this)
+      return rect.call(this)
+    })
+    try {
+      const wrapper = await open()
+      expect(wrapper.findAll('[data-testid=meeting-card]')).toHaveLength(3)
+      const list = wrapper.find('.x-window-list').element
+      answer(ok({ data: [], total: 2 }))
+      await settle(20)
+      expect(wrapper.text()).toContain('2个审批事项待处理')
+      expect(reads.filter((el) => el === list)).toHaveLength(0)
+      // the banner's box reports its new height: the cards read their place then
+      const notice = HeldObserver.all.find((o) => o.targets.some((t) => t.contains(wrapper.find('[data-testid=meeting-todo]').element)))
+      expect(notice).toBeDefined()
+      notice!.report()
+      expect(reads.filter((el) => el === list)).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
