@@ -90,6 +90,27 @@ describe('common resources', () => {
     await context.close()
   })
 
+  it('the school tab shows one carousel of the slides, which turns by itself and opens the slide tapped', async () => {
+    const { page, context } = await signedInPhone(MEMBER)
+    await openAt(page, 'pages/tabs/school/index')
+    const block = screen(page).locator('.common-resourse')
+    // the carousel itself, once the tab is idle: both slides in its track, in place of the first drawn still
+    await block.locator('.van-swipe-item').nth(1).waitFor({ state: 'attached' })
+    assert.equal(await block.locator('.van-swipe').count(), 1)
+    assert.equal(await block.locator('.common-resourse__swipe--still').count(), 0)
+    const dots = block.locator('.van-swipe__indicator')
+    assert.equal(await dots.count(), 2)
+    assert.match((await dots.nth(0).getAttribute('class')) ?? '', /van-swipe__indicator--active/)
+    await dots.nth(1).and(block.locator('.van-swipe__indicator--active')).waitFor({ timeout: 9000 })
+    const carousel = block.locator('.van-swipe')
+    await carousel.scrollIntoViewIfNeeded()
+    const box = (await carousel.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await waitForRoute(page, 'pages/cadreEducation/common-source/common-detail')
+    assert.match(page.url(), /common-detail\?id=r-half/)
+    await context.close()
+  })
+
   it('the search counts what it has loaded; a category lists its resources', async () => {
     const { page, context } = await signedInPhone(TRAINEE)
     await openAt(page, 'pages/cadreEducation/common-source/search')
