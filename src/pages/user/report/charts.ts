@@ -32,13 +32,13 @@ const THIN_BAR_RPX = 0.0266 * 750
 const MEETING_COLORS = ['#22C499', '#5E9EFD', '#FF7262', '#FFA91C', '#9994FF'] as const
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
 
+// the report charts show no legend and no tooltip: the options name neither, so the chart makes neither
+
 export function columnOption(c: Columns, pxPerRpx: number) {
   const top = axisTop(c.base, c.values)
   return {
     backgroundColor: '#FFFFFF',
     animation: true,
-    legend: { show: false },
-    tooltip: { show: false },
     grid: { left: 44, right: 12, top: 24, bottom: 28 },
     xAxis: {
       type: 'category',
@@ -131,8 +131,6 @@ export function radarOption(axes: { name: string; value: number }[]) {
   return {
     backgroundColor: '#FFFFFF',
     animation: true,
-    legend: { show: false },
-    tooltip: { show: false },
     radar: {
       radius: '62%',
       splitNumber: 2,

@@ -8,13 +8,14 @@ import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage
 import { storage } from '@/common/storage'
 import Search from './Search.vue'
 import Top from './index/Top.vue'
+import Menu from './index/List.vue'
 import BaseForm from './base/detail/index.vue'
 import CheckList from './check/index/index.vue'
 import CheckForm from './check/detail/index.vue'
 import Collect from './collect/index/index.vue'
 import Month from './statistics/Month.vue'
 import YearList from './statistics/YearList.vue'
-import { REMINDER_TEXT, UPDATE_CHECK_LIST_EVENT } from './shared'
+import { MANAGER_ROUTES, REMINDER_TEXT, UPDATE_CHECK_LIST_EVENT } from './shared'
 
 let calls: RecordedRequest[]
 let mounted: MountedScreen | null = null
@@ -59,6 +60,39 @@ describe('the search bar', () => {
     await input.trigger('focus')
     await w.find('.van-field__clear').trigger('touchstart')
     expect(w.emitted('onSearch')).toEqual([['王'], ['王芳'], ['王芳'], ['']])
+  })
+})
+
+describe('the home\'s tiles', () => {
+  const SVG = 'http://www.w3.org/2000/svg'
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['基数修改', MANAGER_ROUTES.base],
+    ['党费催缴', MANAGER_ROUTES.collect],
+    ['代缴党费', MANAGER_ROUTES.payment],
+    ['党费统计', MANAGER_ROUTES.statistics],
+  ])('"%s" opens %s', async (caption, route) => {
+    const go = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never)
+    const w = mount(Menu, { global: { config: { globalProperties: { $kit: kit } as never } } })
+    const tile = w.findAll('.dues-menu__tile').find((t) => t.text() === caption)!
+    await tile.trigger('click')
+    expect(go).toHaveBeenCalledWith({ url: route })
+    expect(go).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws each icon in the page as SVG shapes, not as a picture of its own', () => {
+    const w = mount(Menu, { global: { config: { globalProperties: { $kit: kit } as never } } })
+    expect(w.findAll('img')).toHaveLength(0)
+    const icons = w.findAll('.dues-menu__icon').map((i) => i.element)
+    expect(icons).toHaveLength(4)
+    for (const icon of icons) {
+      expect(icon.namespaceURI).toBe(SVG)
+      expect(icon.getAttribute('viewBox')).toBe('0 0 96 96')
+      // the shapes are SVG elements, so the browser draws them: the tile's back and at least two marks on it
+      expect(icon.children.length).toBeGreaterThanOrEqual(3)
+      expect([...icon.children].every((shape) => shape.namespaceURI === SVG)).toBe(true)
+    }
   })
 })
 
