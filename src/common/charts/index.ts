@@ -93,6 +93,41 @@ const idleTask = () =>
     else kit.setTimeout(resolve, 0)
   })
 
+/** How long the page must have had no scroll or touch before a warm-up chart draws, in ms. */
+const QUIET_MS = 1000
+
+/** When the member last scrolled, touched or clicked (0: not since the warm-up began listening). */
+let lastInput = 0
+let listening = false
+const noteInput = () => {
+  lastInput = Date.now()
+}
+
+export function listenForInput(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.addEventListener(type, noteInput, { capture: true, passive: true })
+}
+
+export function stopListening(): void {
+  if (!listening) return
+  listening = false
+  for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.removeEventListener(type, noteInput, { capture: true })
+}
+
+/**
+ * An idle task once the page has also been still for a while: a warm-up chart's drawing is one task that cannot be
+ * cut short, so it waits while the member scrolls a list or pages it, instead of landing between two of its frames.
+ */
+export async function quietIdleTask(): Promise<void> {
+  for (;;) {
+    await idleTask()
+    const still = Date.now() - lastInput
+    if (still >= QUIET_MS) return
+    await new Promise<void>((resolve) => kit.setTimeout(resolve, QUIET_MS - still))
+  }
+}
+
 /**
  * Loads the charts library ahead, while the page is idle, so that the first
  * chart finds it evaluated, and then draws a few small charts out of sight so
@@ -100,7 +135,11 @@ const idleTask = () =>
  */
 export function preloadCharts(): void {
   library.preload()?.then(
-    ({ init }) => (wanted ? undefined : warmUp(kit.getSystemInfoSync().windowWidth / 750, init, idleTask, () => wanted, setOptionPaintLater)),
+    ({ init }) => {
+      if (wanted) return undefined
+      listenForInput()
+      return warmUp(kit.getSystemInfoSync().windowWidth / 750, init, quietIdleTask, () => wanted, setOptionPaintLater).finally(stopListening)
+    },
     () => undefined,
   ).catch(() => undefined)
 }
