@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { configureRuntime } from '@/kit/runtime'
+import { kit } from '@/kit'
 import AfterPaint from './AfterPaint'
 
 const Screen = defineComponent({
@@ -51,5 +52,15 @@ describe('AfterPaint', () => {
     hidden.unmount()
     configureRuntime({ screenTask: false })
     expect(mount(Screen).find('.foot').exists()).toBe(true)
+  })
+
+  it('gives its wait up when the screen goes first', () => {
+    configureRuntime({ screenTask: true })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const cleared = vi.spyOn(kit, 'clearTimeout')
+    const gone = mount(Screen)
+    gone.unmount()
+    expect(cleared).toHaveBeenCalledTimes(1)
+    cleared.mockRestore()
   })
 })

@@ -14,6 +14,7 @@ export default laterContent('XAfterPaint', (show) => {
   const frame = (globalThis as { requestAnimationFrame?: (fn: () => void) => number }).requestAnimationFrame
   // the frame callback runs before its paint; the task it posts runs once the frame is painted
   if (typeof frame === 'function') frame(() => nextTask(show))
-  // eslint-disable-next-line screen/no-bare-timer -- the same content when no frame comes; setting it twice does nothing
-  kit.setTimeout(show, NO_FRAME_MS)
+  // the same content when no frame comes; setting it twice does nothing
+  const timer = kit.setTimeout(show, NO_FRAME_MS)
+  return () => kit.clearTimeout(timer)
 })
