@@ -83,4 +83,30 @@ describe('leave list', () => {
     expect(screen.wrapper.find('[data-testid=leave-tabs]').exists()).toBe(false)
     expect(Object.keys(gates)).toEqual(['self'])
   })
+
+  it.each([
+    { name: 'read with the first page: a next page asks for its rows only', typesFail: 0, typeAsks: 1 },
+    { name: 'failed with the first page: the next page asks for them again', typesFail: 1, typeAsks: 2 },
+  ])('leave types $name, and the next page is titled by them', async ({ typesFail, typeAsks }) => {
+    let typeAsked = 0
+    useMemoryHttp((req) => {
+      if (req.path.endsWith('/apply/base/value/select/1001')) {
+        typeAsked += 1
+        return typeAsked <= typesFail ? fail('10000500', '服务器忙') : ok([{ id: '3', baseValue: '年假' }])
+      }
+      const page = Number(req.query.page)
+      return ok({ data: Array.from({ length: 10 }, (_, i) => row(`p${page}-${i}`, { applyUserName: `人${page}-${i}` })), empty: false })
+    })
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
+    await flush(10)
+    screen.hook('onReachBottom')
+    await flush(10)
+    expect(Number(screen.wrapper.find('[data-testid=leave-rows]').attributes('data-count'))).toBe(20)
+    // the list follows the offset the scroll hook hands it: at the end, the second page's last rows are drawn
+    screen.hook('onPageScroll', { scrollTop: 100000 })
+    await flush(5)
+    expect(cards().some((c) => c.includes('人2-9发来的年假申请'))).toBe(true)
+    expect(cards().some((c) => c.includes('人1-0'))).toBe(false)
+    expect(typeAsked).toBe(typeAsks)
+  })
 })
