@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import Screen from './index.vue'
 
@@ -30,6 +30,9 @@ afterEach(() => {
 })
 
 const cards = () => screen!.wrapper.findAll('[data-testid=leave-card]').map((c) => c.text())
+const held = () => Number(screen!.wrapper.find('[data-testid=leave-rows]').attributes('data-count'))
+/** the next page is asked in a task after the one that reached the bottom */
+const afterTasks = () => new Promise((resolve) => setTimeout(resolve, 20)).then(() => flush(10))
 
 describe('leave list', () => {
   it('a tab change starts the new tab at its page 1: a failed first page shows no old rows and is asked again', async () => {
@@ -52,7 +55,7 @@ describe('leave list', () => {
     await flush(10)
     expect(cards()).toHaveLength(0)
     screen.hook('onReachBottom')
-    await flush(10)
+    await waitFor(() => asked.length === 3)
     expect(asked.map((r) => [String(r.query.selectType), String(r.query.page)])).toEqual([['2', '1'], ['1', '1'], ['1', '1']])
     expect(cards()).toHaveLength(1)
   })
@@ -82,5 +85,54 @@ describe('leave list', () => {
     await flush(10)
     expect(screen.wrapper.find('[data-testid=leave-tabs]').exists()).toBe(false)
     expect(Object.keys(gates)).toEqual(['self'])
+  })
+
+  it.each([
+    { name: 'read with the first page: a next page asks for its rows only', typesFail: 0, typeAsks: 1 },
+    { name: 'failed with the first page: the next page asks for them again', typesFail: 1, typeAsks: 2 },
+  ])('leave types $name, and the next page is titled by them', async ({ typesFail, typeAsks }) => {
+    let typeAsked = 0
+    useMemoryHttp((req) => {
+      if (req.path.endsWith('/apply/base/value/select/1001')) {
+        typeAsked += 1
+        return typeAsked <= typesFail ? fail('10000500', '服务器忙') : ok([{ id: '3', baseValue: '年假' }])
+      }
+      const page = Number(req.query.page)
+      return ok({ data: Array.from({ length: 10 }, (_, i) => row(`p${page}-${i}`, { applyUserName: `人${page}-${i}` })), empty: false })
+    })
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
+    await flush(10)
+    screen.hook('onReachBottom')
+    await waitFor(() => held() === 20)
+    // the list follows the offset the scroll hook hands it: at the end, the second page's last rows are drawn
+    screen.hook('onPageScroll', { scrollTop: 100000 })
+    await flush(5)
+    expect(cards().some((c) => c.includes('人2-9发来的年假申请'))).toBe(true)
+    expect(cards().some((c) => c.includes('人1-0'))).toBe(false)
+    expect(typeAsked).toBe(typeAsks)
+  })
+
+  it.each([
+    { name: 'a second arrival at the bottom before it is asked asks nothing more', between: 'bottom', asked: [['2', '1'], ['2', '2']], rows: 20 },
+    { name: 'a tab change before it is asked drops it', between: 'tab', asked: [['2', '1'], ['1', '1']], rows: 10 },
+  ])('the next page: $name', async ({ between, asked: expected, rows }) => {
+    const asked: RecordedRequest[] = []
+    useMemoryHttp((req) => {
+      if (req.path.endsWith('/apply/base/value/select/1001')) return ok([{ id: '3', baseValue: '年假' }])
+      asked.push(req)
+      return ok({ data: Array.from({ length: 10 }, (_, i) => row(`${String(req.query.selectType)}-${String(req.query.page)}-${i}`)), empty: false })
+    })
+    screen = await mountScreen(Screen, { route: 'pages/suspend/ask-leave/index', query: { userRole: '4' } })
+    await flush(10)
+    screen.hook('onReachBottom')
+    if (between === 'bottom') screen.hook('onReachBottom')
+    else await screen.wrapper.findAll('[data-testid=leave-tab]')[1].trigger('click')
+    await afterTasks()
+    expect(asked.map((r) => [String(r.query.selectType), String(r.query.page)])).toEqual(expected)
+    expect(held()).toBe(rows)
+    // the list is not left loading: the next arrival at the bottom asks the page after
+    screen.hook('onReachBottom')
+    await afterTasks()
+    expect(asked.at(-1)?.query.page).toBe(String(rows / 10 + 1))
   })
 })
