@@ -67,6 +67,8 @@ async function main(): Promise<void> {
       return ((await page.evaluate('window.__longTasks')) as { duration: number }[]).map((t) => t.duration)
     }
     const tickAll = () => page.locator('section.kit-screen:visible [data-testid=tick-all]').click()
+    // the driver puts its own script in the page with its first locator: that goes before anything is counted
+    await page.locator('section.kit-screen:visible [data-testid=tick-all]').waitFor()
     const untickTasks = await tasksOf(tickAll)
     const unticked = await page.locator('section.kit-screen:visible [data-testid=tick-count]').innerText()
     const retickTasks = await tasksOf(tickAll)

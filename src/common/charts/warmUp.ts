@@ -6,7 +6,7 @@ const SIZE = 64
 /**
  * Small charts of the kinds the app draws, from the plainest up, each adding
  * little to what the ones before it ran: an empty chart, a ring, a labelled
- * ring, one whose labels are cut, one with a legend and a tooltip, bare axes, columns, labelled columns, a radar,
+ * ring, one whose labels are cut, one with a legend and a tooltip, bare axes, columns, labelled columns (a few names each), a radar,
  * and a ring as SVG. A chart's first drawing runs much of the library's code for the
  * first time, which is slow; drawn here in idle time, the first real chart
  * finds that code warm.
@@ -20,6 +20,13 @@ const BARE_AXES = { show: false }
 // font is what is slow, so the real labels (other strings of the same characters) find them measured
 const REPORT_COLUMNS = ['主题党日', '支委会', '委员大会', '党员大会', '党小组会', '党课', '联合活动', '开放式活动', '1-5日', '6-10日', '25-31日', '0-6点', '18-24点', '0-1小时', '10小时以上', '1月', '12月']
 const REPORT_AXES = ['主题党日(0次)', '三会一课(1次)', '党员积分(5评)', '党费缴纳(2次)', '党员学习(3.4小时)', '56789']
+const COLUMNS_PER_CHART = 4
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
+  return out
+}
 
 /**
  * The warm-up charts; `rpx` is the screen's 750th in pixels. The screens' rings
@@ -37,7 +44,8 @@ export function warmUps(rpx: number): ['canvas' | 'svg', Record<string, unknown>
     ['canvas', { legend: { show: true, bottom: 0, textStyle: { fontSize: 24 * rpx } }, tooltip: { show: true, trigger: 'item', triggerOn: 'click' }, series: [{ type: 'pie', radius: ['40%', '60%'], label: { show: true }, data: PAIR }] }],
     ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'], axisLabel: BARE_AXES, axisTick: BARE_AXES }, yAxis: { type: 'value', axisLabel: BARE_AXES, splitLine: BARE_AXES } }],
     ['canvas', { animation: false, grid: {}, xAxis: { type: 'category', data: ['a'] }, yAxis: { type: 'value' }, series: [{ type: 'bar', data: [1] }] }],
-    ['canvas', { grid: {}, xAxis: { type: 'category', data: REPORT_COLUMNS, axisLabel: { fontSize: 11, interval: 0 } }, yAxis: { type: 'value', axisLabel: { fontSize: 12 } }, series: [{ type: 'bar', label: { show: true, position: 'top', fontSize: 11 }, data: REPORT_COLUMNS.map((_, i) => i * 7) }] }],
+    // a few names a chart: the first measuring of many characters in one drawing is one long task
+    ...chunks(REPORT_COLUMNS, COLUMNS_PER_CHART).map((names): ['canvas', Record<string, unknown>] => ['canvas', { grid: {}, xAxis: { type: 'category', data: names, axisLabel: { fontSize: 11, interval: 0 } }, yAxis: { type: 'value', axisLabel: { fontSize: 12 } }, series: [{ type: 'bar', label: { show: true, position: 'top', fontSize: 11 }, data: names.map((_, i) => i * 7) }] }]),
     ['canvas', { radar: { indicator: REPORT_AXES.map((name) => ({ name, max: 10 })), axisName: { fontSize: 11 } }, series: [{ type: 'radar', label: { show: true, fontSize: 11 }, data: [{ value: REPORT_AXES.map((_, i) => i) }] }] }],
     ['svg', { animation: false, series: [{ type: 'pie', radius: ['40%', '60%'], label, data: PAIR }] }],
   ]
