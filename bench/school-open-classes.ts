@@ -55,7 +55,7 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    let last = page.locator('.cadre-open__row').nth(CLASSES - 1)
+    const last = page.locator('.cadre-open__row').nth(CLASSES - 1)
     await page.goto(`http://127.0.0.1:${CLIENT_PORT}/#/pages/tabs/school/index`)
     await last.waitFor({ timeout: 60_000 })
     await throttle(cdp, CPU_SLOWDOWN)
@@ -73,8 +73,13 @@ async function main(): Promise<void> {
       const asked = page.waitForResponse((r) => r.url().includes('/special-class/un-list'))
       await page.evaluate(`window.$app.$kit.switchTab({ url: '/pages/tabs/school/index' })`)
       await asked
-      last = page.locator('.cadre-open__row', { hasText: `第${CLASSES - 1}期开放专题班（${round + 1}）` })
-      await last.waitFor({ timeout: 60_000 })
+      // reads the rows' plain text, seldom: a locator with a text lays out and reads all 1,000 rows on every
+      // poll, in tasks that would count as the tab's
+      await page.waitForFunction(
+        (text) => [...document.querySelectorAll('.cadre-open__row')].some((row) => row.textContent?.includes(text)),
+        `第${CLASSES - 1}期开放专题班（${round + 1}）`,
+        { timeout: 60_000, polling: 100 },
+      )
       await page.evaluate('new Promise((r) => setTimeout(r, 1000))')
       const tasks = (await page.evaluate('window.__longTasks')) as number[]
       rounds.push(Math.max(0, ...tasks))
