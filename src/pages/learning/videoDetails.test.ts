@@ -84,6 +84,21 @@ describe.each(SCREENS)('$name', ({ component, route, item }) => {
     expect(s.wrapper.text()).toContain('课程正文')
   })
 
+  it("asks the clock's earlier visits once, for the item read", async () => {
+    detailReply = () => ok(item('video-7'))
+    const s = await open(component, route, id)
+    expect(asked('/learnRecord/userlist').map((c) => c.query.chapterId)).toEqual([id])
+    expect(s.wrapper.find('[data-testid=learn-clock]').exists()).toBe(true)
+  })
+
+  it('asks for no earlier visits in share mode, where no clock is drawn', async () => {
+    storage.shareSiteId = '101'
+    detailReply = () => ok(item('video-7'))
+    const s = await open(component, route, id)
+    expect(asked('/learnRecord/')).toHaveLength(0)
+    expect(s.wrapper.find('[data-testid=learn-clock]').exists()).toBe(false)
+  })
+
   it('says once that the play address failed, and still shows the article', async () => {
     detailReply = () => ok(item('video-7'))
     videoReply = () => fail('500', '服务异常')
