@@ -151,6 +151,8 @@ describe('两学一做', () => {
     await waitForRoute(page, 'pages/learning/toDo/detail/index')
     const detail = screen(page)
     await detail.locator('video').waitFor({ state: 'attached' })
+    // the text is drawn once the page is idle, 300 ms on at the latest: a paused clock holds that wait
+    await page.clock.runFor(300)
     const content = detail.locator('.todo-detail__content')
     await content.locator('table').waitFor()
     // only the break written without a slash stays; every picture is held to the width

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ok, resetKit, useMemoryHttp, useMemoryStorage } from '@/kit/testing'
 import { storage } from '@/common/storage'
-import { getWangsuUrl, playAddressOf } from './media'
+import { askVideoAddress, getWangsuUrl, playAddressOf } from './media'
 
 let calls: ReturnType<typeof useMemoryHttp>
 
@@ -38,6 +38,19 @@ describe('getWangsuUrl', () => {
     await getWangsuUrl('a&pageSize=1000')
     expect(calls[0].query.audioId).toBe('a&pageSize=1000')
     expect(calls[0].query.pageSize).toBe('')
+  })
+})
+
+describe('askVideoAddress', () => {
+  it('should ask what the player would ask for the id', async () => {
+    await askVideoAddress('v-9')
+    await getWangsuUrl('v-9', 'video')
+    expect(calls[0].url).toBe(calls[1].url)
+  })
+
+  it.each([[''], [undefined], [null], [42]])('should ask nothing for %s', (id) => {
+    expect(askVideoAddress(id)).toBeNull()
+    expect(calls).toHaveLength(0)
   })
 })
 

@@ -1,5 +1,5 @@
 import { config } from '@/common/config'
-import { request } from '@/common/request'
+import { request, type ResponseEnvelope } from '@/common/request'
 import { pathSegment } from '@/common/path'
 
 const BASE = config.apiBaseUrl
@@ -21,10 +21,23 @@ export interface MediaAddress {
   [key: string]: unknown
 }
 
+export type MediaReply = ResponseEnvelope<MediaAddress | null>
+
 /** Asks the media service for the playable addresses of a media id; resolves with the reply envelope. */
-export function getWangsuUrl(wangsuId: string | number, type: MediaType | string = 'audio') {
+export function getWangsuUrl(wangsuId: string | number, type: MediaType | string = 'audio'): Promise<MediaReply> {
   const url = type === 'audio' ? `${GET_WS_AUDIO}?audioId=${encodeURIComponent(String(wangsuId ?? ''))}${AUDIO_TAIL}` : `${GET_WS_VIDEO}${pathSegment(wangsuId)}${VIDEO_TAIL}`
   return request<MediaAddress | null>({ url, method: 'GET' })
+}
+
+/**
+ * The video lookup a screen asks for as soon as a reply names the video, to hand to the player it then draws
+ * (`firstReply` of `XWsVideo`); null without an id. Its failure is the player's to show.
+ */
+export function askVideoAddress(wangsuId: unknown): Promise<MediaReply> | null {
+  if (typeof wangsuId !== 'string' || !wangsuId) return null
+  const asked = getWangsuUrl(wangsuId, 'video')
+  asked.catch(() => undefined)
+  return asked
 }
 
 /** The address a player plays from a reply's `data`, or "" when it holds none. */

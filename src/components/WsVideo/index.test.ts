@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fail, flush, ok, resetKit, useMemoryHttp, useMemoryStorage, type Responder } from '@/kit/testing'
+import { askVideoAddress } from '@/api/media'
 import XWsVideo from './index'
 
 let responder: Responder
@@ -96,5 +97,43 @@ describe('XWsVideo', () => {
     const wrapper = mount(XWsVideo, { props: { wangsuId: 'v', initialTime: 42 } })
     await wrapper.find('video').trigger('loadedmetadata')
     expect((wrapper.find('video').element as HTMLVideoElement).currentTime).toBe(42)
+  })
+
+  describe('with the lookup the screen asked', () => {
+    it('should play from it without asking again', async () => {
+      responder = () => ok({ videoUrl: [{ originUrl: 'https://m/early.mp4' }] })
+      const wrapper = mount(XWsVideo, { props: { wangsuId: 'video-1', firstReply: askVideoAddress('video-1') } })
+      await flush()
+      expect(calls.map((c) => c.path)).toEqual(['/gateway/party-user-center/api/v1/file-auth/ws-video/publish-code/video-1'])
+      expect(srcOf(wrapper)).toBe('https://m/early.mp4')
+    })
+
+    it('should toast once when it failed', async () => {
+      responder = () => fail('500', '服务异常')
+      const wrapper = mount(XWsVideo, { props: { wangsuId: 'video-1', firstReply: askVideoAddress('video-1') } })
+      await flush()
+      expect(calls).toHaveLength(1)
+      expect(srcOf(wrapper)).toBeUndefined()
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(toast).toHaveBeenCalledWith({ title: '获取视频播放信息失败', icon: 'none' })
+    })
+
+    it('should ask anew for a later id', async () => {
+      responder = (req) => ok({ videoUrl: [{ originUrl: `https://m/${req.path.split('/').pop()}.mp4` }] })
+      const wrapper = mount(XWsVideo, { props: { wangsuId: 'first', firstReply: askVideoAddress('first') } })
+      await flush()
+      await wrapper.setProps({ wangsuId: 'second' })
+      await flush()
+      expect(calls.map((c) => c.path.split('/').pop())).toEqual(['first', 'second'])
+      expect(srcOf(wrapper)).toBe('https://m/second.mp4')
+    })
+
+    it('should not be read by a player created without an id', async () => {
+      responder = (req) => ok({ videoUrl: [{ originUrl: `https://m/${req.path.split('/').pop()}.mp4` }] })
+      const wrapper = mount(XWsVideo, { props: { wangsuId: '', firstReply: askVideoAddress('other') } })
+      await wrapper.setProps({ wangsuId: 'mine' })
+      await flush()
+      expect(srcOf(wrapper)).toBe('https://m/mine.mp4')
+    })
   })
 })

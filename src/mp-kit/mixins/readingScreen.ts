@@ -32,9 +32,11 @@ export const readingScreenMixin = defineComponent({
      * null once a failure has been toasted.
      */
     async fetchReading(url: string): Promise<{ data: unknown } | null> {
+      // asked before the mask is drawn: both come in the same frame, and the reply is on its way sooner
+      const asked = this.$request({ url, method: 'GET' })
       this.$kit.showLoading({ title: '加载中' })
       try {
-        const res = await this.$request({ url, method: 'GET' })
+        const res = await asked
         this.$kit.hideLoading()
         return { data: res.data }
       } catch (err) {
