@@ -437,6 +437,32 @@ describe("a screen's code", () => {
     expect(kit.currentPage()?.query).toEqual({ id: '2' })
     expect(host.el.querySelectorAll('.screen-B')).toHaveLength(1)
   })
+
+  it('may come from a function asked for a route when the stack first needs it; a route it has none for shows the placeholder', async () => {
+    host.unmount()
+    host = mountHost(routes, screens)
+    const asked: string[] = []
+    configureRouter({
+      routeTable: routes,
+      appConfig: testAppConfig(routes.map((r) => r.path.slice(1))),
+      loaders: (route) => {
+        asked.push(route)
+        const comp = route === 'pages/a/detail' ? undefined : (screens as Record<string, unknown>)[route]
+        return comp ? async () => comp as Component : undefined
+      },
+      placeholder: Placeholder,
+    })
+    await kit.reLaunch('/pages/a/index')
+    await kit.navigateTo('/pages/b/index?id=1')
+    await flush()
+    expect(host.el.querySelector('.screen-B')).not.toBeNull()
+    expect(asked).toEqual(expect.arrayContaining(['pages/a/index', 'pages/b/index']))
+    expect(asked.every((r) => r === 'pages/a/index' || r === 'pages/b/index')).toBe(true)
+    await kit.navigateTo('/pages/a/detail')
+    await flush()
+    expect(kit.currentPage()?.route).toBe('pages/a/detail')
+    expect(host.el.querySelector('section[data-route="pages/a/detail"] .kit-placeholder')).not.toBeNull()
+  })
 })
 
 describe('title bar of a screen alone on the stack', () => {
