@@ -1,3 +1,5 @@
+// the page's content security policy, before anything else runs
+import '@/kit/pagePolicy'
 import './styles/base.css'
 import { createKitApp, kit } from '@/kit'
 import App from './App.vue'
