@@ -127,7 +127,8 @@ export function configureRouter(options: {
   oneTaskScreens?: readonly string[]
 }): void {
   const routes = new Map<string, RouteEntry>()
-  for (const entry of options.routeTable) routes.set(entry.path.replace(/^\//, ''), entry)
+  // a few hundred routes at start-up: a plain slice, not a pattern, for each
+  for (const entry of options.routeTable) routes.set(entry.path.startsWith('/') ? entry.path.slice(1) : entry.path, entry)
   const oneTaskScreens = new Set((options.oneTaskScreens ?? []).map((route) => route.replace(/^\//, '')))
   config = { routes, appConfig: options.appConfig, loaders: options.loaders, placeholder: options.placeholder, oneTaskScreens }
   loadedScreens.clear()
