@@ -111,6 +111,24 @@ describe('screen stack', () => {
     expect(host.el.querySelectorAll('.screen-T2')).toHaveLength(1)
   })
 
+  it.each([
+    ['scrolled down', 240, 240],
+    ['at the top', 0, 0],
+  ])('a tab shown again %s is where it was left', async (_name, offset, expected) => {
+    await kit.switchTab('/pages/tabs/one/index')
+    await flush()
+    const body = () => host.el.querySelector('section[data-route="pages/tabs/one/index"] .kit-screen__body') as HTMLElement
+    body().scrollTop = offset
+    body().dispatchEvent(new Event('scroll'))
+    await kit.switchTab('/pages/tabs/two/index')
+    await flush()
+    // a hidden box loses its offset
+    body().scrollTop = 0
+    await kit.switchTab('/pages/tabs/one/index')
+    await flush()
+    expect(body().scrollTop).toBe(expected)
+  })
+
   it('a route the table lacks fails with a clear message and the current screen stays', async () => {
     await expect(kit.navigateTo('/pages/nowhere/index')).rejects.toThrow('页面不存在：pages/nowhere/index')
     await expect(kit.navigateTo('/pages/tabs/one/index')).rejects.toThrow(/switchTab/)
