@@ -67,7 +67,7 @@ function compileStartupEagerly(): Plugin {
 
 /**
  * The page draws nothing before the start-up code has run: the first frame is the first screen's. Without the
- * hint the browser draws the empty page while the entry is still compiling, and that frame's work comes right
+ * attribute the browser draws the empty page while the entry is still compiling, and that frame's work comes right
  * when the entry could run. The page's background is the splash's white either way.
  */
 function firstFrameIsTheApp(): Plugin {
