@@ -66,6 +66,22 @@ function compileStartupEagerly(): Plugin {
 }
 
 /**
+ * The page draws nothing before the start-up code has run: the first frame is the first screen's. Without the
+ * attribute the browser draws the empty page while the entry is still compiling, and that frame's work comes right
+ * when the entry could run. The page's background is the splash's white either way.
+ */
+function firstFrameIsTheApp(): Plugin {
+  return {
+    name: 'first-frame-is-the-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?![^>]*\bblocking=)/, '<script type="module" blocking="render"'),
+    },
+  }
+}
+
+/**
  * The two local web pages (hybrid/html) are a build of their own, written
  * into the app's output under hybrid/html/: sharing the app's build would
  * split the modules both use into chunks the app's start-up code then loads.
@@ -86,7 +102,7 @@ function hybridPages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), compileStartupEagerly(), precompress(), hybridPages()],
+  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), rpxToCss(), compileStartupEagerly(), firstFrameIsTheApp(), precompress(), hybridPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

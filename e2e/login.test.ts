@@ -29,6 +29,31 @@ describe('start-up and password login', () => {
     await context.close()
   })
 
+  it('the page refuses script that is not one of its files, and a <base>, from the first screen on', async () => {
+    const { page, context } = await newPhone()
+    await page.goto(CLIENT)
+    await page.locator('.splash').waitFor()
+    const outcome = await page.evaluate(async () => {
+      const refused: string[] = []
+      document.addEventListener('securitypolicyviolation', (e) => refused.push(e.violatedDirective))
+      const w = window as unknown as { __inline?: number; __handler?: number }
+      const script = document.createElement('script')
+      script.textContent = 'window.__inline = 1'
+      document.body.appendChild(script)
+      const img = document.createElement('img')
+      img.setAttribute('onerror', 'window.__handler = 1')
+      img.src = 'data:,'
+      document.body.appendChild(img)
+      const base = document.createElement('base')
+      base.href = 'https://elsewhere.example/'
+      document.head.appendChild(base)
+      await new Promise((r) => setTimeout(r, 100))
+      return { inline: w.__inline ?? null, handler: w.__handler ?? null, base: document.baseURI.startsWith(location.origin), refused: refused.sort() }
+    })
+    assert.deepEqual(outcome, { inline: null, handler: null, base: true, refused: ['base-uri', 'script-src-attr', 'script-src-elem'] })
+    await context.close()
+  })
+
   it('a member signs in with the digest of the password and lands on the news tab', async () => {
     const { page, context, errors } = await newPhone()
     await signIn(page, '13800000001')

@@ -24,6 +24,28 @@ describe('splash on iOS asks for consent', () => {
     await context.close()
   })
 
+  it('while it waits, the login mounted ahead is out of sight and out of reach; after consent it takes input at once', async () => {
+    const { page, context, errors } = await newPhone({ isAppRuntime: true, platform: 'ios' })
+    await page.goto(CLIENT)
+    await page.getByText('用户协议与隐私政策').waitFor()
+    const ahead = await page.waitForFunction(() => {
+      const input = document.querySelector<HTMLInputElement>('section.kit-screen--ahead input[name=password]')
+      if (!input) return null
+      const frame = input.closest('section.kit-screen') as HTMLElement
+      const box = input.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return { reached: hit === input, underSplash: !!hit?.closest('section[data-route="pages/splash/index"]'), opacity: getComputedStyle(frame).opacity, inert: frame.inert, hidden: frame.getAttribute('aria-hidden') }
+    })
+    assert.deepEqual(await ahead.jsonValue(), { reached: false, underSplash: true, opacity: '0', inert: true, hidden: 'true' })
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await waitForRoute(page, 'pages/auth/login')
+    await page.locator('input[name=password]').fill('Abc12345')
+    assert.equal(await page.locator('input[name=password]').inputValue(), 'Abc12345')
+    assert.equal(await page.locator('section.kit-screen--ahead').count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('"不同意" then "同意并使用" consents; "不同意并退出" quits', async () => {
     const { page, context } = await newPhone({ isAppRuntime: true, platform: 'ios' })
     await page.goto(CLIENT)

@@ -1,11 +1,14 @@
+// the page's content security policy, before anything else runs
+import '@/kit/pagePolicy'
 import './styles/base.css'
 import { createKitApp, kit } from '@/kit'
 import App from './App.vue'
 import { routeTable, appConfig } from './pages'
-import { screens } from './screens'
-import { installAppPlugins } from './plugins'
+import { screenLoaders } from './screens'
+import { installStartPlugins } from './plugins-start'
 import { storage } from '@/common/storage'
 import { addressRoute, afterFirstScreen, needsSignIn } from '@/common/startup'
+import { loadOnce } from '@/common/loadOnce'
 import { prefetchTabBar } from '@/kit/ui/tabBarLoader'
 import { preloadCharts } from '@/common/charts/preload'
 
@@ -22,12 +25,13 @@ const signInFirst = !!addressRoute(hash) && needsSignIn(hash, !!storage.accessTo
 const app = createKitApp(App, {
   routeTable,
   appConfig: signInFirst && !kit.runtime.isAppRuntime ? { ...appConfig, entryPagePath: LOGIN_ROUTE } : appConfig,
-  screens,
+  // the control kit and the filters are for the screens of the map only: they come beside it, installed once
+  screens: screenLoaders(loadOnce(() => import('./plugins-screens').then((m) => m.installScreenPlugins(app)))),
   restoreFromAddress: !signInFirst,
   // the splash and the login are small: each mounts in the task of its frame, and no frame is drawn empty
   oneTaskScreens: [SPLASH_ROUTE, LOGIN_ROUTE],
 })
-installAppPlugins(app)
+installStartPlugins(app)
 
 const root = app.mount('#app')
 

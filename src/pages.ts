@@ -462,10 +462,12 @@ export const appConfig: AppConfig = {
   appname: 'Veltra党建',
 }
 
-const byPath = new Map<string, RouteEntry>(routeTable.map((e) => [e.path, e]))
+// built at the first look-up: nothing at start-up looks one up
+let byPath: Map<string, RouteEntry> | null = null
 
 /** The entry of a route, given with or without its leading slash; matched character for character. */
 export function findRoute(path: string): RouteEntry | undefined {
+  byPath ??= new Map<string, RouteEntry>(routeTable.map((e) => [e.path, e]))
   return byPath.get(path.startsWith('/') ? path : `/${path}`)
 }
 

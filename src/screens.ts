@@ -1,5 +1,4 @@
-import type { ScreenLoader } from '@/kit'
-import { routeTable } from './pages'
+import type { ScreenLoader, ScreenLoaders } from '@/kit'
 import SplashScreen from './pages/splash/index.vue'
 
 type ScreenFiles = Record<string, ScreenLoader>
@@ -14,30 +13,35 @@ const startScreens: ScreenFiles = {
   'pages/auth/login': () => import('./pages/auth/login.vue'),
 }
 
-let screenMap: Promise<ScreenFiles> | null = null
-function loadScreenMap(): Promise<ScreenFiles> {
-  // a failed fetch (offline) is not kept: the next open asks again
-  screenMap ??= import('./screen-files').then(
-    (m) => m.screenFiles,
-    (err: unknown) => {
-      screenMap = null
-      throw err
-    },
-  )
-  return screenMap
-}
-
 /**
- * A loader for every registered route. A route without a screen file
- * resolves to null, which the screen stack shows as its placeholder.
+ * The screens' loaders. A route without a screen file resolves to null, which the screen stack shows as its
+ * placeholder. `beforeMapScreens` is what the screens of the map need that the two start screens do not (the
+ * control kit, the filters): it loads beside the map, and a screen of the map mounts only once both are there.
+ * A loader is made when the screen stack first asks for its route, not for each route at start-up.
  */
-export const screens: Record<string, ScreenLoader> = {}
-for (const { path } of routeTable) {
-  const route = path.replace(/^\//, '')
-  screens[route] =
-    startScreens[route] ??
-    (async () => {
-      const load = (await loadScreenMap())[route]
-      return load ? load() : null
-    })
+export function screenLoaders(beforeMapScreens: () => Promise<unknown> = () => Promise.resolve()): ScreenLoaders {
+  let screenMap: Promise<ScreenFiles> | null = null
+  const loadScreenMap = (): Promise<ScreenFiles> =>
+    // a failed fetch (offline) is not kept: the next open asks again
+    (screenMap ??= Promise.all([import('./screen-files'), beforeMapScreens()]).then(
+      ([m]) => m.screenFiles,
+      (err: unknown) => {
+        screenMap = null
+        throw err
+      },
+    ))
+  const made = new Map<string, ScreenLoader>()
+  return (route) => {
+    const start = startScreens[route]
+    if (start) return start
+    let loader = made.get(route)
+    if (!loader) {
+      loader = async () => {
+        const load = (await loadScreenMap())[route]
+        return load ? load() : null
+      }
+      made.set(route, loader)
+    }
+    return loader
+  }
 }

@@ -17,7 +17,7 @@ import {
   routeEntry,
   screenMounted,
   switchTab,
-  type ScreenLoader,
+  type ScreenLoaders,
 } from './router'
 import type { AppConfig, RouteTable } from './types'
 import { appState } from './runtime'
@@ -28,8 +28,8 @@ import { showToast } from './feedback'
 export interface KitAppOptions {
   routeTable: RouteTable
   appConfig: AppConfig
-  /** route (no leading slash) to a lazy import of its screen; routes without one show the placeholder */
-  screens: Record<string, ScreenLoader>
+  /** route (no leading slash) to a lazy import of its screen, or a function giving it; routes without one show the placeholder */
+  screens: ScreenLoaders
   /** reopen the screen named in the address bar at start (default true in a browser) */
   restoreFromAddress?: boolean
   /** routes whose screens mount in the task of their frame: the small screens a cold start shows */

@@ -111,6 +111,24 @@ describe('screen stack', () => {
     expect(host.el.querySelectorAll('.screen-T2')).toHaveLength(1)
   })
 
+  it.each([
+    ['scrolled down', 240, 240],
+    ['at the top', 0, 0],
+  ])('a tab shown again %s is where it was left', async (_name, offset, expected) => {
+    await kit.switchTab('/pages/tabs/one/index')
+    await flush()
+    const body = () => host.el.querySelector('section[data-route="pages/tabs/one/index"] .kit-screen__body') as HTMLElement
+    body().scrollTop = offset
+    body().dispatchEvent(new Event('scroll'))
+    await kit.switchTab('/pages/tabs/two/index')
+    await flush()
+    // a hidden box loses its offset
+    body().scrollTop = 0
+    await kit.switchTab('/pages/tabs/one/index')
+    await flush()
+    expect(body().scrollTop).toBe(expected)
+  })
+
   it('a route the table lacks fails with a clear message and the current screen stays', async () => {
     await expect(kit.navigateTo('/pages/nowhere/index')).rejects.toThrow('页面不存在：pages/nowhere/index')
     await expect(kit.navigateTo('/pages/tabs/one/index')).rejects.toThrow(/switchTab/)
@@ -436,6 +454,32 @@ describe("a screen's code", () => {
     expect(loads).toBe(1)
     expect(kit.currentPage()?.query).toEqual({ id: '2' })
     expect(host.el.querySelectorAll('.screen-B')).toHaveLength(1)
+  })
+
+  it('may come from a function asked for a route when the stack first needs it; a route it has none for shows the placeholder', async () => {
+    host.unmount()
+    host = mountHost(routes, screens)
+    const asked: string[] = []
+    configureRouter({
+      routeTable: routes,
+      appConfig: testAppConfig(routes.map((r) => r.path.slice(1))),
+      loaders: (route) => {
+        asked.push(route)
+        const comp = route === 'pages/a/detail' ? undefined : (screens as Record<string, unknown>)[route]
+        return comp ? async () => comp as Component : undefined
+      },
+      placeholder: Placeholder,
+    })
+    await kit.reLaunch('/pages/a/index')
+    await kit.navigateTo('/pages/b/index?id=1')
+    await flush()
+    expect(host.el.querySelector('.screen-B')).not.toBeNull()
+    expect(asked).toEqual(expect.arrayContaining(['pages/a/index', 'pages/b/index']))
+    expect(asked.every((r) => r === 'pages/a/index' || r === 'pages/b/index')).toBe(true)
+    await kit.navigateTo('/pages/a/detail')
+    await flush()
+    expect(kit.currentPage()?.route).toBe('pages/a/detail')
+    expect(host.el.querySelector('section[data-route="pages/a/detail"] .kit-placeholder')).not.toBeNull()
   })
 })
 

@@ -56,10 +56,16 @@ export interface PageRecord {
   openedAt: number
 }
 
+/**
+ * The code loaders of the screens: by route, or a function that gives a route's loader when first asked, so
+ * that the start need not build one for each of hundreds of routes.
+ */
+export type ScreenLoaders = Record<string, ScreenLoader> | ((route: string) => ScreenLoader | undefined)
+
 interface RouterConfig {
   routes: Map<string, RouteEntry>
   appConfig: AppConfig
-  loaders: Record<string, ScreenLoader>
+  loaders: ScreenLoaders
   placeholder: Component
   oneTaskScreens: Set<string>
 }
@@ -112,7 +118,7 @@ function topChanged(): void {
 export function configureRouter(options: {
   routeTable: RouteTable
   appConfig: AppConfig
-  loaders: Record<string, ScreenLoader>
+  loaders: ScreenLoaders
   placeholder: Component
   /**
    * Routes whose screens mount their tree in the task that draws their frame: the small screens of a cold
@@ -121,7 +127,8 @@ export function configureRouter(options: {
   oneTaskScreens?: readonly string[]
 }): void {
   const routes = new Map<string, RouteEntry>()
-  for (const entry of options.routeTable) routes.set(entry.path.replace(/^\//, ''), entry)
+  // a few hundred routes at start-up: a plain slice, not a pattern, for each
+  for (const entry of options.routeTable) routes.set(entry.path.startsWith('/') ? entry.path.slice(1) : entry.path, entry)
   const oneTaskScreens = new Set((options.oneTaskScreens ?? []).map((route) => route.replace(/^\//, '')))
   config = { routes, appConfig: options.appConfig, loaders: options.loaders, placeholder: options.placeholder, oneTaskScreens }
   loadedScreens.clear()
@@ -201,8 +208,8 @@ export function parseTarget(url: string, fromRoute?: string): { route: string; q
 }
 
 async function loadComponent(route: string, quiet = false): Promise<Component> {
-  const { loaders, placeholder } = cfg()
-  const loader = loaders[route]
+  const { placeholder } = cfg()
+  const loader = screenLoader(route)
   if (!loader) return placeholder
   // a screen opened before is there already: the browser's dynamic import of a module it holds still takes
   // a few tasks to answer
@@ -228,7 +235,9 @@ async function loadComponent(route: string, quiet = false): Promise<Component> {
 
 /** The code loader of a route's screen (none for a route without a screen file). */
 export function screenLoader(route: string): ScreenLoader | undefined {
-  return cfg().loaders[route.replace(/^\//, '')]
+  const { loaders } = cfg()
+  const key = route.replace(/^\//, '')
+  return typeof loaders === 'function' ? loaders(key) : loaders[key]
 }
 
 /**
