@@ -44,4 +44,15 @@ describe('screenLoaders', () => {
     await loaderOf(loaders, 'pages/not/built')()
     expect(beforeMap).toHaveBeenCalledTimes(2)
   })
+
+  it('fetches nothing without a network, and fetches once the network is back', async () => {
+    const beforeMap = vi.fn(() => Promise.resolve())
+    let offline = true
+    const loaders = screenLoaders(beforeMap, async () => offline)
+    await expect(loaderOf(loaders, 'pages/tabs/news/index')()).rejects.toThrow(/no network/)
+    expect(beforeMap).not.toHaveBeenCalled()
+    offline = false
+    await expect(loaderOf(loaders, 'pages/tabs/news/index')()).resolves.toEqual({ default: MapScreen })
+    expect(beforeMap).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,4 +1,4 @@
-import type { ScreenLoader, ScreenLoaders } from '@/kit'
+import { kit, type ScreenLoader, type ScreenLoaders } from '@/kit'
 import SplashScreen from './pages/splash/index.vue'
 
 type ScreenFiles = Record<string, ScreenLoader>
@@ -18,8 +18,15 @@ const startScreens: ScreenFiles = {
  * placeholder. `beforeMapScreens` is what the screens of the map need that the two start screens do not (the
  * control kit, the filters): it loads beside the map, and a screen of the map mounts only once both are there.
  * A loader is made when the screen stack first asks for its route, not for each route at start-up.
+ *
+ * Without a network nothing is fetched: the browser keeps a module whose fetch failed as failed for the rest
+ * of the page's life, so a screen asked for offline could never open again without a reload. It fails at once
+ * instead, and the next open, once online, fetches it.
  */
-export function screenLoaders(beforeMapScreens: () => Promise<unknown> = () => Promise.resolve()): ScreenLoaders {
+export function screenLoaders(
+  beforeMapScreens: () => Promise<unknown> = () => Promise.resolve(),
+  offline: () => Promise<boolean> = async () => (await kit.getNetworkType()).networkType === 'none',
+): ScreenLoaders {
   let screenMap: Promise<ScreenFiles> | null = null
   const loadScreenMap = (): Promise<ScreenFiles> =>
     // a failed fetch (offline) is not kept: the next open asks again
@@ -37,6 +44,7 @@ export function screenLoaders(beforeMapScreens: () => Promise<unknown> = () => P
     let loader = made.get(route)
     if (!loader) {
       loader = async () => {
+        if (await offline()) throw new Error(`no network: ${route} was not fetched`)
         const load = (await loadScreenMap())[route]
         return load ? load() : null
       }
