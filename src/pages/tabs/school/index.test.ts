@@ -85,8 +85,9 @@ describe('school tab', () => {
     const asked = () => calls.slice(before).map((c) => c.path)
     await waitFor(() => asked().some((p) => p.includes('/resource/slide-list')))
     await flushPromises()
-    // the check is still out: its section and the resources have asked, and shown nothing new
-    expect(asked().filter((p) => p.includes('/cadre/user/detail/')).length).toBe(cadre ? 2 : 1)
+    // the check is still out: its section and the resources have asked, and shown nothing new; the section's
+    // study hours wait for the check's own trainee record
+    expect(asked().filter((p) => p.includes('/cadre/user/detail/')).length).toBe(1)
     expect(asked().some((p) => p.includes('/resource-category/List'))).toBe(true)
     expect(asked().some((p) => p.includes('/learning/record/user-static'))).toBe(cadre)
     const slides = () => (w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[] }).slides.map((x) => x.id)
@@ -120,6 +121,20 @@ describe('school tab', () => {
     expect(common().slides === slides).toBe(kept)
     expect(common().slides.map((x) => x.id)).toEqual([next])
     expect(common().categories).toBe(categories)
+  })
+
+  it('asks the trainee record once per show: the cadre section reads its study hours from the check', async () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    const records = () => calls.filter((c) => c.path.includes('/cadre/user/detail/')).length
+    await open()
+    // the record of the check has no ID card: the hours say so without asking it again
+    await waitFor(() => toast.mock.calls.some(([o]) => o.title === '该学员暂无身份证信息，请先添加后可查询学时信息！'))
+    expect(records()).toBe(1)
+    toast.mockClear()
+    const before = records()
+    screen!.hook('onShow')
+    await waitFor(() => toast.mock.calls.length > 0)
+    expect(records() - before).toBe(1)
   })
 
   it('reminds a trainee of the signature 600 ms after load', async () => {
