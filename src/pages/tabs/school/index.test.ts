@@ -128,7 +128,7 @@ describe('school tab', () => {
     const records = () => calls.filter((c) => c.path.includes('/cadre/user/detail/')).length
     await open()
     // the record of the check has no ID card: the hours say so without asking it again
-    await waitFor(() => toast.mock.calls.some(([o]) => o.title === '该学员暂无身份证信息，请先添加后可查询学时信息！'))
+    await waitFor(() => toast.mock.calls.some(([o]) => typeof o === 'object' && o.title === '该学员暂无身份证信息，请先添加后可查询学时信息！'))
     expect(records()).toBe(1)
     toast.mockClear()
     const before = records()
