@@ -130,6 +130,23 @@ describe('IndexInLearn', () => {
     expect(s.vm.signPopup).toBe(false)
   })
 
+  it.each([
+    ['the same figures keeps the ones drawn', 1, true],
+    ['changed figures draws them', 2, false],
+  ])('a show that reads %s', async (_label, done, kept) => {
+    const s = await open()
+    const block = s.vm as unknown as Block & { statistic: unknown }
+    await waitFor(() => s.wrapper.find('.cadre-card__name').text() === '林涛')
+    const drawn = block.statistic
+    replies['/learning/record/user-static'] = () => ok({ traineeName: '林涛', classFinishCount: done })
+    const before = asked('/learning/record/user-static')
+    block.init()
+    await waitFor(() => asked('/learning/record/user-static') === before + 1)
+    await flush(10)
+    expect(block.statistic === drawn).toBe(kept)
+    expect(s.wrapper.findAll('.cadre-counts__cell b')[0].text()).toBe(String(done))
+  })
+
   it('answers "请先添加专题班" on a class tile without a class', async () => {
     replies['/special-class/user-list'] = () => ok({ data: [], total: 0 })
     const s = await open()
