@@ -44,7 +44,10 @@ const openList = async (rows: HeartPost[]) => {
   answer = (req) => (req.path.includes('/heart/') ? page(rows) : page([]))
   screen = await mountScreen(List, { route: 'pages/plmq/list/index' })
   await flush()
-  return screen.wrapper
+  // the first card comes with the reply, the others a frame after another
+  const w = screen.wrapper
+  await waitFor(() => w.findAll('[data-testid=heart-card]').length === rows.length)
+  return w
 }
 
 describe('the opinion card', () => {

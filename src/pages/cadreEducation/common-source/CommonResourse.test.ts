@@ -108,3 +108,17 @@ describe('common resources carousel', () => {
     expect(w.findAll('.van-swipe')).toHaveLength(1)
   })
 })
+
+describe('common resources categories', () => {
+  it.each([
+    ['before the first reply', () => new Promise<never>(() => undefined), false],
+    ['after a first load that failed', () => ({ throws: 'offline' }), false],
+    ['after a list without categories', () => ok({ data: [] }), true],
+  ])('shows the empty picture only for a list read: %s', async (_label, reply, shown) => {
+    useMemoryHttp((req) => (req.path.includes('/resource-category/List') ? (reply() as never) : ok([])))
+    screen = await mountScreen(CommonResourse)
+    ;(screen.vm as unknown as { init(): void }).init()
+    await flushPromises()
+    expect(screen.wrapper.find('.x-empty').exists()).toBe(shown)
+  })
+})

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import { toastState } from '@/kit/feedback'
@@ -21,6 +22,20 @@ async function open() {
   await flush(20)
   return screen
 }
+
+/** The block as the school tab shows it: with the reply of the tab's own trainee check. */
+async function openHosted(checked: Promise<unknown>) {
+  calls = useMemoryHttp((req) => {
+    const key = Object.keys(replies).find((k) => req.path.endsWith(k))
+    return key ? replies[key]() : ok(null)
+  })
+  const Host = defineComponent({ render: () => h(IndexInLearn, { trainee: checked as never }) })
+  screen = await mountScreen<Block>(Host, { route: 'pages/test/cadre-host' })
+  await flush(20)
+  return screen
+}
+
+const asked = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
 
 const trainee = (over: Record<string, unknown> = {}) => ok({ id: '5028', traineeName: '林涛', idCard: '1301', signature: '', ...over })
 
@@ -115,6 +130,23 @@ describe('IndexInLearn', () => {
     expect(s.vm.signPopup).toBe(false)
   })
 
+  it.each([
+    ['the same figures keeps the ones drawn', 1, true],
+    ['changed figures draws them', 2, false],
+  ])('a show that reads %s', async (_label, done, kept) => {
+    const s = await open()
+    const block = s.vm as unknown as Block & { statistic: unknown }
+    await waitFor(() => s.wrapper.find('.cadre-card__name').text() === '林涛')
+    const drawn = block.statistic
+    replies['/learning/record/user-static'] = () => ok({ traineeName: '林涛', classFinishCount: done })
+    const before = asked('/learning/record/user-static')
+    block.init()
+    await waitFor(() => asked('/learning/record/user-static') === before + 1)
+    await flush(10)
+    expect(block.statistic === drawn).toBe(kept)
+    expect(s.wrapper.findAll('.cadre-counts__cell b')[0].text()).toBe(String(done))
+  })
+
   it('answers "请先添加专题班" on a class tile without a class', async () => {
     replies['/special-class/user-list'] = () => ok({ data: [], total: 0 })
     const s = await open()
@@ -142,6 +174,51 @@ describe('IndexInLearn', () => {
       expect(hours(s)[1]).toBe('线下学时：1.50')
       answer(ok({ traineeName: '林涛', classFinishCount: 1 }))
       await waitFor(() => s.wrapper.find('.cadre-card__name').text() === '林涛')
+    })
+
+    it('asks the open classes and sends the activation once the part below the first screenful is drawn', async () => {
+      replies['/special-class/un-list'] = () => ok({ data: [{ id: 'k-1', tbtPname: '报名中的班', startDate: '2026-01-05 09:00:00', deadline: '2999-01-01 00:00:00' }], total: 1 })
+      let answer: (r: Reply) => void = () => undefined
+      replies['/learning/record/user-static'] = () => new Promise<Reply>((resolve) => (answer = resolve)) as never
+      const s = await open()
+      await new Promise((r) => setTimeout(r, 40))
+      await flush(5)
+      // the block waits for its counts: what it shows below them is not asked yet
+      expect(s.wrapper.find('.cadre-card').exists()).toBe(false)
+      expect([asked('/special-class/un-list'), asked('/activate/save-update')]).toEqual([0, 0])
+      answer(ok({ traineeName: '林涛', classFinishCount: 1 }))
+      await waitFor(() => s.wrapper.find('.cadre-open').exists())
+      expect(s.wrapper.find('.cadre-open').text()).toContain('报名中的班')
+      expect([asked('/special-class/un-list'), asked('/activate/save-update')]).toEqual([1, 1])
+    })
+
+    it('sends the activation of a block that leaves before it is drawn, and asks no open classes for it', async () => {
+      replies['/learning/record/user-static'] = () => new Promise<Reply>(() => undefined) as never
+      const s = await open()
+      expect(asked('/activate/save-update')).toBe(0)
+      s.unmount()
+      screen = null
+      await waitFor(() => asked('/activate/save-update') === 1)
+      await flush(5)
+      expect(asked('/special-class/un-list')).toBe(0)
+    })
+
+    it.each([
+      ['with an ID card reads the college address at once', '1301', true],
+      ['without one reads it once the college banner is drawn', '', false],
+    ])('a trainee shown by the tab %s', async (_label, idCard, atOnce) => {
+      let answer: (r: Reply) => void = () => undefined
+      replies['/learning/record/user-static'] = () => new Promise<Reply>((resolve) => (answer = resolve)) as never
+      const s = await openHosted(Promise.resolve(trainee({ idCard }).data))
+      await new Promise((r) => setTimeout(r, 40))
+      await flush(5)
+      expect(s.wrapper.find('.cadre-card').exists()).toBe(false)
+      expect(asked('/base-info/dictionary/7788')).toBe(atOnce ? 1 : 0)
+      // the hours read the tab's record: the trainee is not asked again
+      expect(asked('/cadre/user/detail/10028')).toBe(0)
+      answer(ok({ traineeName: '林涛' }))
+      await waitFor(() => asked('/base-info/dictionary/7788') === 1)
+      if (atOnce) await waitFor(() => hours(s)[0] === '线上学时：4.2')
     })
 
     it('draws the block as soon as its first replies have failed, with zero figures', async () => {

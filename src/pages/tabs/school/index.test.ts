@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
+import { configureRuntime } from '@/kit/runtime'
 import IndexInLearn from '@/pages/cadreEducation/components/IndexInLearn.vue'
 import CommonResourse from '@/pages/cadreEducation/common-source/CommonResourse.vue'
 import SchoolTab from './index.vue'
@@ -85,8 +86,9 @@ describe('school tab', () => {
     const asked = () => calls.slice(before).map((c) => c.path)
     await waitFor(() => asked().some((p) => p.includes('/resource/slide-list')))
     await flushPromises()
-    // the check is still out: its section and the resources have asked, and shown nothing new
-    expect(asked().filter((p) => p.includes('/cadre/user/detail/')).length).toBe(cadre ? 2 : 1)
+    // the check is still out: its section and the resources have asked, and shown nothing new; the section's
+    // study hours wait for the check's own trainee record
+    expect(asked().filter((p) => p.includes('/cadre/user/detail/')).length).toBe(1)
     expect(asked().some((p) => p.includes('/resource-category/List'))).toBe(true)
     expect(asked().some((p) => p.includes('/learning/record/user-static'))).toBe(cadre)
     const slides = () => (w.findComponent(CommonResourse).vm as unknown as { slides: { id: string }[] }).slides.map((x) => x.id)
@@ -120,6 +122,50 @@ describe('school tab', () => {
     expect(common().slides === slides).toBe(kept)
     expect(common().slides.map((x) => x.id)).toEqual([next])
     expect(common().categories).toBe(categories)
+  })
+
+  it('asks the trainee record once per show: the cadre section reads its study hours from the check', async () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    const records = () => calls.filter((c) => c.path.includes('/cadre/user/detail/')).length
+    await open()
+    // the record of the check has no ID card: the hours say so without asking it again
+    await waitFor(() => toast.mock.calls.some(([o]) => typeof o === 'object' && o.title === '该学员暂无身份证信息，请先添加后可查询学时信息！'))
+    expect(records()).toBe(1)
+    toast.mockClear()
+    const before = records()
+    screen!.hook('onShow')
+    await waitFor(() => toast.mock.calls.length > 0)
+    expect(records() - before).toBe(1)
+  })
+
+  describe('where screens mount in a task of their own', () => {
+    beforeEach(() => configureRuntime({ screenTask: true }))
+    afterEach(() => configureRuntime({ screenTask: false }))
+
+    it.each([
+      ['a trainee', () => ok({ id: '5001', userName: '周磊' }), true],
+      ['a party member', () => ok(null), false],
+    ])('on the first show of %s the common resources come with the section above them', async (_label, reply, cadre) => {
+      trainee = reply
+      let answer = (): void => undefined
+      const counts = new Promise<void>((resolve) => (answer = resolve))
+      calls = useMemoryHttp((req) => {
+        if (req.path.includes('/learning/record/user-static')) return counts.then(() => ok({ traineeName: '周磊' }))
+        if (req.path.includes('/resource/slide-list')) return ok([{ id: 's-1', resourcePic: '' }])
+        if (req.path.includes('/cadre/user/detail/')) return trainee()
+        return ok({ RIP: '0' })
+      })
+      const w = await open()
+      const slides = () => (w.findComponent(CommonResourse).vm as unknown as { slides: unknown[] }).slides.length
+      const card = () => w.find('.cadre-card').exists()
+      await new Promise((r) => setTimeout(r, 40))
+      await flushPromises()
+      // a trainee's section waits for its counts, and the resources under it wait for the section
+      expect(slides()).toBe(cadre ? 0 : 1)
+      answer()
+      await waitFor(() => slides() === 1)
+      expect(card()).toBe(cadre)
+    })
   })
 
   it('reminds a trainee of the signature 600 ms after load', async () => {
