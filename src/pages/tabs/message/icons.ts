@@ -3,13 +3,9 @@ import meeting from '@/static/message/meeting.svg'
 import activity from '@/static/message/activity.svg'
 import todo from '@/static/message/todo.svg'
 import system from '@/static/message/system.svg'
-import header from '@/static/message/header.svg'
 
 /** The pictures of the message types, packaged with the client; a type not listed has none. */
 const TYPE_ICONS: Record<string, string> = { 1: notice, 2: meeting, 3: activity, 4: todo, 5: system }
-
-/** Laid over the red of the tab's own title bar. */
-export const HEADER_PICTURE: string = header
 
 export function typeIcon(type: unknown): string {
   const key = String(type)

@@ -76,9 +76,8 @@ describe('message tab rows', () => {
     expect(sources.every((src) => src !== '' && !src.includes('/web-static/'))).toBe(true)
     expect(new Set(sources).size).toBe(4)
     expect(wrapper.find('[data-type="9"] .message-group__icon img').exists()).toBe(false)
-    const bar = (wrapper.vm as unknown as { barStyle: Record<string, string> }).barStyle.backgroundImage
-    expect(bar).toMatch(/^url\("[^"]+"\)$/)
-    expect(bar).not.toContain('/web-static/')
+    // the title-bar picture is drawn in the bar itself, nothing fetched
+    expect(wrapper.find('.message-tab__bar svg.header-picture path').exists()).toBe(true)
   })
 
   it('a failed load toasts and keeps the rows of the last good load', async () => {
