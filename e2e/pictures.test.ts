@@ -15,7 +15,7 @@ beforeEach(reset)
 const SERVER_NAMES = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png|splash\.png|mrvq_yhxy\.html|mrvq_privacy_policy\.html)$/
 
 describe('pictures the client chooses itself', () => {
-  it('the message tab draws its type icons and title bar from the client, asking the static area for server pictures only', async () => {
+  it('the message tab draws its type icons and title-bar picture from the client, asking the static area for server pictures only', async () => {
     const { page, context, errors } = await signedInPhone('13800000001')
     const asked: string[] = []
     page.on('request', (req) => {
@@ -36,8 +36,13 @@ describe('pictures the client chooses itself', () => {
       await page.waitForFunction((img) => (img as HTMLImageElement).complete, await icon.elementHandle())
       assert.ok(await icon.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the icon is drawn')
     }
-    const background = await screen(page).locator('.message-tab__bar').evaluate((el) => getComputedStyle(el).backgroundImage)
-    assert.match(background, /^url\("(data:image\/svg\+xml|http:\/\/127\.0\.0\.1:\d+\/assets\/)/)
+    // the title-bar picture is drawn in the bar itself, over its whole width
+    const picture = await screen(page).locator('.message-tab__bar svg.header-picture').evaluate((el) => {
+      const bar = el.parentElement!.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return { width: box.width === bar.width, height: box.height === bar.height, shapes: el.querySelectorAll('path, circle').length }
+    })
+    assert.deepEqual(picture, { width: true, height: true, shapes: 7 })
     assert.deepEqual(asked.filter((name) => !SERVER_NAMES.test(name)), [])
     assert.deepEqual(errors, [])
     await context.close()
