@@ -1,5 +1,6 @@
 import type { BirthPage, BirthReply, BirthWish } from '@/api/birthday'
 import { loadFailedText } from '@/common/loadFailure'
+import { nextTask } from '@/kit/task'
 
 /** A list the birthday screens page by hand. */
 export interface PagedList<T> {
@@ -70,6 +71,22 @@ export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Pro
   } finally {
     if (seq === list.seq) list.loading = false
   }
+}
+
+/**
+ * The bottom was reached: the next page is asked in a task of its own, after the frame that draws the scroll, so
+ * the request and the rows coming into view do not share one task. The list loads from now on, so a second
+ * arrival asks nothing; a list that started again meanwhile, or a screen that is `gone`, asks nothing.
+ */
+export function loadNextSoon<T>(list: PagedList<T>, load: () => Promise<void>, gone: () => boolean): Promise<void> {
+  if (list.loading || list.drained) return Promise.resolve()
+  const seq = list.seq
+  list.loading = true
+  return new Promise<void>((resolve) => nextTask(resolve)).then(() => {
+    if (seq !== list.seq || gone()) return
+    list.loading = false
+    return load()
+  })
 }
 
 /** Puts a wish's reloaded replies in place. */
