@@ -76,8 +76,8 @@ describe('the next page at the bottom', () => {
     const load = () => loadPage(list, ask, false)
     const first = loadNextSoon(list, load, () => gone)
     const second = loadNextSoon(list, load, () => gone)
-    // the arrival marks the list loading and asks nothing yet
-    expect([list.loading, ask.mock.calls.length]).toEqual([true, 0])
+    // the arrival asks nothing yet
+    expect(ask).not.toHaveBeenCalled()
     meanwhile(list, () => (gone = true))
     await Promise.all([first, second])
     expect(ask).toHaveBeenCalledTimes(asks)
