@@ -11,7 +11,7 @@ import Birth from './Birth.vue'
 import type { BirthAsk } from './popup'
 import One from './card/One.vue'
 import { barColours } from './detail/bar'
-import { loadPage, pagedList, restart, takePage } from './paging'
+import { loadNextSoon, loadPage, pagedList, restart, takePage } from './paging'
 import { branchTitle } from './dates'
 
 let calls: RecordedRequest[]
@@ -61,6 +61,27 @@ describe('paging by hand', () => {
     await first
     expect(list.rows).toEqual([])
     expect(list.page).toBe(1)
+  })
+})
+
+describe('the next page at the bottom', () => {
+  it.each([
+    { name: 'is asked once for two arrivals, after the arriving task', meanwhile: () => {}, asks: 1 },
+    { name: 'is dropped when the list starts again meanwhile', meanwhile: (list: ReturnType<typeof pagedList<number>>) => restart(list), asks: 0 },
+    { name: 'is dropped when the screen went meanwhile', meanwhile: (_: unknown, leave: () => void) => leave(), asks: 0 },
+  ])('$name', async ({ meanwhile, asks }) => {
+    const list = pagedList<number>()
+    let gone = false
+    const ask = vi.fn(async () => ({ data: [1, 2] }))
+    const load = () => loadPage(list, ask, false)
+    const first = loadNextSoon(list, load, () => gone)
+    const second = loadNextSoon(list, load, () => gone)
+    // the arrival asks nothing yet
+    expect(ask).not.toHaveBeenCalled()
+    meanwhile(list, () => (gone = true))
+    await Promise.all([first, second])
+    expect(ask).toHaveBeenCalledTimes(asks)
+    expect(list.rows).toEqual(asks ? [1, 2] : [])
   })
 })
 
@@ -199,6 +220,34 @@ describe('the member screen', () => {
     expect(list.query).toMatchObject({ pageIndex: '1', pageSize: '500', wishId: '64' })
     expect(list.json ?? null).toBeNull()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '回复成功' }))
+  })
+
+  it('follows the scroll hook down a long thread and takes the next page of wishes at the bottom, its rows after the thread', async () => {
+    const thread = Array.from({ length: 300 }, (_, i) => ({ id: `r${i}`, fromUserId: '10002', fromUserName: '用户10002', toUserName: '刘洋', replyContent: `回复${i}`, replyTime: 't' }))
+    serve((req) => {
+      if (req.url.includes('wish/getList')) {
+        const page = (req.json as { pageIndex: number }).pageIndex
+        if (page > 2) return ok({ empty: true, page, data: [] })
+        return ok({ empty: false, page, data: page === 1 ? [wish('64', '10002', { userId: '10101', reply: thread })] : [wish('65', '10003', { userId: '10101', wishText: '第二页的祝福' })] })
+      }
+      return ok(null)
+    })
+    screen = await mountScreen(DetailScreen, { route: 'pages/birth/detail/index', query: { id: '10101' } })
+    const count = () => Number(screen!.wrapper.find('[data-testid=wish-rows]').attributes('data-count'))
+    await waitFor(() => count() === 301)
+    const text = () => screen!.wrapper.find('[data-testid=wish-rows]').text()
+    expect(text()).toContain('回复0')
+    screen.hook('onPageScroll', { scrollTop: 100000 })
+    await flush(5)
+    expect(text()).toContain('回复299')
+    expect(text()).not.toContain('回复0')
+    screen.hook('onReachBottom')
+    screen.hook('onReachBottom')
+    await waitFor(() => count() === 302)
+    await flush(5)
+    expect(calls.filter((c) => c.url.includes('wish/getList')).map((c) => (c.json as { pageIndex: number }).pageIndex)).toEqual([1, 2])
+    expect(text()).toContain('第二页的祝福')
+    expect(text()).toContain('回复299')
   })
 
   it('deletes one\'s own reply after the confirmation and reloads the replies', async () => {

@@ -1,5 +1,6 @@
 import type { BirthPage, BirthReply, BirthWish } from '@/api/birthday'
 import { loadFailedText } from '@/common/loadFailure'
+import { nextTask } from '@/kit/task'
 
 /** A list the birthday screens page by hand. */
 export interface PagedList<T> {
@@ -14,10 +15,12 @@ export interface PagedList<T> {
   failure: string
   /** a page came back without rows: nothing more is asked until the list starts again */
   drained: boolean
+  /** the bottom was reached and the next page is about to be asked; read by no render */
+  asked: boolean
 }
 
 export function pagedList<T>(): PagedList<T> {
-  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, failure: '', drained: false }
+  return { rows: [], page: 1, loading: false, noMore: false, seq: 0, failure: '', drained: false, asked: false }
 }
 
 /** Empties the list for a fresh first page. */
@@ -27,6 +30,7 @@ export function restart<T>(list: PagedList<T>): void {
   list.noMore = false
   list.drained = false
   list.loading = false
+  list.asked = false
   list.failure = ''
   list.seq++
 }
@@ -70,6 +74,22 @@ export async function loadPage<T>(list: PagedList<T>, ask: (page: number) => Pro
   } finally {
     if (seq === list.seq) list.loading = false
   }
+}
+
+/**
+ * The bottom was reached: the next page is asked in a task of its own, after the frame that draws the scroll, so
+ * the request, its footer and the rows coming into view do not share one task. The page counts as asked from now
+ * on, so a second arrival asks nothing; a list that started again meanwhile, or a screen that is `gone`, asks nothing.
+ */
+export function loadNextSoon<T>(list: PagedList<T>, load: () => Promise<void>, gone: () => boolean): Promise<void> {
+  if (list.loading || list.asked || list.drained) return Promise.resolve()
+  const seq = list.seq
+  list.asked = true
+  return new Promise<void>((resolve) => nextTask(resolve)).then(() => {
+    if (seq !== list.seq || gone()) return
+    list.asked = false
+    return load()
+  })
 }
 
 /** Puts a wish's reloaded replies in place. */
