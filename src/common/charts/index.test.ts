@@ -76,6 +76,28 @@ describe('the charts library loader', () => {
     expect(asked.filter((a) => a !== 'idle')).toEqual(['zrender', 'core', 'library'])
   })
 
+  it("a preload's steps wait for the wait it is given, and a chart goes past it", async () => {
+    const waits: Array<() => void> = []
+    const step = (name: string) => async () => void asked.push(name)
+    const charts = createStepLoader([step('zrender'), step('core')], async () => {
+      asked.push('library')
+      return { init: () => 'chart' }
+    }, () => new Promise<void>((resolve) => waits.push(resolve)))
+    charts.preload()
+    await tasks()
+    expect(asked).toEqual(['zrender'])
+    waits.shift()!()
+    await tasks()
+    expect(asked).toEqual(['zrender', 'core'])
+    // still waiting for its next turn: a chart asks, and the steps go on at once
+    expect((await charts.load()).init()).toBe('chart')
+    expect(asked).toEqual(['zrender', 'core', 'library'])
+    // the wait that answers late changes nothing
+    waits.shift()!()
+    await tasks()
+    expect(asked).toEqual(['zrender', 'core', 'library'])
+  })
+
   it('a failed preload is asked again by the first chart', async () => {
     failing = 1
     const charts = loader()

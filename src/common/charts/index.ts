@@ -10,33 +10,41 @@ export type ChartLibrary = typeof import('./library')
 export type ChartInit = ChartLibrary['init']
 export type { ECharts } from 'echarts/core'
 
+/** Resolves in a task of its own when the page is next idle. */
+const idleTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
+    else kit.setTimeout(resolve, 0)
+  })
+
 /**
  * A library loaded in steps, each a chunk evaluated in a task of its own, and
- * the last step answered. A preload takes one step per idle callback; once a
- * chart waits for the library (or without idle callbacks), the steps follow
- * one another at once. A failed load (offline) is not kept: the next ask
- * loads again.
+ * the last step answered. A preload takes one step each time `preloadWait`
+ * resolves (by default the page's next idle callback); once a chart waits for
+ * the library, the steps follow one another at once. A failed load is not
+ * kept: the next ask loads again.
  */
-export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () => Promise<T>) {
+export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () => Promise<T>, preloadWait: () => Promise<void> = idleTask) {
   let preloading = false
   let preloaded = false
   let hurry: (() => void) | null = null
 
   const nextTask = () =>
     new Promise<void>((resolve) => {
-      if (!preloading || typeof requestIdleCallback !== 'function') {
+      if (!preloading) {
         kit.setTimeout(resolve, 0)
         return
       }
-      const id = requestIdleCallback(() => {
+      let gone = false
+      const go = () => {
+        if (gone) return
+        gone = true
         hurry = null
         resolve()
-      })
-      hurry = () => {
-        cancelIdleCallback(id)
-        hurry = null
-        kit.setTimeout(resolve, 0)
       }
+      // a chart that asks meanwhile goes on in a task of its own, and the wait's own answer is then ignored
+      hurry = () => kit.setTimeout(go, 0)
+      void preloadWait().then(go)
     })
 
   const load = loadOnce(async (): Promise<T> => {
@@ -75,7 +83,7 @@ export function createStepLoader<T>(steps: (() => Promise<unknown>)[], last: () 
  * and their parts. As one piece its evaluation is a long task, which would
  * land on whatever the member does then.
  */
-const library = createStepLoader([() => import('./zrender'), () => import('./core')], () => import('./library'))
+const library = createStepLoader([() => import('./zrender'), () => import('./core')], () => import('./library'), () => quietIdleTask())
 
 /** Whether a chart has asked for the library: the warm-up then leaves the page to it. */
 let wanted = false
@@ -85,13 +93,6 @@ export function loadCharts(): Promise<ChartLibrary> {
   wanted = true
   return library.load()
 }
-
-/** Resolves in a task of its own when the page is next idle. */
-const idleTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
-    else kit.setTimeout(resolve, 0)
-  })
 
 /** How long the page must have had no scroll or touch before a warm-up chart draws, in ms. */
 const QUIET_MS = 1000
@@ -129,19 +130,19 @@ export async function quietIdleTask(): Promise<void> {
 }
 
 /**
- * Loads the charts library ahead, while the page is idle, so that the first
+ * Loads the charts library ahead, while the page is idle and still, so that the first
  * chart finds it evaluated, and then draws a few small charts out of sight so
  * that it finds the library's code warm too. Runs once.
  */
 export function preloadCharts(): void {
-  library.preload()?.then(
-    ({ init }) => {
-      if (wanted) return undefined
-      listenForInput()
-      return warmUp(kit.getSystemInfoSync().windowWidth / 750, init, quietIdleTask, () => wanted, setOptionPaintLater).finally(stopListening)
-    },
-    () => undefined,
-  ).catch(() => undefined)
+  // the library's later steps wait for a still page too: each is a chunk evaluated in one task
+  listenForInput()
+  const pending = library.preload()
+  if (!pending) return
+  pending
+    .then(({ init }) => (wanted ? undefined : warmUp(kit.getSystemInfoSync().windowWidth / 750, init, quietIdleTask, () => wanted, setOptionPaintLater)))
+    .catch(() => undefined)
+    .finally(stopListening)
 }
 
 /**
