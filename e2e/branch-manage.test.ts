@@ -33,11 +33,20 @@ const title = (page: Page) => screen(page).locator('.kit-titlebar__title')
 async function longPress(page: Page, id: string) {
   const card = screen(page).locator(`.sub-members__card[data-id="${id}"]`)
   const shown = (await card.locator('.sub-members__actions').count()) > 0
-  const box = (await card.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + 30)
-  await page.mouse.down()
-  await card.locator('.sub-members__actions').waitFor({ state: shown ? 'detached' : 'attached' })
-  await page.mouse.up()
+  // a card that moved between measuring and pressing (the list still settling) is pressed again where it is now
+  for (let attempt = 0; ; attempt++) {
+    const box = (await card.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 30)
+    await page.mouse.down()
+    try {
+      await card.locator('.sub-members__actions').waitFor({ state: shown ? 'detached' : 'attached', timeout: attempt < 3 ? 5000 : 30_000 })
+      await page.mouse.up()
+      return
+    } catch (err) {
+      await page.mouse.up()
+      if (attempt >= 3) throw err
+    }
+  }
 }
 
 /** In the member picker: ticks the named rows and confirms. */
