@@ -162,10 +162,17 @@ describe('a course video under another screen', () => {
     const video = screen(page).locator('video.x-ws-video')
     await video.waitFor()
     // (a script text: the test runner's compiler would name the page's functions with a helper the page lacks)
-    await page.evaluate(`(() => {
+    // The real player may have started on its own: its pause is waited for, so that it cannot reach the
+    // screen after the play below; from then on only the stand-in's events count.
+    await page.evaluate(`(async () => {
       const v = document.querySelector('section[data-route="${COURSE}"] video.x-ws-video')
       v.autoplay = false
+      const wasPlaying = !v.paused
+      const paused = wasPlaying ? new Promise((done) => v.addEventListener('pause', done, { once: true })) : null
       v.pause()
+      if (paused) await paused
+      const onlyStandIn = (e) => { if (e.isTrusted) e.stopImmediatePropagation() }
+      for (const name of ['play', 'playing', 'pause', 'ended']) v.addEventListener(name, onlyStandIn, true)
       let playing = true
       Object.defineProperty(v, 'paused', { get: () => !playing })
       v.pause = () => {
