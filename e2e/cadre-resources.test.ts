@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { HOSTILE_BODIES } from '../dev/gateway/seed-messages'
 import { cadreResourcesDb } from '../dev/gateway/seed-cadre-resources'
-import { dev, gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, pwned } from './harness'
+import { dev, gatewayState, openAt, openOver, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, pwned, standInPlayer } from './harness'
 
 before(setup)
 after(teardown)
@@ -39,6 +39,7 @@ describe('common resources', () => {
       if (await again.isVisible()) await again.click()
       await video.waitFor()
       assert.match((await video.getAttribute('src')) ?? '', /demo-video-1\.webm$/)
+      await standInPlayer(video)
       await video.dispatchEvent('play')
       await page.clock.runFor(seconds * 1000)
       await back(page)

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { afterEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startGateway } from '../dev/gateway/server'
 
 /** The phones' time zone: the tests and the gateway read the clock as the browser does, so "today" is one day for both. */
@@ -323,4 +323,31 @@ export async function waitUntil<T>(read: () => Promise<T>, ok: (v: T) => boolean
   const v = await until(read, ok, timeout)
   if (!ok(v)) throw new Error(`${what} did not come in ${timeout} ms; the last was ${JSON.stringify(v)?.slice(0, 500)}`)
   return v
+}
+
+/**
+ * Holds a real `<video>` still and puts a stand-in in its place: the player is paused (its own pause waited
+ * for, so it cannot reach the screen after a later play), its own play, pause and end events no longer reach
+ * the screen, and `paused` and `pause()` follow what the test dispatches. After it, `dispatchEvent('play')`
+ * starts the count and a pause from the app (a covered screen) ends it.
+ * (A script text: the test runner's compiler would name the page's functions with a helper the page lacks.)
+ */
+export async function standInPlayer(video: Locator): Promise<void> {
+  await video.waitFor()
+  await video.evaluate(`async (v) => {
+    v.autoplay = false
+    const paused = v.paused ? null : new Promise((done) => v.addEventListener('pause', done, { once: true }))
+    v.pause()
+    if (paused) await paused
+    const standInOnly = (e) => { if (e.isTrusted) e.stopImmediatePropagation() }
+    for (const name of ['play', 'playing', 'pause', 'ended']) v.addEventListener(name, standInOnly, true)
+    let playing = false
+    Object.defineProperty(v, 'paused', { configurable: true, get: () => !playing })
+    v.addEventListener('play', (e) => { if (!e.isTrusted) playing = true })
+    v.pause = () => {
+      if (!playing) return
+      playing = false
+      v.dispatchEvent(new Event('pause'))
+    }
+  }`)
 }

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { CLIENT, dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, until, waitUntil, waitForRoute } from './harness'
+import { CLIENT, dev, openAt, openOver, requests, reset, screen, setup, signedInPhone, teardown, standInPlayer, until, waitUntil, waitForRoute } from './harness'
 
 before(setup)
 after(teardown)
@@ -160,27 +160,7 @@ describe('a course video under another screen', () => {
     await resume.getByRole('button', { name: '继续观看' }).click()
     // the player as it plays: not paused, and a pause reports itself
     const video = screen(page).locator('video.x-ws-video')
-    await video.waitFor()
-    // (a script text: the test runner's compiler would name the page's functions with a helper the page lacks)
-    // The real player may have started on its own: its pause is waited for, so that it cannot reach the
-    // screen after the play below; from then on only the stand-in's events count.
-    await page.evaluate(`(async () => {
-      const v = document.querySelector('section[data-route="${COURSE}"] video.x-ws-video')
-      v.autoplay = false
-      const wasPlaying = !v.paused
-      const paused = wasPlaying ? new Promise((done) => v.addEventListener('pause', done, { once: true })) : null
-      v.pause()
-      if (paused) await paused
-      const onlyStandIn = (e) => { if (e.isTrusted) e.stopImmediatePropagation() }
-      for (const name of ['play', 'playing', 'pause', 'ended']) v.addEventListener(name, onlyStandIn, true)
-      let playing = true
-      Object.defineProperty(v, 'paused', { get: () => !playing })
-      v.pause = () => {
-        if (!playing) return
-        playing = false
-        v.dispatchEvent(new Event('pause'))
-      }
-    })()`)
+    await standInPlayer(video)
     await video.dispatchEvent('play')
     await page.clock.runFor(10_000)
 

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { dev, fault, gatewayCall, openAt, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, teardown, toastText, waitForRequests, waitForRoute, waitUntil } from './harness'
+import { dev, fault, gatewayCall, openAt, pwned, requests, reset, screen, scrollToBottom, setup, signedInPhone, standInPlayer, teardown, toastText, waitForRequests, waitForRoute, waitUntil } from './harness'
 
 before(setup)
 after(teardown)
@@ -38,11 +38,7 @@ async function openCourse(page: Page, theme: string) {
 /** Plays the course video for `seconds` of the page's clock; the real player is held still so only these seconds count. */
 async function play(page: Page, seconds: number) {
   const video = screen(page).locator('video.x-ws-video')
-  await video.waitFor()
-  await video.evaluate((v: HTMLVideoElement) => {
-    v.autoplay = false
-    v.pause()
-  })
+  await standInPlayer(video)
   await video.dispatchEvent('play')
   await page.clock.runFor(seconds * SECOND)
 }
