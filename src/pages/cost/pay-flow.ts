@@ -12,13 +12,13 @@ import {
   BankReplyError, checkPROJECT_ID, createOrder, getJhKey, getJhLink as requestBankLink,
   type BankPayLinkRequest, type BankPayLinkResponse, type PayOrder, type PaymentRecord,
 } from '@/api/cost'
+import { PAY_SUCCESS_EVENT, SUCCESS_ROUTE } from './pay-flow-event'
 
 const WHERE = 'pages/cost/pay-flow'
 export const PAY_PLUGIN = 'partyFeeModule'
 export const WEBVIEW_ROUTE = '/pages/webview/index'
 export const WEBVIEW_TITLE = '缴纳党费'
-export const SUCCESS_ROUTE = '/pages/cost/pay/success'
-export const PAY_SUCCESS_EVENT = 'paysuccess'
+export { SUCCESS_ROUTE, PAY_SUCCESS_EVENT }
 const NOT_READY = '支付信息获取失败，请稍后重试'
 const LAUNCH_FAILED = '支付发起失败'
 const IN_DEVELOPMENT = '功能正在开发中'

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { OATH, posterOf, successDate } from './oath'
+import { SUCCESS_PICTURES, ownIds } from './pictures'
 import Screen from './success.vue'
 
 let calls: RecordedRequest[]
@@ -74,6 +75,23 @@ describe('payment success page', () => {
     expect(m.wrapper.find('[data-testid=oath]').text()).toHaveLength(10)
   })
 
+  it('draws the player once both video requests of the opening have settled, without an address when they failed', async () => {
+    const refuse: ((err: Error) => void)[] = []
+    calls = useMemoryHttp((req) => (req.path.endsWith('/payment/video/select') ? new Promise<never>((_, reject) => refuse.push(reject)) : ok(null)))
+    const m = await open()
+    expect(refuse).toHaveLength(2)
+    expect(m.wrapper.find('.pay-success__player').exists()).toBe(true)
+    refuse[0](new Error('network down'))
+    await flush()
+    expect(m.wrapper.find('video').exists()).toBe(false)
+    refuse[1](new Error('network down'))
+    await flush()
+    const video = m.wrapper.find('video')
+    expect(video.exists()).toBe(true)
+    expect(video.attributes('src')).toBeUndefined()
+    expect(video.attributes('poster')).toBeUndefined()
+  })
+
   it('at unload no "paysuccess" listener and no timer is left', async () => {
     const m = await open()
     m.hook('onUnload')
@@ -90,6 +108,14 @@ describe('payment success page', () => {
     ['{"url":"x"}', ''],
   ])('reads the poster of %s', (text, url) => {
     expect(posterOf(text)).toBe(url)
+  })
+
+  it('gives each inline picture ids of its own, references included', () => {
+    const svg = '<svg><defs><linearGradient id="g"/></defs><rect fill="url(#g)"/><rect fill="url(#g)"/></svg>'
+    expect(ownIds(svg, 'a')).toBe('<svg><defs><linearGradient id="a-g"/></defs><rect fill="url(#a-g)"/><rect fill="url(#a-g)"/></svg>')
+    // the head and the caption both name their gradient "g": in one page they must not share it
+    expect(SUCCESS_PICTURES.head).not.toMatch(/id="g"/)
+    expect(SUCCESS_PICTURES.caption).toContain('url(#pay-success-caption-g)')
   })
 
   it('writes the date with the spaces the letter uses', () => {
