@@ -48,7 +48,6 @@ describe('dues API', () => {
     ['paymentList sends only the year', () => api.paymentList(2026), 'GET', '/ms-pay/api/v1/paymentRecord/user/list', { year: '2026' }],
     ['getPaymentDetail', () => api.getPaymentDetail({ year: 2026, month: 3, userId: '10001' }), 'GET', '/ms-pay/api/v1/paymentRecord/detail', { year: '2026', month: '3', userId: '10001' }],
     ['saveAgentPayment is a POST with the order in the query', () => api.saveAgentPayment('PO1'), 'POST', '/ms-pay/api/v1/paymentRecord/pay/other/save', { orderId: 'PO1' }],
-    ['getPartyFeeVideo', () => api.getPartyFeeVideo({ page: 1, pageSize: 1, openTag: 2 }), 'GET', '/ms-pay/api/v1/payment/video/select', { page: '1', pageSize: '1', openTag: '2' }],
     ['monthStatistics sends the month as date', () => api.monthStatistics('2026-03'), 'GET', '/ms-pay/api/v1/statistics/payment/app/month', { date: '2026-03' }],
     ['payRecordList', () => api.payRecordList({ orgId: 'org-1001', page: 1, pageSize: 20, year: 2026, month: 3 }), 'GET', '/ms-pay/api/v1/paymentRecord/pc/list', { orgId: 'org-1001', page: '1', pageSize: '20', year: '2026', month: '3' }],
     ['getJhKey', () => api.getJhKey(), 'GET', '/ms-pay-zx/api/v1/zx/cert/ccb/des-key', {}],

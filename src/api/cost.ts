@@ -44,7 +44,6 @@ export const PAYRECORDLIST = `${BASE}/ms-pay/api/v1/paymentRecord/pc/list`
 /** the bank's own endpoint, outside the gateway */
 export const GET_JH_PAY_LINK = `${BANK_ORIGIN}/ipa/payment/paymentApi`
 const PROJECT_DETAIL = `${BASE}/ms-pay/api/v1/org/project/getDetailByOrgId`
-const PARTY_FEE_VIDEO = `${BASE}/ms-pay/api/v1/payment/video/select`
 
 // ---- records ----
 
@@ -87,12 +86,6 @@ export interface PayOrder {
 export interface PayProject {
   projectId?: unknown
   thirdAppInfo?: unknown
-}
-
-export interface DuesVideo {
-  videoUrl?: string
-  /** JSON text of `[{ url }]`; the first is the poster */
-  videoImageUrl?: string
 }
 
 /** The bank request, its fields in the order the bank reads them. */
@@ -205,9 +198,6 @@ export const getPayBase = (q: { page: number; pageSize: number; orgId: unknown; 
 /** The user's branch, 20 rows a page, for one month (1 to 12, no leading zero). */
 export const payRecordList = (q: { orgId: unknown; page: number; pageSize: number; year: unknown; month: unknown }): Env<PageResult<DuesPublicityRow>> =>
   request({ url: PAYRECORDLIST, method: 'GET', query: { orgId: q.orgId, page: q.page, pageSize: q.pageSize, year: q.year, month: q.month } })
-
-export const getPartyFeeVideo = (q: { page: number; pageSize: number; openTag: number }): Env<PageResult<DuesVideo>> =>
-  request({ url: PARTY_FEE_VIDEO, method: 'GET', query: { page: q.page, pageSize: q.pageSize, openTag: q.openTag } })
 
 // ---- the bank link ----
 

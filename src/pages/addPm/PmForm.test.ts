@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest, waitFor } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import * as orgAdmin from '@/api/org-admin'
 import AddPm from './index.vue'
@@ -76,6 +76,17 @@ describe('edit member form', () => {
     await submit()
     expect(posted('/pm/update/7')).toEqual([expect.objectContaining({ pmNation: '穿青人', educationInfo: '2', pmIsMove: 1, mobile: '12345678901', pmJoinPartyTime: '', orgId: 'org-1', siteId: 103 })])
     expect(calls.some((c) => c.path.includes('headimageAdmin'))).toBe(false)
+  })
+
+  it('makes no sheet before the first tap; the first tap on a row brings its picker up on the member\'s entry', async () => {
+    serve()
+    await openEdit()
+    expect(document.body.querySelector('.van-picker')).toBeNull()
+    await form().find('[data-row=education]').trigger('click')
+    await waitFor(() => !!document.body.querySelector('.van-picker'))
+    expect(document.body.querySelector('.van-picker-column__item--selected')?.textContent).toBe('大学本科')
+    await form().find('[data-row=birth]').trigger('click')
+    await waitFor(() => document.body.querySelectorAll('.van-picker').length === 2)
   })
 
   it('keeps "确定" disabled after a failed member load, and a retry enables it', async () => {
