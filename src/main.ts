@@ -44,5 +44,7 @@ afterFirstScreen(() => {
 afterFirstScreen(prefetchTabBar)
 // with a session, the charts library loads in idle steps once the first screen is up: the first chart finds it ready
 if (storage.accessToken) afterFirstScreen(preloadCharts)
+// and the browser's video controls are built once out of sight: the first player a screen shows finds them made
+if (storage.accessToken) afterFirstScreen(() => void import('@/common/playerWarmUp').then((m) => m.warmUpPlayer()).catch(() => undefined))
 // the browser tests and the benches drive the app through its root; no other build exposes it
 if ((import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_BENCH === '1') && typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root

@@ -99,20 +99,23 @@ const QUIET_MS = 1000
 
 /** When the member last scrolled, touched or clicked (0: not since the warm-up began listening). */
 let lastInput = 0
-let listening = false
+/** How many warm-ups are waiting for a still page: the listening stops with the last of them. */
+let listening = 0
 const noteInput = () => {
   lastInput = Date.now()
 }
 
 export function listenForInput(): void {
-  if (listening || typeof document === 'undefined') return
-  listening = true
+  if (typeof document === 'undefined') return
+  listening += 1
+  if (listening > 1) return
   for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.addEventListener(type, noteInput, { capture: true, passive: true })
 }
 
 export function stopListening(): void {
-  if (!listening) return
-  listening = false
+  if (listening === 0) return
+  listening -= 1
+  if (listening > 0) return
   for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.removeEventListener(type, noteInput, { capture: true })
 }
 
