@@ -23,6 +23,8 @@ export function articleScreen(options: { url: string; bodyOf(article: NewsArticl
         id: '',
         article: {} as ReadArticle,
         html: '',
+        /** the article has come: its body may be drawn */
+        hasArticle: false,
         /** the reply came without an article */
         isEmpty: false,
         PRAISE_WORK_TYPE_NEWS,
@@ -46,6 +48,7 @@ export function articleScreen(options: { url: string; bodyOf(article: NewsArticl
         }
         this.article = article
         this.html = options.bodyOf(article)
+        this.hasArticle = true
         this.record = options.recordOf(article)
         quiet.mark(this)
       },
