@@ -112,11 +112,12 @@ export default defineConfig({
     modulePreload: {
       // the phone web views preload modules natively; the stand-in for older engines is start-up code for nothing
       polyfill: false,
-      // A lazy screen's style still comes with it. Its shared script chunks are not named ahead: the
-      // browser finds them in the screen's own imports a moment later, while the list of every
-      // screen's chunks would ride in the start-up code and grow with each screen. The page itself names
-      // the start-up code's own imports, so they load beside it instead of after it has arrived.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      // A lazy screen's style comes with it everywhere. Its script chunks are named ahead only where the
+      // screen map asks for it: the map is no start-up code, and a screen's imports then load beside the
+      // screen instead of level by level as each arrives. Elsewhere the lists would ride in the start-up
+      // code and grow with each screen. The page itself names the start-up code's own imports, so they
+      // load beside it instead of after it has arrived.
+      resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'html' || /screen-files/.test(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
     },
     rolldownOptions: {
       // the start-up code names every screen's chunk: seven hash characters (42 bits, unique within a build) rather than eight
