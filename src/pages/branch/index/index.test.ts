@@ -150,6 +150,35 @@ describe('branch home', () => {
       await vi.waitFor(() => expect(chartsDrawn(screen!.wrapper)).toEqual(['age', 'sex', 'meetings']))
     })
 
+    it('draws no chart and no introduction while a reply is still to come', async () => {
+      placeCharts(['age', 'sex', 'type', 'meetings'])
+      let answer!: () => void
+      const statistics = replies['/statistics']
+      replies['/statistics'] = () => new Promise<Reply>((resolve) => (answer = () => resolve(statistics()))) as never
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 50))
+      const w = screen.wrapper
+      // the parts of the replies that came are there
+      expect(w.find('.branch-home__member-text').exists()).toBe(true)
+      expect(w.findAll('.branch-chart')).toHaveLength(3)
+      expect(drawn).toHaveLength(0)
+      expect(w.find('.branch-home__survey').exists()).toBe(false)
+      answer()
+      await vi.waitFor(() => expect(drawn).toHaveLength(4))
+      expect(w.find('.branch-home__survey').exists()).toBe(true)
+    })
+
+    it('a reply that does not come holds the charts up only for a while', async () => {
+      placeCharts(['age', 'sex', 'type', 'meetings'])
+      replies['/statistics'] = () => new Promise<Reply>(() => undefined) as never
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await flushPromises()
+      expect(drawn).toHaveLength(0)
+      await vi.waitFor(() => expect(drawn).toHaveLength(3), { timeout: 2000 })
+      expect(screen.wrapper.find('.branch-home__survey').exists()).toBe(true)
+    })
+
     it('a chart that fails to draw does not hold up the ones after it', async () => {
       placeCharts([])
       const init = vi.spyOn(await import('@/common/charts/library'), 'init')
