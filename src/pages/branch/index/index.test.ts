@@ -15,7 +15,9 @@ vi.mock('@/common/charts/library', () => ({
   init: () => {
     let finished = () => undefined as void
     return {
-      setOption: (o: unknown) => {
+      setOption: (o: { series?: unknown[] }) => {
+        // a chart is drawn once its series are: its frame comes a task before them
+        if (!o.series?.length) return
         drawn.push(o)
         if (holdFinish) held.push(() => finished())
         else setTimeout(() => finished(), 0)
