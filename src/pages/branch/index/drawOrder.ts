@@ -1,6 +1,6 @@
 /** One chart's place in the order. */
 export interface DrawPlace {
-  /** Resolves when the chart may draw: at once when it is in view (false), else once it may (true). */
+  /** Resolves when the chart may draw: false when it may at once, true when it had to wait. */
   ready(): Promise<boolean>
   /** Its first drawing has finished, or will not come. */
   done(): void
@@ -15,60 +15,62 @@ export interface DrawOrder {
   release(): void
 }
 
+interface Entry {
+  box: HTMLElement
+  finished: boolean
+  /** set while the chart waits for its turn */
+  go: (() => void) | null
+}
+
 /**
  * The order in which the charts of one screen draw. A chart's first drawing
  * is a long piece of script, and it animates for a second, every frame of it
- * painting each chart that is still animating: four charts at once make frames
- * too long for a tap or a scroll. No chart draws before `release`; then a chart
- * in view draws at once, and a chart out of view waits until every chart that
- * entered before it has finished its first drawing, or until it is scrolled
- * into view.
+ * painting each chart that is still animating: two charts at once make frames
+ * too long for a tap or a scroll. No chart draws before `release`; then each
+ * chart draws once every chart that entered before it has finished its first
+ * drawing, or at once when the page is scrolled while it is in view.
  */
 export function createDrawOrder(inView: (box: HTMLElement) => boolean): DrawOrder {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  let isReleased = false
-  let before: Promise<void> = released
-  const waiting = new Map<HTMLElement, () => void>()
+  let released = false
+  const entries: Entry[] = []
+
+  /** every chart that entered before this one has finished its first drawing */
+  const isNext = (entry: Entry) => entries.slice(0, entries.indexOf(entry)).every((e) => e.finished)
+  const startTurns = () => {
+    if (!released) return
+    for (const e of entries) if (e.go && isNext(e)) e.go()
+  }
 
   return {
     enter(box) {
-      let done!: () => void
-      const finished = new Promise<void>((resolve) => (done = resolve))
-      const earlier = before
-      before = Promise.all([earlier, finished]).then(() => undefined)
+      const entry: Entry = { box, finished: false, go: null }
+      entries.push(entry)
       return {
         // asked in the chart's turn, not when it mounts: the page has been laid out by then
-        async ready() {
-          let waited = false
-          if (!isReleased) {
-            await released
-            waited = true
-          }
-          if (inView(box)) return waited
+        ready() {
+          if (released && isNext(entry)) return Promise.resolve(false)
           return new Promise<boolean>((resolve) => {
-            const go = () => {
-              if (!waiting.has(box)) return
-              waiting.delete(box)
+            entry.go = () => {
+              entry.go = null
               resolve(true)
             }
-            waiting.set(box, go)
-            void earlier.then(go)
           })
         },
         done() {
           // a chart that goes while it waits lets the ones after it on
-          waiting.delete(box)
-          done()
+          entry.finished = true
+          entry.go = null
+          startTurns()
         },
       }
     },
     scrolled() {
-      for (const [box, go] of [...waiting]) if (inView(box)) go()
+      if (!released) return
+      for (const e of entries) if (e.go && inView(e.box)) e.go()
     },
     release() {
-      isReleased = true
-      release()
+      released = true
+      startTurns()
     },
   }
 }

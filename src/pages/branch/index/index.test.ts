@@ -121,21 +121,20 @@ describe('branch home', () => {
         return { top, bottom: top + 200, left: 0, right: 375, width: 375, height: 200, x: 0, y: top, toJSON: () => ({}) } as DOMRect
       })
 
-    it('draws the charts in view at once and each one below once the one before has finished animating', async () => {
+    it('draws one chart at a time, top first, each once the one before has finished animating', async () => {
       placeCharts(['age', 'sex'])
       holdFinish = true
       screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
-      await vi.waitFor(() => expect(drawn).toHaveLength(2))
+      await vi.waitFor(() => expect(drawn).toHaveLength(1))
       const w = screen.wrapper
-      expect(chartsDrawn(w)).toEqual(['age', 'sex'])
+      expect(chartsDrawn(w)).toEqual(['age'])
       await new Promise((r) => setTimeout(r, 50))
-      expect(drawn).toHaveLength(2)
-      release()
-      await vi.waitFor(() => expect(drawn).toHaveLength(3))
-      expect(chartsDrawn(w)).toEqual(['age', 'sex', 'type'])
-      release()
-      await vi.waitFor(() => expect(drawn).toHaveLength(4))
-      expect(chartsDrawn(w)).toEqual(['age', 'sex', 'type', 'meetings'])
+      expect(drawn).toHaveLength(1)
+      for (const [n, shown] of [[2, ['age', 'sex']], [3, ['age', 'sex', 'type']], [4, ['age', 'sex', 'type', 'meetings']]] as const) {
+        release()
+        await vi.waitFor(() => expect(drawn).toHaveLength(n))
+        expect(chartsDrawn(w)).toEqual(shown)
+      }
     })
 
     it('draws a waiting chart as soon as the page is scrolled to it', async () => {
