@@ -95,7 +95,7 @@ describe('publishing a notice', () => {
 })
 
 describe('notice detail', () => {
-  it('marks the notice read before it asks the records, and shows the notice only once the mark has answered; a later show loads again', async () => {
+  it('reads the notice and the records only once the mark has answered, and asks records that may predate the mark again; a later show loads again', async () => {
     let release!: () => void
     const marked = new Promise<void>((r) => (release = r))
     responder = async (req) => {
@@ -109,14 +109,16 @@ describe('notice detail', () => {
     }
     screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n 1' } })
     await flushPromises()
-    // the notice is asked beside the mark; the records wait for it
-    expect(calls.map((c) => c.path.split('/gateway')[1])).toEqual(['/ms-notice/api/v1/notice/reade-notice/n%201', '/ms-notice/api/v1/notice/detail/n%201'])
+    // the notice and the records are asked beside the mark, and nothing of them is shown before it answers
+    expect(calls.map((c) => c.path.split('/ms-notice/api/v1/notice')[1])).toEqual(['/reade-notice/n%201', '/detail/n%201', '/list/record', '/list/record'])
     expect(screen.wrapper.find('.notice-detail__title').exists()).toBe(false)
+    expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['人未读', '人已读'])
     release()
     await flushPromises()
+    // the reader is not among the read ones: the lists may have been answered before the mark, and are asked again
     const paths = calls.map((c) => c.path.split('/ms-notice/api/v1/notice')[1])
-    expect(paths).toEqual(['/reade-notice/n%201', '/detail/n%201', '/list/record', '/list/record'])
-    expect(calls.slice(2).map((c) => c.query)).toMatchObject([
+    expect(paths).toEqual(['/reade-notice/n%201', '/detail/n%201', '/list/record', '/list/record', '/list/record', '/list/record'])
+    expect(calls.slice(4).map((c) => c.query)).toMatchObject([
       { orgId: 'org-1001', messageId: 'n 1', status: '0', page: '1', pageSize: '100' },
       { orgId: 'org-1001', messageId: 'n 1', status: '1', page: '1', pageSize: '100' },
     ])
@@ -126,7 +128,49 @@ describe('notice detail', () => {
     expect(screen.wrapper.find('.notice-detail__content').html()).not.toContain('<br')
     screen.hook('onShow')
     await flushPromises()
-    expect(calls).toHaveLength(7)
+    expect(calls).toHaveLength(9)
+  })
+
+  it('keeps the records asked beside the mark when they already count the reader as having read it', async () => {
+    let release!: () => void
+    const marked = new Promise<void>((r) => (release = r))
+    const records: Record<string, unknown> = {
+      0: { data: [{ id: 'a', userId: '10001', userName: '张明' }], total: 1 },
+      1: { data: [{ id: 'b', userId: '10002', userName: '王芳' }], total: 1 },
+    }
+    responder = async (req) => {
+      if (req.path.includes('/reade-notice/')) {
+        await marked
+        return ok(null)
+      }
+      if (req.path.includes('/notice/detail/')) return ok({ id: 'n1', title: '通知', content: '正文' })
+      if (req.path.endsWith('/list/record')) return ok(records[req.query.status])
+      return ok(null)
+    }
+    screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n1' } })
+    await flushPromises()
+    expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['人未读', '人已读'])
+    release()
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/list/record'))).toHaveLength(2)
+    expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['1人未读', '1人已读'])
+    expect(screen.wrapper.findAll('.notice-detail__pm').map((r) => r.text())).toEqual(['张张明', '王王芳'])
+  })
+
+  it('a record list that failed beside the mark is asked again, and a second failure is said', async () => {
+    let failures = 0
+    responder = (req) => {
+      if (req.path.endsWith('/list/record') && req.query.status === '1') return ++failures <= 2 ? fail('500', '记录服务异常') : ok({ data: [], total: 0 })
+      if (req.path.endsWith('/list/record')) return ok({ data: [], total: 3 })
+      return ok(null)
+    }
+    const toast = vi.spyOn(kit, 'showToast')
+    screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n1' } })
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/list/record'))).toHaveLength(4)
+    // the one beside the mark failed quietly; the one after it is said
+    expect(toast.mock.calls.filter(([o]) => (o as { title?: string }).title === '记录服务异常')).toHaveLength(1)
+    expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['3人未读', '人已读'])
   })
 
   it.each([
@@ -142,7 +186,8 @@ describe('notice detail', () => {
     screen = await mountScreen(Detail, { route: 'pages/masNotice/noticeDetails/index', query: { id: 'n1' } })
     await flushPromises()
     expect(screen.wrapper.find('.notice-detail__title').text()).toBe('通知')
-    expect(calls.filter((c) => c.path.endsWith('/list/record'))).toHaveLength(2)
+    // asked beside the mark, and again after it: neither list counts the reader's read
+    expect(calls.filter((c) => c.path.endsWith('/list/record'))).toHaveLength(4)
     expect(screen.wrapper.findAll('.notice-detail__count').map((c) => c.text())).toEqual(['2人未读', '2人已读'])
   })
 

@@ -7,8 +7,27 @@ import * as html from '@/common/html'
 import Home from './index.vue'
 
 const drawn: unknown[] = []
+/** each chart's first drawing finishes a task after its option, unless held: then `release` finishes the held ones */
+let holdFinish = false
+const held: Array<() => void> = []
+const release = () => held.splice(0).forEach((finish) => finish())
 vi.mock('@/common/charts/library', () => ({
-  init: () => ({ setOption: (o: unknown) => drawn.push(o), getZr: () => ({ flush: () => undefined }), dispose: () => undefined, resize: () => undefined }),
+  init: () => {
+    let finished = () => undefined as void
+    return {
+      setOption: (o: { series?: unknown[] }) => {
+        // a chart is drawn once its series are: its frame comes a task before them
+        if (!o.series?.length) return
+        drawn.push(o)
+        if (holdFinish) held.push(() => finished())
+        else setTimeout(() => finished(), 0)
+      },
+      on: (_event: string, handler: () => void) => void (finished = handler),
+      getZr: () => ({ flush: () => undefined }),
+      dispose: () => undefined,
+      resize: () => undefined,
+    }
+  },
 }))
 
 type Reply = ReturnType<typeof ok>
@@ -21,6 +40,8 @@ beforeEach(() => {
   resetKit()
   useMemoryStorage()
   drawn.length = 0
+  holdFinish = false
+  held.length = 0
   storage.userInfo = { userId: '1', orgId: 'org/1', siteId: 101 } as never
   replies = {
     '/info': () => ok(INFO),
@@ -90,5 +111,84 @@ describe('branch home', () => {
     replies['/info'] = () => ok({ ...INFO, topicImgUrl })
     const w = await open()
     expect(w.find('img.branch-home__banner').exists()).toBe(false)
+  })
+
+  describe('drawing the charts', () => {
+    const chartsDrawn = (w: MountedScreen['wrapper']) => w.findAll('.branch-chart[data-drawn]').map((c) => c.attributes('data-chart'))
+    const placeCharts = (inView: string[]) =>
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const top = inView.includes(this.dataset.chart ?? '') ? 400 : 2000
+        return { top, bottom: top + 200, left: 0, right: 375, width: 375, height: 200, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+      })
+
+    it('draws one chart at a time, top first, each once the one before has finished animating', async () => {
+      placeCharts(['age', 'sex'])
+      holdFinish = true
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await vi.waitFor(() => expect(drawn).toHaveLength(1))
+      const w = screen.wrapper
+      expect(chartsDrawn(w)).toEqual(['age'])
+      await new Promise((r) => setTimeout(r, 50))
+      expect(drawn).toHaveLength(1)
+      for (const [n, shown] of [[2, ['age', 'sex']], [3, ['age', 'sex', 'type']], [4, ['age', 'sex', 'type', 'meetings']]] as const) {
+        release()
+        await vi.waitFor(() => expect(drawn).toHaveLength(n))
+        expect(chartsDrawn(w)).toEqual(shown)
+      }
+    })
+
+    it('draws a waiting chart as soon as the page is scrolled to it', async () => {
+      const rect = placeCharts(['age'])
+      holdFinish = true
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await vi.waitFor(() => expect(drawn).toHaveLength(1))
+      rect.mockRestore()
+      placeCharts(['age', 'meetings'])
+      screen.hook('onPageScroll', { scrollTop: 900 })
+      await vi.waitFor(() => expect(chartsDrawn(screen!.wrapper)).toEqual(['age', 'meetings']))
+      // the others still wait for the ones before them
+      release()
+      await vi.waitFor(() => expect(chartsDrawn(screen!.wrapper)).toEqual(['age', 'sex', 'meetings']))
+    })
+
+    it('draws no chart and no introduction while a reply is still to come', async () => {
+      placeCharts(['age', 'sex', 'type', 'meetings'])
+      let answer!: () => void
+      const statistics = replies['/statistics']
+      replies['/statistics'] = () => new Promise<Reply>((resolve) => (answer = () => resolve(statistics()))) as never
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 50))
+      const w = screen.wrapper
+      // the parts of the replies that came are there
+      expect(w.find('.branch-home__member-text').exists()).toBe(true)
+      expect(w.findAll('.branch-chart')).toHaveLength(3)
+      expect(drawn).toHaveLength(0)
+      expect(w.find('.branch-home__survey').exists()).toBe(false)
+      answer()
+      await vi.waitFor(() => expect(drawn).toHaveLength(4))
+      expect(w.find('.branch-home__survey').exists()).toBe(true)
+    })
+
+    it('a reply that does not come holds the charts up only for a while', async () => {
+      placeCharts(['age', 'sex', 'type', 'meetings'])
+      replies['/statistics'] = () => new Promise<Reply>(() => undefined) as never
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await flushPromises()
+      expect(drawn).toHaveLength(0)
+      await vi.waitFor(() => expect(drawn).toHaveLength(3), { timeout: 2000 })
+      expect(screen.wrapper.find('.branch-home__survey').exists()).toBe(true)
+    })
+
+    it('a chart that fails to draw does not hold up the ones after it', async () => {
+      placeCharts([])
+      const init = vi.spyOn(await import('@/common/charts/library'), 'init')
+      init.mockImplementationOnce(() => {
+        throw new Error('no canvas')
+      })
+      screen = await mountScreen(Home, { route: 'pages/branch/index/index' })
+      await vi.waitFor(() => expect(drawn).toHaveLength(3))
+      expect(screen.wrapper.findAll('.branch-chart[data-drawn]')).toHaveLength(3)
+    })
   })
 })

@@ -110,7 +110,8 @@ export function ringOption(slices: Slice[], px: PxPerRpx) {
     color: slices.map((s) => s.color),
     textStyle: { fontSize: 12 },
     legend: { show: true, bottom: 0, textStyle: { fontSize: 12 } },
-    tooltip: { show: true, trigger: 'item', triggerOn: 'click', formatter: sliceTooltip },
+    // kept inside the chart's box, which clips what leaves it
+    tooltip: { show: true, trigger: 'item', triggerOn: 'click', confine: true, formatter: sliceTooltip },
     series: [{
       type: 'pie',
       radius: [outer - 20, outer],
