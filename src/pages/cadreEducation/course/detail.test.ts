@@ -141,7 +141,8 @@ describe('course detail', () => {
     expect(screen!.vm).toMatchObject({ ...kept, detail: null, examList: [], coursewareList: [], currentCourseware: {} })
     expect(w.find('.cadre-course__block').exists()).toBe(false)
     expect(w.find('.x-empty').exists()).toBe(true)
-    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    // once the course has been read, the courseware and its record were asked ahead, once; neither is drawn
+    expect(calls.filter((c) => c.path.includes('/record/courseware/'))).toHaveLength(failing === '/special-class/course/detail' ? 0 : 1)
     expect(w.findComponent({ name: 'CoursewareDetail' }).vm).toMatchObject({ detail: null })
   })
 
@@ -153,13 +154,15 @@ describe('course detail', () => {
     replies['/cadre/user/detail/10009'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok({ id: 't-9', manageOrgId: 'org-9' }))))
     const w = await open()
     const block = w.findComponent({ name: 'CoursewareDetail' })
+    const records = () => calls.filter((c) => c.path.endsWith('/record/courseware/detail'))
     expect(asked()).toHaveLength(1)
-    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
+    // its study record goes out beside it
+    expect(records().map((c) => c.query)).toEqual([expect.objectContaining({ coursewareId: 'w1', userId: '10009' })])
     expect(block.vm).toMatchObject({ detail: null })
     release()
     await flushPromises()
     expect(asked()).toHaveLength(1)
-    expect(calls.find((c) => c.path.endsWith('/record/courseware/detail'))?.query).toMatchObject({ coursewareId: 'w1', userId: '10009' })
+    expect(records()).toHaveLength(1)
     expect(block.vm).toMatchObject({ detail: { id: 'w1', coursewareName: '图文' } })
     // a reload showing the same courseware asks nothing more of it
     screen!.hook('onShow')
