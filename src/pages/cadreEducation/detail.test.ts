@@ -68,11 +68,22 @@ describe('special-class detail', () => {
     expect(w.find('.cadre-class__count').text()).toBe('4')
   })
 
-  it('stops at a failed request and keeps its loading placeholder', async () => {
-    replies['/cadre/exam/examList'] = () => fail('500', '服务异常')
+  it.each(ORDER.map((path) => [path]))('keeps its loading placeholder when %s fails', async (path) => {
+    replies[path] = () => fail('500', '服务异常')
     const w = await open()
-    expect(calls).toHaveLength(4)
+    expect(calls).toHaveLength(ORDER.length)
     expect(w.find('.cadre-class__head').exists()).toBe(false)
+  })
+
+  it('keeps what it showed when a reload fails in any part', async () => {
+    const w = await open()
+    replies['/cadre/evaluation/findEvaluationByWorkId'] = () => fail('500', '服务异常')
+    replies['/special-class/detail/c1'] = () => ok(klass({ tbtPname: '改名' }))
+    screen!.hook('onPullDownRefresh')
+    await flushPromises()
+    expect(calls).toHaveLength(2 * ORDER.length)
+    expect(w.find('.cadre-class__name').text()).toBe('专题班一')
+    expect(w.find('.cadre-class__count').text()).toBe('4')
   })
 
   it('shows an unregistered online class without progress or tests, offering registration', async () => {

@@ -28,6 +28,9 @@ async function open() {
   })
   screen = await mountScreen(Screen, { route: 'pages/cadreEducation/common-source/common-detail', query: { id: 'r1' } })
   await flushPromises()
+  // the dialogs' code loads with their first showing
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return screen.wrapper
 }
 
@@ -120,6 +123,9 @@ describe('the resource detail', () => {
     expect(w.findComponent({ name: 'ResumeDialog' }).exists()).toBe(false)
     expect(w.findComponent({ name: 'EvaluationPopup' }).exists()).toBe(false)
     await w.find('.resource-detail__evaluate').trigger('click')
+    // its code comes with its first showing
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const popup = w.findComponent({ name: 'EvaluationPopup' })
     expect(popup.props('visible')).toBe(true)
     popup.vm.$emit('close')
@@ -132,6 +138,8 @@ describe('the resource detail', () => {
     const w = await open()
     expect(w.find('.resource-detail__count').text()).toBe('4')
     await w.find('.resource-detail__evaluate').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const popup = w.findComponent({ name: 'EvaluationPopup' })
     popup.vm.$emit('submit')
     await flushPromises()

@@ -34,6 +34,9 @@ async function open(query: Record<string, string> = { id: 'k1', tbtpId: 'c1', or
   })
   screen = await mountScreen(Detail, { route: 'pages/cadreEducation/course/detail', query })
   await flushPromises()
+  // the dialogs' code loads with their first showing
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return screen.wrapper
 }
 
@@ -145,23 +148,23 @@ describe('course detail', () => {
     expect(w.findComponent({ name: 'CoursewareDetail' }).vm).toMatchObject({ detail: null })
   })
 
-  it('asks the first courseware as soon as the list names it, once, and draws it after the rest is read', async () => {
+  it('asks the first courseware with its study record once the rest is read, once, and a reload of the same asks nothing more', async () => {
     const asked = () => calls.filter((c) => c.path.endsWith('/courseware/detail/w1'))
+    const records = () => calls.filter((c) => c.path.endsWith('/record/courseware/detail'))
     let release = () => undefined as void
     replies['/special-class/courseware/user-list'] = () => ok({ data: [{ id: 'w1', learnDuration: 0, coursewareDuration: 300 }], total: 1 })
     replies['/courseware/detail/w1'] = () => ok({ id: 'w1', courseId: 'k1', coursewareName: '图文', coursewareType: 3, coursewareDuration: 10, courseContent: '<p>正文</p>' })
     replies['/cadre/user/detail/10009'] = () => new Promise<Reply>((resolve) => (release = () => resolve(ok({ id: 't-9', manageOrgId: 'org-9' }))))
     const w = await open()
     const block = w.findComponent({ name: 'CoursewareDetail' })
-    expect(asked()).toHaveLength(1)
-    expect(calls.some((c) => c.path.includes('/record/courseware/'))).toBe(false)
-    expect(block.vm).toMatchObject({ detail: null })
+    expect(asked()).toHaveLength(0)
+    expect(records()).toHaveLength(0)
     release()
     await flushPromises()
     expect(asked()).toHaveLength(1)
-    expect(calls.find((c) => c.path.endsWith('/record/courseware/detail'))?.query).toMatchObject({ coursewareId: 'w1', userId: '10009' })
+    expect(records().map((c) => c.query)).toEqual([expect.objectContaining({ coursewareId: 'w1', userId: '10009' })])
     expect(block.vm).toMatchObject({ detail: { id: 'w1', coursewareName: '图文' } })
-    // a reload showing the same courseware asks nothing more of it
+    expect(w.find('.cadre-rich__title').text()).toBe('图文')
     screen!.hook('onShow')
     await flushPromises()
     expect(loadPaths()).toEqual([...ORDER, ...ORDER])

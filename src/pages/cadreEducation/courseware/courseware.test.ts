@@ -176,6 +176,34 @@ describe('audio times', () => {
 })
 
 describe('courseware loads', () => {
+  it('asks the study record beside the detail, before the detail has answered', async () => {
+    let release = () => undefined as void
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/courseware/detail/')) return new Promise((resolve) => (release = () => resolve(ok(courseware))))
+      if (req.path.endsWith('/record/courseware/detail')) return ok({ learnDuration: 4 })
+      return ok(null)
+    })
+    screen = await mountScreen(Screen, { route: 'pages/cadreEducation/courseware/detail', query: { id: 'w1', tbtpId: 'c1' } })
+    await flushPromises()
+    expect(calls.map((c) => c.path.replace(/^.*\/api\/v1/, ''))).toEqual(['/special-class/courseware/detail/w1', '/learning/record/courseware/detail'])
+    release()
+    await flushPromises()
+    expect(screen.wrapper.find('.cadre-clock__text').text()).toBe('还需学习6秒')
+  })
+
+  it('a detail that names another courseware reads that one\'s record', async () => {
+    courseware = { ...courseware, id: 'w9' }
+    calls = useMemoryHttp((req) => {
+      if (req.path.includes('/courseware/detail/')) return ok(courseware)
+      if (req.path.endsWith('/record/courseware/detail')) return ok({ learnDuration: req.query.coursewareId === 'w9' ? 7 : 1 })
+      return ok(null)
+    })
+    screen = await mountScreen(Screen, { route: 'pages/cadreEducation/courseware/detail', query: { id: 'w1', tbtpId: 'c1' } })
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/record/courseware/detail')).map((c) => c.query.coursewareId)).toEqual(['w1', 'w9'])
+    expect(screen.wrapper.find('.cadre-clock__text').text()).toBe('还需学习3秒')
+  })
+
   it('asks for the courseware once when the screen sets both inputs', async () => {
     vi.useRealTimers()
     await open({ id: 'w1', tbtpId: 'c1' })

@@ -110,6 +110,24 @@ describe('the answering screen', () => {
     expect(w.find('textarea').attributes('disabled')).toBeDefined()
   })
 
+  it('asks the earlier answers, the survey and the trainee together, before any has answered', async () => {
+    let release = () => undefined as void
+    replies['/survey/answer/findAnswer'] = () => new Promise((resolve) => (release = () => resolve(ok([])))) as never
+    const w = await open()
+    expect(calls.map((c) => c.path.replace(/^.*\/api\/v1/, ''))).toEqual(['/survey/answer/findAnswer', '/survey/detailForPhone', '/learning/record/user-static'])
+    expect(w.find('.survey-detail__submit').exists()).toBe(false)
+    release()
+    await flush(10)
+    expect(w.find('.survey-detail__submit').exists()).toBe(true)
+  })
+
+  it('a failed trainee read keeps the survey it read before, and says why', async () => {
+    replies['/learning/record/user-static'] = () => fail('500', '服务异常')
+    const w = await open()
+    expect(toastState.current?.title).toBe('服务异常')
+    expect(w.findAll('.survey-question__option').length).toBeGreaterThan(0)
+  })
+
   it('a failed load says why and shows the empty picture, not the loading one', async () => {
     replies['/survey/detailForPhone'] = () => fail('500', '服务异常')
     const w = await open()
