@@ -214,6 +214,84 @@ describe('XWindowList', () => {
     expect(measure).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['on nodes reused by place', {}],
+    ['with a row key', { rowKey: 'name' }],
+  ])('with viewFirst, a jump draws the rows in view at once beside the rows drawn before, and the margin a frame later (%s)', async (_name, extra) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { state, rowsNow } = host({ rowHeight: rpx(50), margin: 2, step: 1, viewFirst: true, ...extra }, people(1000))
+    await nextTick()
+    const drawn = () => rowsNow().map((r) => Number(r.attributes('data-index'))).sort((a, b) => a - b)
+    const before = rowsNow().map((r) => r.element)
+    const earlier = drawn()
+    const inView = Array.from({ length: Math.ceil(windowHeight / 50) }, (_, i) => 500 + i)
+
+    state.scroll.scrollTop = 50 * 500
+    await nextTick()
+    // every row in view is there, at its place; the margin around it is not yet
+    expect(drawn()).toEqual(expect.arrayContaining(inView))
+    expect(drawn()).not.toContain(499)
+    expect(drawn()).not.toContain(500 + inView.length)
+    for (const r of rowsNow()) expect(offsetOf(r.element)).toBe(Number(r.attributes('data-index')) * 50)
+    // and no node was dropped for it: the rows drawn before stay on theirs until then
+    expect(before.every((el) => el.isConnected)).toBe(true)
+    expect(drawn().filter((i) => i < 500).every((i) => earlier.includes(i))).toBe(true)
+
+    // a frame later: the view with its margin, as without viewFirst
+    await frames(1)
+    expect(drawn()).toEqual(Array.from({ length: before.length }, (_, i) => 498 + i))
+
+    // a scroll within the margin is no jump: the rows that come are drawn at once
+    state.scroll.scrollTop += 50
+    await nextTick()
+    expect(drawn()).toEqual(Array.from({ length: before.length }, (_, i) => 499 + i))
+  })
+
+  it('with viewFirst, another list during a jump draws only its own rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { state, names } = host({ rowHeight: rpx(50), margin: 2, step: 1, viewFirst: true, rowKey: 'name' }, people(1000))
+    await nextTick()
+    state.scroll.scrollTop = 50 * 500
+    await nextTick()
+    state.rows = people(1000).map((p) => ({ ...p, name: `群众${p.name}` }))
+    await nextTick()
+    expect(names().every((n) => n.startsWith('群众'))).toBe(true)
+    expect(names()).toContain('群众党员498')
+  })
+
+  it('places measured rows at their guessed heights first, and only the rows below a wrong guess move', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = Number(this.dataset.h ?? 0)
+      return { top: 0, bottom: height, left: 0, right: 0, width: 0, height, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    const tall = (i: number) => (i % 2 ? 300 : 100)
+    const exact = (index: number) => Math.floor(index / 2) * 400 + (index % 2 ? 100 : 0)
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await nextTick()
+    }
+    for (const wrong of [null, 3]) {
+      let slotCalls = 0
+      const rows = people(200, tall)
+      const Host = defineComponent({
+        setup: () => () =>
+          h(
+            XWindowList,
+            // every guess right, or row 3 guessed at 50 px instead of 300
+            { rows, scroll: { scrollTop: 0 }, rowHeight: rpx(50), measured: true, rowHeightOf: (row: Person, i: number) => rpx(i === wrong ? 50 : row.h!), margin: 1, step: 1 },
+            { row: ({ row, style, index }: { row: Person; style: string; index: number }) => (slotCalls++, h('div', { class: 'row', style, 'data-h': row.h, 'data-index': index }, row.name)) },
+          ),
+      })
+      const wrapper = mount(Host, { attachTo: document.body })
+      await settle()
+      const shown = wrapper.findAll('.row')
+      for (const r of shown) expect(offsetOf(r.element)).toBe(exact(Number(r.attributes('data-index'))))
+      // right guesses draw each row once: nothing is placed again after it is measured
+      if (wrong === null) expect(slotCalls).toBe(shown.length)
+      else expect(slotCalls).toBeGreaterThan(shown.length)
+      wrapper.unmount()
+    }
+  })
+
   it('follows its page’s scroll by itself when no scroll record is given', async () => {
     const body = document.createElement('div')
     body.className = 'kit-screen__body'

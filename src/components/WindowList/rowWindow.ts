@@ -85,3 +85,33 @@ export function measuredRowWindow({ scrollTop, listTop, offsets, viewport, margi
   const end = Math.min(count, Math.ceil((last + 1 + margin) / step) * step)
   return { start, end }
 }
+
+/**
+ * The rows that cover the view itself, without the margin: placed by `offsets` (as `measuredRowWindow` takes them)
+ * or, without them, every `rowHeight` px. A list that starts below the view, or ends above it, has none in view.
+ */
+export function rowsInView({ scrollTop, listTop, viewport, count, rowHeight = 0, offsets = null }: { scrollTop: number; listTop: number; viewport: number; count: number; rowHeight?: number; offsets?: readonly number[] | null }): { start: number; end: number } {
+  const top = Math.max(0, scrollTop - listTop)
+  const bottom = scrollTop + Math.max(viewport, 0) - listTop
+  if (count <= 0 || bottom <= 0) return { start: 0, end: 0 }
+  if (offsets) {
+    if (top >= offsets[count]) return { start: count, end: count }
+    return { start: rowAtOffset(offsets, top), end: Math.min(count, rowAtOffset(offsets, bottom) + 1) }
+  }
+  if (!(rowHeight > 0)) return { start: 0, end: count }
+  const start = Math.min(Math.floor(top / rowHeight), count)
+  return { start, end: Math.min(count, Math.max(start, Math.ceil(bottom / rowHeight))) }
+}
+
+/**
+ * The places of the first frame after a jump, on `pool` slots: the rows of `view` on their slots, as `rowSlots`
+ * puts them, and the rows of `held` (those drawn before the jump) left on the slots the view does not take, so no
+ * node is made or dropped for them until the rest of the range comes. In slot order, as `rowSlots`.
+ */
+export function jumpSlots<T>(list: readonly T[], view: { start: number; end: number }, held: { start: number; end: number }, pool: number): RowSlot<T>[] {
+  const size = Math.max(pool, view.end - view.start, held.end - held.start, 0)
+  const out = rowSlots(list, view.start, view.end, size)
+  const taken = new Set(out.map((p) => p.slot))
+  for (const p of rowSlots(list, held.start, held.end, size)) if (!taken.has(p.slot) && (p.index < view.start || p.index >= view.end)) out.push(p)
+  return out.sort((a, b) => a.slot - b.slot)
+}

@@ -13,6 +13,7 @@ import One from './card/One.vue'
 import { barColours } from './detail/bar'
 import { loadNextSoon, loadPage, pagedList, restart, takePage } from './paging'
 import { branchTitle } from './dates'
+import { replyGuess, wishGuess } from './components/rows'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -264,6 +265,21 @@ describe('the member screen', () => {
     const deletion = calls.find((c) => c.url.includes('/reply/delete/'))!
     expect(deletion.url).toContain('/reply/delete/42?')
     expect(deletion.query.id).toBe('42')
+  })
+})
+
+describe('the first guess of a wish row', () => {
+  // heights the rows are drawn at (Chromium, rpx with the gap): a guess that is right places nothing again
+  it.each([
+    ['a reply of one line', replyGuess('第1条回复：同祝同贺，一起进步！', false), 167],
+    ['a reply of two lines', replyGuess('第2条回复：向吴敏同志学习，坚定理想信念，立足岗位作贡献。', false), 206],
+    ['the last reply, which closes the box', replyGuess('第2条回复：向吴敏同志学习，坚定理想信念，立足岗位作贡献。', true), 218],
+    ['a wish of one line', wishGuess('吴敏同志，祝你入党纪念日快乐！', false), 202.8],
+    ['Latin letters count about half a Chinese character', replyGuess('a'.repeat(36), false), 167],
+    ['each line break starts a line', replyGuess('同祝同贺\n一起进步', false), 128 + 2 * 39],
+    ['an empty text takes no line', replyGuess('', false), 128],
+  ])('%s', (_name, guess, drawn) => {
+    expect(guess).toBeCloseTo(drawn, 1)
   })
 })
 
