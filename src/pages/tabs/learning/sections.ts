@@ -1,5 +1,5 @@
 import { request } from '@/common/request'
-import { GET_MICRO_TYPE } from '@/api/learn'
+import { GET_MICRO_LIST, GET_MICRO_TYPE, GET_MP3_LIST, GET_SPECIAL_LIST } from '@/api/learn'
 import { isWebAddress } from '@/common/html'
 import { lengthText } from '@/common/date'
 
@@ -10,6 +10,12 @@ export interface LearnRows<T> {
 }
 
 export interface Picture { url?: string }
+
+/** A special topic, as the carousel and "专题学习" show it. */
+export interface Topic { id: string | number; title?: string; imgs?: unknown }
+
+/** An audio topic of "党员随身听". */
+export interface AudioTopic { id: string | number; topicTitle?: string; imgs?: unknown }
 
 /** The rows of a learning list page, none when the reply has no list. */
 export async function learnRows<T>(url: string, query: Record<string, unknown>): Promise<{ rows: T[]; empty: boolean }> {
@@ -55,3 +61,22 @@ export async function askMicroTypes(): Promise<MicroType[]> {
   return (await learnRows<MicroType>(GET_MICRO_TYPE, { page: 1, pageSize: 2 })).rows
 }
 
+
+/** The rows of a learning list, asked now; a failure is left to whoever reads it. */
+function askRows<T>(url: string, query: Record<string, unknown>): Promise<T[]> {
+  const rows = learnRows<T>(url, query).then((page) => page.rows)
+  rows.catch(() => undefined)
+  return rows
+}
+
+/** Two lessons of a micro-lesson type. */
+export const askTypeLessons = <T>(typeId: MicroType['id']) => askRows<T>(GET_MICRO_LIST, { page: 1, pageSize: 2, typeId, approveStatus: 1 })
+
+/** The four audio topics of "党员随身听". */
+export const askListening = () => askRows<AudioTopic>(GET_MP3_LIST, { page: 1, pageSize: 4 })
+
+/** Four lessons of every type, for "微党课". */
+export const askVideos = <T>() => askRows<T>(GET_MICRO_LIST, { page: 1, pageSize: 4, typeName: '', approveStatus: 1 })
+
+/** Four special topics, for "专题学习". */
+export const askSpecials = () => askRows<Topic>(GET_SPECIAL_LIST, { page: 1, pageSize: 4 })

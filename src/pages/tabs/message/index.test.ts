@@ -58,6 +58,21 @@ describe('message tab rows', () => {
     expect(typesShown(await mountTab())).toEqual(types)
   })
 
+  it('asks the trainee check once as the tab opens, and again on a later show', async () => {
+    storage.userInfo = { userId: '9' }
+    cadre = () => ok({ id: '5001' })
+    const checks = () => calls.filter((c) => c.path.includes('/cadre/user/detail/')).length
+    const wrapper = await mountTab()
+    expect(checks()).toBe(1)
+    expect(typesShown(wrapper)).toEqual(['1', '5'])
+    // the trainee record is gone by the next show: the tab asks again and reads the new answer
+    cadre = () => ok(null)
+    screen!.hook('onShow')
+    await flushPromises()
+    expect(checks()).toBe(2)
+    expect(typesShown(wrapper)).toEqual(['5'])
+  })
+
   it('shows the newest title, "暂无" and the type name when there is none, and a count only when not 0', async () => {
     storage.userInfo = { userId: '1', orgId: 'org-1001' }
     const wrapper = await mountTab()

@@ -54,6 +54,34 @@ describe('user tab', () => {
     expect(w.findAll('[data-testid=user-action]')).toHaveLength(6)
   })
 
+  it('asks the balance and the floating answer once as it opens, before the card has mounted', async () => {
+    storage.userInfo = SECRETARY as never
+    storage.pmInfo = { tags: [] } as never
+    screen = await mountScreen(UserTab, { route: 'pages/tabs/user/index' })
+    await flushPromises()
+    const floats = () => calls.filter((c) => c.path.endsWith('/isFloat'))
+    expect([points().length, floats().length]).toEqual([1, 1])
+    expect(floats()[0].query.userId).toBe('10002')
+    expect(screen.wrapper.find('[data-testid=user-point-value]').text()).toBe('128')
+    // a later show asks the balance again, not the floating answer
+    screen.hook('onShow')
+    await flushPromises()
+    expect([points().length, floats().length]).toEqual([2, 1])
+  })
+
+  it('a failed balance says why on the card\'s toast', async () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    calls = useMemoryHttp((req) => {
+      if (req.path.endsWith('/userPoint/info')) return { throws: '网络请求失败' }
+      if (req.path.endsWith('/isFloat')) return ok(false)
+      return ok({ RIP: '0' })
+    })
+    const w = await open(SECRETARY, { tags: [] })
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith({ title: '网络请求失败', icon: 'none' })
+    expect(w.find('[data-testid=user-point-value]').text()).toBe('0')
+  })
+
   it('"党费管理" without its right is refused with its own text', async () => {
     const toast = vi.spyOn(kit, 'showToast')
     const go = vi.spyOn(kit, 'navigateTo')

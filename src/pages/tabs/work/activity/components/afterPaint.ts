@@ -23,6 +23,30 @@ function runSome(): void {
 }
 
 /**
+ * Runs `step` once, in the task after the frame that paints what was just drawn (after a while when no frame
+ * comes: a hidden page draws none). Answers how to give it up.
+ */
+export function afterFrame(step: () => void): () => void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    step()
+  }
+  const frame = (globalThis as { requestAnimationFrame?: (fn: () => void) => number }).requestAnimationFrame
+  let posted: ReturnType<typeof kit.setTimeout> | null = null
+  // eslint-disable-next-line screen/no-bare-timer -- the task after the painted frame; the caller can give it up
+  if (typeof frame === 'function') frame(() => (posted = done ? null : kit.setTimeout(once, 0)))
+  // the same step when no frame comes; it runs once
+  const fallback = kit.setTimeout(once, FRAME_WAIT_MS)
+  return () => {
+    done = true
+    kit.clearTimeout(fallback)
+    if (posted !== null) kit.clearTimeout(posted)
+  }
+}
+
+/**
  * Runs `step` once the frame that shows what was just drawn has been painted,
  * together with the other steps queued meanwhile, a few per task: the cards
  * of a page come up in the task that draws them, their own requests after.
