@@ -35,6 +35,8 @@ export const kit = {
   navigateBack: router.navigateBack,
   /** mounts a screen ahead, hidden, for the next open of its address (see the router) */
   prepareScreen: router.prepareScreen,
+  /** loads a screen's code ahead without making it; nothing without a network */
+  preloadScreen: router.preloadScreen,
   /** the phone's back key: the top screen's onBackPress runs, then it closes (a root screen leaves the app) */
   pressBack: () => router.pressBack(device.quit),
   getCurrentPages: router.getCurrentPages,

@@ -483,6 +483,33 @@ describe("a screen's code", () => {
   })
 })
 
+describe('a screen loaded ahead', () => {
+  it('runs the route\'s loader without making the screen; a failed load says nothing and the open asks again', async () => {
+    host.unmount()
+    host = mountHost(routes, screens)
+    const all: Record<string, ScreenLoader> = {}
+    for (const [route, comp] of Object.entries(screens)) all[route] = async () => comp as Component
+    let loads = 0
+    let offline = true
+    all['pages/b/index'] = async () => {
+      loads++
+      if (offline) throw new Error('no network')
+      return { default: screens['pages/b/index'] }
+    }
+    configureRouter({ routeTable: routes, appConfig: testAppConfig(routes.map((r) => r.path.slice(1))), loaders: all, placeholder: Placeholder })
+    await kit.reLaunch('/pages/a/index')
+    await expect(kit.preloadScreen('pages/b/index')).resolves.toBeUndefined()
+    await expect(kit.preloadScreen('pages/none/index')).resolves.toBeUndefined()
+    expect(loads).toBe(1)
+    expect(host.el.querySelector('.screen-B')).toBeNull()
+    offline = false
+    await kit.navigateTo('/pages/b/index')
+    await flush()
+    expect(loads).toBe(2)
+    expect(host.el.querySelector('.screen-B')).not.toBeNull()
+  })
+})
+
 describe('title bar of a screen alone on the stack', () => {
   const bar = () => host.el.querySelector('.kit-screen:not([style*="display: none"]) .kit-titlebar') as HTMLElement
   it('offers home in place of back, and home starts the app over at the first tab', async () => {

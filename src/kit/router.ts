@@ -233,6 +233,20 @@ async function loadComponent(route: string, quiet = false): Promise<Component> {
   return component
 }
 
+/**
+ * Fetches and runs the code of a route's screen without making it, so that its first open finds the code
+ * loaded. Goes through the screen loaders (nothing is fetched without a network); a failure says nothing,
+ * and the screen's own open asks again.
+ */
+export function preloadScreen(route: string): Promise<void> {
+  return Promise.resolve()
+    .then(() => screenLoader(route)?.())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+}
+
 /** The code loader of a route's screen (none for a route without a screen file). */
 export function screenLoader(route: string): ScreenLoader | undefined {
   const { loaders } = cfg()
