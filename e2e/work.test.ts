@@ -228,7 +228,10 @@ describe('branch notices', () => {
     const detail = screen(page)
     await detail.locator('.notice-detail__count', { hasText: '2人未读' }).waitFor()
     await detail.locator('.notice-detail__count', { hasText: '0人已读' }).waitFor()
-    assert.deepEqual(await detail.locator('.notice-detail__column--unread .notice-detail__pm > span').allTextContents(), ['张明', '王芳'])
+    // the rows of names come in the task after the counts' frame
+    const unread = detail.locator('.notice-detail__column--unread .notice-detail__pm > span')
+    await unread.nth(1).waitFor()
+    assert.deepEqual(await unread.allTextContents(), ['张明', '王芳'])
     await context.close()
   })
 
