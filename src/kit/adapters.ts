@@ -71,9 +71,21 @@ const browserHttp: HttpAdapter = {
           data = text
         }
       }
-      const headers: Record<string, string> = {}
-      res.headers.forEach((v, k) => (headers[k] = v))
-      return { statusCode: res.status, data, headers }
+      // few callers read a reply's headers: they are copied when first asked for, not for every reply
+      const source = res.headers
+      let headers: Record<string, string> | null = null
+      return {
+        statusCode: res.status,
+        data,
+        get headers(): Record<string, string> {
+          if (!headers) {
+            const copy: Record<string, string> = {}
+            source.forEach((v, k) => (copy[k] = v))
+            headers = copy
+          }
+          return headers
+        },
+      }
     } catch (err) {
       if (controller.signal.aborted) throw new Error('请求超时')
       throw new Error((err as Error)?.message ? '网络请求失败' : '请求失败')
