@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { paintSchedule } from './afterPaint'
+import { onNextPaint } from './nextPaint'
+
+const paintSchedule = (done: () => void) => onNextPaint(done, 'layout')
 
 /** A size observer whose first report the test sends, as a frame's layout would. */
 let report: (() => void) | null
@@ -27,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('the painted frame', () => {
+describe('the painted frame told by its layout', () => {
   it('comes in a task after the frame reports its layout, once, whatever the timers do', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const done = vi.fn()
@@ -60,6 +62,31 @@ describe('the painted frame', () => {
     report!()
     vi.advanceTimersByTime(200)
     vi.useRealTimers()
+    await tasks()
+    expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('the painted frame told by a frame callback', () => {
+  it('comes in a task after the frame callback, once, and not on the layout report', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const done = vi.fn()
+    onNextPaint(done)
+    expect(report).toBeNull()
+    expect(frames).toHaveLength(1)
+    frames[0]()
+    expect(done).not.toHaveBeenCalled()
+    await tasks()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('posts nothing for a frame that comes after it was given up', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const done = vi.fn()
+    onNextPaint(done)()
+    frames[0]()
     await tasks()
     expect(done).not.toHaveBeenCalled()
   })
