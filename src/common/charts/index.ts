@@ -2,6 +2,7 @@ import { kit } from '@/kit'
 import { loadOnce } from '@/common/loadOnce'
 import { chartTurn } from '@/common/chartTurn'
 import { warmUp } from './warmUp'
+import { afterPaint } from '@/kit/paint'
 
 export { chartTurn }
 
@@ -143,7 +144,7 @@ export function preloadCharts(): void {
   const pending = library.preload()
   if (!pending) return
   pending
-    .then(({ init }) => (wanted ? undefined : warmUp(kit.getSystemInfoSync().windowWidth / 750, init, quietIdleTask, () => wanted, setOptionPaintLater)))
+    .then(({ init }) => (wanted ? undefined : warmUp(kit.getSystemInfoSync().windowWidth / 750, init, quietIdleTask, () => wanted, setOptionPaintLater, () => afterPaint())))
     .catch(() => undefined)
     .finally(stopListening)
 }

@@ -16,17 +16,19 @@ function fakeLibrary() {
 }
 
 describe('warmUp', () => {
-  it('draws each warm-up chart in a task of its own and leaves nothing behind', async () => {
+  it('draws each warm-up chart in a task of its own, gone once its frame is painted, and leaves nothing behind', async () => {
     const { log, init, paint } = fakeLibrary()
     const tasks: string[] = []
+    const frames: string[] = []
     const before = document.body.children.length
-    await warmUp(0.5, init, async () => void tasks.push(log.join('|')), () => false, paint)
+    await warmUp(0.5, init, async () => void tasks.push(log.join('|')), () => false, paint, async () => void frames.push(log.join('|')))
     const count = warmUps(0.5).length
-    // one task per chart, and the last chart goes in a task after its drawing
-    expect(tasks).toHaveLength(count + 1)
+    expect(tasks).toHaveLength(count)
+    expect(frames).toHaveLength(count)
     for (let i = 1; i <= count; i++) {
-      expect(tasks[i]).toContain(`option ${i}`)
-      expect(tasks[i]).not.toContain(`dispose ${i}`)
+      // drawn and still standing when its frame comes; disposed before the wait for the next chart
+      expect(frames[i - 1]).toMatch(new RegExp(`option ${i}$`))
+      if (i < count) expect(tasks[i]).toMatch(new RegExp(`dispose ${i}$`))
     }
     expect(log.filter((l) => l.startsWith('dispose'))).toHaveLength(count)
     expect(log.filter((l) => l.startsWith('init')).every((l) => l.endsWith('in the page'))).toBe(true)
@@ -40,7 +42,7 @@ describe('warmUp', () => {
     await warmUp(0.5, init, async () => {
       steps += 1
       if (steps === 3) wanted = true
-    }, () => wanted, paint)
+    }, () => wanted, paint, async () => undefined)
     // the third task finds the page wanted: the second chart goes and no third comes
     expect(log).toEqual(['init 1 canvas in the page', 'option 1', 'dispose 1', 'init 2 canvas in the page', 'option 2', 'dispose 2'])
     expect(document.querySelector('[aria-hidden]')).toBeNull()

@@ -53,10 +53,19 @@ export function warmUps(rpx: number): ['canvas' | 'svg', Record<string, unknown>
 
 /**
  * Draws the warm-up charts out of sight, one a task: each when `nextTask`
- * resolves, painted in its next frame and gone in the task after. Stops as
- * soon as `stop` says a real chart wants the page.
+ * resolves, and gone once `painted` says its first frame is painted. A chart
+ * left standing would run its animation and its frame loop in every frame
+ * while the wait for the next one goes on (a list the member scrolls meanwhile
+ * pays for them). Stops as soon as `stop` says a real chart wants the page.
  */
-export async function warmUp(rpx: number, init: WarmInit, nextTask: () => Promise<void>, stop: () => boolean, paint: (chart: WarmChart, option: unknown) => void): Promise<void> {
+export async function warmUp(
+  rpx: number,
+  init: WarmInit,
+  nextTask: () => Promise<void>,
+  stop: () => boolean,
+  paint: (chart: WarmChart, option: unknown) => void,
+  painted: () => Promise<void>,
+): Promise<void> {
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
   box.style.cssText = `position:fixed;left:-${10 * SIZE}px;top:0;width:${SIZE}px;height:${SIZE}px;visibility:hidden;pointer-events:none;contain:strict`
@@ -65,13 +74,13 @@ export async function warmUp(rpx: number, init: WarmInit, nextTask: () => Promis
   try {
     for (const [renderer, option] of warmUps(rpx)) {
       await nextTask()
-      chart?.dispose()
-      chart = null
       if (stop()) return
       chart = init(box, undefined, { renderer, width: SIZE, height: SIZE })
       paint(chart, option)
+      await painted()
+      chart.dispose()
+      chart = null
     }
-    await nextTask()
   } finally {
     chart?.dispose()
     box.remove()

@@ -1,5 +1,5 @@
 import { laterContent } from './laterContent'
-import { onNextPaint } from './nextPaint'
+import { onNextPaint } from '@/kit/paint'
 
 /**
  * Draws its content in the task after the frame that paints what the screen drew with it, so that what lies below

@@ -1,4 +1,4 @@
-import { afterPaint as afterNextPaint, onNextPaint } from '@/components/utils/nextPaint'
+import { afterPaint as afterNextPaint, onNextPaint } from '@/kit/paint'
 
 // The cadre screens are told of the painted frame by its layout: a page clock that a browser test paused does not
 // hold them back.

@@ -1,5 +1,5 @@
 import { kit } from '@/kit'
-import { onNextPaint } from '@/components/utils/nextPaint'
+import { onNextPaint } from '@/kit/paint'
 
 /** how many queued steps run in one task: ten praise requests sent at once make a long task on a slow phone */
 export const STEPS_PER_TASK = 4

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onNextPaint } from './nextPaint'
+import { onNextPaint } from './paint'
 
 const paintSchedule = (done: () => void) => onNextPaint(done, 'layout')
 

@@ -1,5 +1,5 @@
-import { kit } from '@/kit'
-import { nextTask } from '@/kit/task'
+import { kit } from './index'
+import { nextTask } from './task'
 
 /** a hidden page draws no frames: the wait ends after this long anyway */
 export const NO_FRAME_MS = 100
