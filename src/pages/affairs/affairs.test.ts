@@ -158,6 +158,27 @@ describe('the details', () => {
     expect(w.find('.affairs-author').exists()).toBe(false)
   })
 
+  it('work points keep their text and picture while a show reads the item again, and show the new ones when it comes', async () => {
+    let reply: (v: unknown) => void = () => undefined
+    let round = 0
+    const item = (text: string, picture: string) => ({ id: 'n3', type: 1, newsTitle: 't', addUserId: 10009, newsContent: text, livePhoto: JSON.stringify([{ name: 'a.png', url: picture }]) })
+    useMemoryHttp(() => (round++ === 0 ? ok(item('<p>一、加强政治建设。</p>', 'http://h/a.png')) : new Promise((r) => (reply = r))))
+    screen = await mountScreen(WorkPointsDetail, { route: 'pages/affairs/decdetail/index', query: { id: 'n3' } })
+    await flushPromises()
+    const w = screen.wrapper
+    expect(w.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/a.png')
+    screen.hook('onShow')
+    await flushPromises()
+    expect(w.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/a.png')
+    reply(ok(item('<p>二、加强组织建设。</p>', 'http://h/b.png')))
+    await flushPromises()
+    expect(w.find('.dec-meeting').text()).toContain('二、加强组织建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/b.png')
+    expect(w.findAll('.dec-detail__gap')).toHaveLength(2)
+  })
+
   it('the author of work points deletes: "请确认删除", "操作成功！", back after 3000 ms', async () => {
     storage.userInfo = { userId: '10002', orgId: 'org-1', siteId: 101 } as never
     calls = useMemoryHttp((req) => (req.path.includes('/delete/') ? ok(null) : ok({ id: 'n2', type: 1, newsTitle: 't', addUserId: 10002, newsContent: '', livePhoto: '' })))
