@@ -159,7 +159,7 @@ describe('the details', () => {
   })
 
   it('work points keep their text and picture while a show reads the item again, and show the new ones when it comes', async () => {
-    let reply: (v: unknown) => void = () => undefined
+    let reply: (v: ReturnType<typeof ok>) => void = () => undefined
     let round = 0
     const item = (text: string, picture: string) => ({ id: 'n3', type: 1, newsTitle: 't', addUserId: 10009, newsContent: text, livePhoto: JSON.stringify([{ name: 'a.png', url: picture }]) })
     useMemoryHttp(() => (round++ === 0 ? ok(item('<p>一、加强政治建设。</p>', 'http://h/a.png')) : new Promise((r) => (reply = r))))
