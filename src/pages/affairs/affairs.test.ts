@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { configureRuntime } from '@/kit/runtime'
 import { kit } from '@/kit'
 import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
@@ -8,6 +10,7 @@ import AffairsList from './index/index.vue'
 import AffairsEdit from './edit/index.vue'
 import AffairsDetail from './affdetail/index.vue'
 import WorkPointsDetail from './decdetail/index.vue'
+import Meeting from './decdetail/Meeting.vue'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -177,6 +180,31 @@ describe('the details', () => {
     expect(w.find('.dec-meeting').text()).toContain('二、加强组织建设。')
     expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/b.png')
     expect(w.findAll('.dec-detail__gap')).toHaveLength(2)
+  })
+
+  it('the work points text that comes while the one before it is still being cleaned is the one drawn', async () => {
+    const Host = defineComponent({
+      data: () => ({ detail: null as { newsContent: string } | null }),
+      render() {
+        return h(Meeting, { detail: this.detail as never })
+      },
+    })
+    screen = await mountScreen(Host)
+    // the app's own order: cleaned in a task of its own, drawn in the next
+    configureRuntime({ screenTask: true })
+    const vm = screen.vm as unknown as { detail: { newsContent: string } | null }
+    const tasks = () => new Promise((resolve) => setTimeout(resolve, 30))
+    vm.detail = { newsContent: '<p>一、加强政治建设。</p>' }
+    await tasks()
+    expect(screen.wrapper.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    // a body typed as plain text is drawn at once; the rich one before it, still being cleaned, must not follow it
+    vm.detail = { newsContent: '<p>二、加强组织建设。</p>' }
+    await flushPromises()
+    vm.detail = { newsContent: '三、加强作风建设。' }
+    await tasks()
+    const text = screen.wrapper.find('.dec-meeting').text()
+    expect(text).toContain('三、加强作风建设。')
+    expect(text).not.toContain('二、')
   })
 
   it('the author of work points deletes: "请确认删除", "操作成功！", back after 3000 ms', async () => {
