@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { configureRuntime } from '@/kit/runtime'
 import { kit } from '@/kit'
 import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
@@ -8,6 +10,7 @@ import AffairsList from './index/index.vue'
 import AffairsEdit from './edit/index.vue'
 import AffairsDetail from './affdetail/index.vue'
 import WorkPointsDetail from './decdetail/index.vue'
+import Meeting from './decdetail/Meeting.vue'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -156,6 +159,52 @@ describe('the details', () => {
     expect(w.find('.affairs-detail__caption').text()).toBe('03月05日 14:07已阅')
     expect(w.findAll('.affairs-detail__picture')).toHaveLength(2)
     expect(w.find('.affairs-author').exists()).toBe(false)
+  })
+
+  it('work points keep their text and picture while a show reads the item again, and show the new ones when it comes', async () => {
+    let reply: (v: ReturnType<typeof ok>) => void = () => undefined
+    let round = 0
+    const item = (text: string, picture: string) => ({ id: 'n3', type: 1, newsTitle: 't', addUserId: 10009, newsContent: text, livePhoto: JSON.stringify([{ name: 'a.png', url: picture }]) })
+    useMemoryHttp(() => (round++ === 0 ? ok(item('<p>一、加强政治建设。</p>', 'http://h/a.png')) : new Promise((r) => (reply = r))))
+    screen = await mountScreen(WorkPointsDetail, { route: 'pages/affairs/decdetail/index', query: { id: 'n3' } })
+    await flushPromises()
+    const w = screen.wrapper
+    expect(w.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/a.png')
+    screen.hook('onShow')
+    await flushPromises()
+    expect(w.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/a.png')
+    reply(ok(item('<p>二、加强组织建设。</p>', 'http://h/b.png')))
+    await flushPromises()
+    expect(w.find('.dec-meeting').text()).toContain('二、加强组织建设。')
+    expect(w.find('.dec-photo__picture').attributes('src')).toBe('http://h/b.png')
+    expect(w.findAll('.dec-detail__gap')).toHaveLength(2)
+  })
+
+  it('the work points text that comes while the one before it is still being cleaned is the one drawn', async () => {
+    const Host = defineComponent({
+      data: () => ({ detail: null as { newsContent: string } | null }),
+      render() {
+        return h(Meeting, { detail: this.detail as never })
+      },
+    })
+    screen = await mountScreen(Host)
+    // the app's own order: cleaned in a task of its own, drawn in the next
+    configureRuntime({ screenTask: true })
+    const vm = screen.vm as unknown as { detail: { newsContent: string } | null }
+    const tasks = () => new Promise((resolve) => setTimeout(resolve, 30))
+    vm.detail = { newsContent: '<p>一、加强政治建设。</p>' }
+    await tasks()
+    expect(screen.wrapper.find('.dec-meeting').text()).toContain('一、加强政治建设。')
+    // a body typed as plain text is drawn at once; the rich one before it, still being cleaned, must not follow it
+    vm.detail = { newsContent: '<p>二、加强组织建设。</p>' }
+    await flushPromises()
+    vm.detail = { newsContent: '三、加强作风建设。' }
+    await tasks()
+    const text = screen.wrapper.find('.dec-meeting').text()
+    expect(text).toContain('三、加强作风建设。')
+    expect(text).not.toContain('二、')
   })
 
   it('the author of work points deletes: "请确认删除", "操作成功！", back after 3000 ms', async () => {

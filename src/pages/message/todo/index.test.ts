@@ -86,6 +86,8 @@ describe('to-do list', () => {
     const toast = vi.spyOn(kit, 'showToast')
     const wrapper = await mountList()
     await wrapper.find('.todo-item__btn--reject').trigger('click')
+    // the reason box's code comes at the first tap
+    await vi.waitFor(() => expect(wrapper.find('.reason-modal__input').exists()).toBe(true))
     await wrapper.find('.reason-modal__input').setValue('   ')
     await wrapper.find('.reason-modal__submit').trigger('click')
     await flushPromises()
@@ -105,6 +107,8 @@ describe('to-do list', () => {
     decide = () => fail('10000003', '申请已撤销')
     const wrapper = await mountList()
     await wrapper.find('.todo-item__btn--reject').trigger('click')
+    // the reason box's code comes at the first tap
+    await vi.waitFor(() => expect(wrapper.find('.reason-modal__input').exists()).toBe(true))
     await wrapper.find('.reason-modal__input').setValue('不同意')
     await wrapper.find('.reason-modal__submit').trigger('click')
     await settle()
