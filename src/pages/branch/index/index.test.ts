@@ -97,6 +97,20 @@ describe('branch home', () => {
     expect(w.find('.x-empty').text()).toBe('暂无数据')
   })
 
+  it.each([
+    ['an empty introduction', () => ok({ ...INFO, partyOrgSurvey: '' })],
+    ['a failed branch record', () => fail('10000500', '组织服务不可用')],
+  ])('says nothing of the introduction before the branch record answers, and shows it empty after %s', async (_name, reply) => {
+    let answer: (r: Reply) => void = () => undefined
+    replies['/info'] = () => new Promise<Reply>((done) => (answer = done)) as never
+    vi.spyOn(kit, 'showToast').mockImplementation(() => undefined)
+    const w = await open()
+    expect(w.find('.x-empty').exists()).toBe(false)
+    answer(reply())
+    await flushPromises()
+    expect(w.find('.x-empty').text()).toBe('暂无数据')
+  })
+
   it('a failed member request leaves its sentence and rings out', async () => {
     replies['/overview'] = () => fail('10000500', '统计失败')
     screen = await mountScreen(Home, { route: 'pages/branch/index/index' })

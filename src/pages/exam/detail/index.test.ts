@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { toastState } from '@/kit/feedback'
 import type { HttpReply } from '@/kit/adapters'
+import { configureRuntime } from '@/kit/runtime'
+import { config } from '@/common/config'
 import Detail from './index.vue'
 
 /** the five reads of a load, by the end of their path, in their order */
@@ -38,6 +40,7 @@ afterEach(() => {
   screen?.unmount()
   screen = null
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 async function open() {
@@ -76,5 +79,34 @@ describe('contest detail load', () => {
     expect(toastState.current?.title).toBe(toast)
     expect(s.wrapper.find('.exam-info').exists()).toBe(false)
     expect(s.wrapper.find('.x-empty').exists()).toBe(true)
+  })
+})
+
+describe('contest detail pictures', () => {
+  it('come in the task after the frame that paints the contest: its cover, the podium and its photos', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const cover = JSON.stringify([{ url: 'https://files.example/cover.png' }])
+    answer = (step) => (step === 'detail/ex-1' ? ok({ exam: { ...exam, coverImg: cover } }) : step === 'getRank' ? ok({ pagination: { data: [{ id: 'r1', rank: 1, userId: 'u-1', siteId: 101, userName: '甲', useTime: 61, examScore: 100 }], total: 1 } }) : replies[step])
+    const s = await open()
+    // from here on the screen runs as on a phone: what waits for a paint waits for it
+    configureRuntime({ screenTask: true })
+    await release(...STEPS)
+    const podium = () => (s.wrapper.find('.exam-rank__podium').element as HTMLElement).style.backgroundImage
+    expect(s.wrapper.find('.exam-rank__name').text()).toBe('甲')
+    expect(s.wrapper.find('.exam-detail__cover').attributes('src')).toBeUndefined()
+    expect(podium()).toBe('')
+    expect(s.wrapper.find('.x-avatar__image').exists()).toBe(false)
+
+    frames.splice(0).forEach((f) => f())
+    await new Promise<void>((resolve) => {
+      const { port1, port2 } = new MessageChannel()
+      port1.onmessage = () => (port1.close(), resolve())
+      port2.postMessage(0)
+    })
+    await flush()
+    expect(s.wrapper.find('.exam-detail__cover').attributes('src')).toBe('https://files.example/cover.png')
+    expect(podium()).toContain('034a09bf')
+    expect(s.wrapper.find('.x-avatar__image').attributes('src')).toBe(config.idPhotoUrl(101, 'u-1'))
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, flush, mountScreen, ok, waitFor, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import type { HttpReply } from '@/kit'
 import Screen from './Charts.vue'
@@ -45,6 +45,15 @@ describe('pioneer leaderboards', () => {
     expect(drawn(m)[0].classes()).toContain('points-charts__row--top1')
     expect(drawn(m)[3].find('.points-charts__rank').text()).toBe('4')
     expect(drawn(m)[3].classes().some((c) => c.includes('--top'))).toBe(false)
+  })
+
+  it('draws the rows with first characters and their photos once the board rests', async () => {
+    replies.totalPointRanking = () => ok(rows(3, 't').map((r, i) => ({ ...r, UserPhoto: i === 1 ? '' : `https://files.example/${r.id}.png` })))
+    const m = (mounted = await mountScreen(Screen, { route: 'pages/points/index/Charts' }))
+    await flush(10)
+    expect(drawn(m).map((r) => r.find('.x-avatar').text())).toEqual(['成', '成', '成'])
+    await waitFor(() => m.wrapper.findAll('.x-avatar__image').length === 2)
+    expect(m.wrapper.findAll('.x-avatar__image').map((img) => img.attributes('src'))).toEqual(['https://files.example/t0.png', 'https://files.example/t2.png'])
   })
 
   it('keeps the rows shown while a board fails, asks the period boards for the month, and shows the placeholder for an empty board', async () => {
