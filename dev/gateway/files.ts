@@ -55,6 +55,17 @@ export type PictureKind = keyof typeof PICTURE_KINDS
  */
 export function createPictures(state: GatewayState) {
   const cache = new Map<string, Buffer>()
+  // each id's digest is worked out once: a picture request looks through every known id
+  const digests = new Map<string, string>()
+  const digestOf = (kind: PictureKind, id: string): string => {
+    const key = `${kind}/${id}`
+    let d = digests.get(key)
+    if (d === undefined) {
+      d = PICTURE_KINDS[kind].digest(id)
+      digests.set(key, d)
+    }
+    return d
+  }
   return (res: ServerResponse, kind: PictureKind, parts: string[]): void => {
     const spec = PICTURE_KINDS[kind]
     const [siteId, folder, file] = parts
@@ -66,7 +77,7 @@ export function createPictures(state: GatewayState) {
     const uploaded = uploadedPictures(state).get(`${kind}/${digest}`)
     if (uploaded) return send(res, 200, uploaded.content, uploaded.type)
     const ids = new Set([...state.db.users.all().filter((u) => !u.deleted).map((u) => u.id), ...state.db.pms.all().map((p) => p.id)])
-    if (![...ids].some((id) => spec.digest(id) === digest)) return sendNotFound(res)
+    if (![...ids].some((id) => digestOf(kind, id) === digest)) return sendNotFound(res)
     const key = `${kind}/${digest}`
     let png = cache.get(key)
     if (!png) {
