@@ -63,4 +63,21 @@ describe('AfterPaint', () => {
     expect(cleared).toHaveBeenCalledTimes(1)
     cleared.mockRestore()
   })
+
+  it('says "shown" once, when its content comes, and at once where screens mount in the task of their frame', async () => {
+    configureRuntime({ screenTask: true })
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const later = mount(AfterPaint)
+    expect(later.emitted('shown')).toBeUndefined()
+    frames.splice(0).forEach((f) => f())
+    await afterMessages()
+    expect(later.emitted('shown')).toHaveLength(1)
+    // the fallback timer finds it shown already
+    await new Promise((r) => setTimeout(r, 120))
+    expect(later.emitted('shown')).toHaveLength(1)
+    later.unmount()
+    configureRuntime({ screenTask: false })
+    expect(mount(AfterPaint).emitted('shown')).toHaveLength(1)
+  })
 })
