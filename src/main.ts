@@ -46,5 +46,7 @@ afterFirstScreen(prefetchTabBar)
 if (storage.accessToken) afterFirstScreen(preloadCharts)
 // and the browser's video controls are built once out of sight: the first player a screen shows finds them made
 if (storage.accessToken) afterFirstScreen(() => void import('@/common/playerWarmUp').then((m) => m.warmUpPlayer()).catch(() => undefined))
+// and the rich-text cleaner cleans one small body: the first rich text a screen shows finds it made and warm
+if (storage.accessToken) afterFirstScreen(() => void import('@/common/sanitizeWarmUp').then((m) => m.warmUpSanitizer()).catch(() => undefined))
 // the browser tests and the benches drive the app through its root; no other build exposes it
 if ((import.meta.env.VITE_E2E === '1' || import.meta.env.VITE_BENCH === '1') && typeof window !== 'undefined') (window as unknown as { $app: unknown }).$app = root
