@@ -50,4 +50,16 @@ describe('online course', () => {
     expect(screen.wrapper.find('[data-testid=online-course-info]').text()).toContain('党章学习')
     expect(called('/ws-video/')).toHaveLength(1)
   })
+
+  it('the player of "从头观看" asks the address for itself: the one asked with the state served the first player', async () => {
+    screen = await mountScreen(Screen, { route: ROUTE, query: { courseId: 'online-7' } })
+    await flush(10)
+    held.forEach((release) => release())
+    await flush(10)
+    expect(called('/ws-video/')).toHaveLength(1)
+    ;(screen.vm as unknown as { startOver(): void }).startOver()
+    await flush(10)
+    expect(called('/ws-video/')).toHaveLength(2)
+    expect(screen.wrapper.findAll('video')).toHaveLength(1)
+  })
 })
