@@ -123,6 +123,32 @@ describe('meeting type and attendees', () => {
   })
 })
 
+describe('loading a meeting to edit', () => {
+  it('a new meeting asks the party groups once, for the picker it hands them to', async () => {
+    await open()
+    expect(paths().filter((p) => p.includes('/group/list'))).toHaveLength(1)
+  })
+
+  it('asks the appointment and the meeting together, before either answers', async () => {
+    replies['/appointment/get/by/'] = () => new Promise<HttpReply>(() => undefined) as never
+    replies['/meeting/info/'] = () => new Promise<HttpReply>(() => undefined) as never
+    await open({ id: 'm1' })
+    expect(paths().filter((p) => p.includes('/appointment/get/by/') || p.includes('/meeting/info/'))).toHaveLength(2)
+  })
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['the appointment fails', false, true, ['预约读取失败']],
+    ['the meeting fails', true, false, ['会议读取失败']],
+    ['both fail: the earlier step is said', false, false, ['预约读取失败']],
+  ])('%s: the form is not shown and its message is toasted once', async (_name, hwOk, infoOk, said) => {
+    if (!hwOk) replies['/appointment/get/by/'] = () => fail('10000500', '预约读取失败')
+    if (!infoOk) replies['/meeting/info/'] = () => fail('10000500', '会议读取失败')
+    await open({ id: 'm1' })
+    expect(toasts()).toEqual(said)
+    expect(screen!.wrapper.find('[data-testid=meeting-submit]').exists()).toBe(false)
+  })
+})
+
 describe('saving', () => {
   it('an offline meeting is one save with a notice, trimmed', async () => {
     const vm = await open()

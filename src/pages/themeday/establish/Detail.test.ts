@@ -89,18 +89,22 @@ describe('theme party day detail', () => {
   })
 
   it.each([
-    ['shown', () => ok(record), true],
-    ['failed', () => fail('10000500', '活动不存在'), false],
-  ])('asks the comments beside the activity, not after it, and shows them only with it (%s)', async (_, detailReply, shown) => {
+    ['shown', () => ok(record), true, 'main'],
+    ['failed', () => fail('10000500', '活动不存在'), false, 'main'],
+    ['shown', () => ok(record), true, 'good'],
+    ['failed', () => fail('10000500', '活动不存在'), false, 'branch'],
+  ] as const)('asks the comments beside the activity, not after it, and shows them only with it (%s, %s route)', async (_, detailReply, shown, variant) => {
     const held: Array<() => void> = []
     calls = useMemoryHttp((req) => {
       if (req.path.endsWith('/themeParty/detailAdmin')) return new Promise((resolve) => held.push(() => resolve(detailReply())))
       if (req.path.endsWith('/listByworkId')) return fail('10000500', '评论加载失败')
       return ok(praise)
     })
-    const wrapper = await open()
+    const wrapper = await open({ id: 't1' }, variant)
     expect(held).toHaveLength(1)
     expect(calls.filter((c) => c.path.endsWith('/listByworkId')).map((c) => c.query)).toEqual([expect.objectContaining({ type: '7', workId: 't1', page: '1', pageSize: '2', auditStatus: '2' })])
+    // the part below the first screenful waits for the activity
+    expect(wrapper.find('.x-comment').exists()).toBe(false)
     held[0]()
     await settle()
     expect(calls.filter((c) => c.path.endsWith('/listByworkId'))).toHaveLength(1)

@@ -30,13 +30,17 @@ async function mountWith(comp: Component, props: Record<string, unknown>) {
 }
 const toasts = () => (kit.showToast as unknown as { mock: { calls: [{ title: string }][] } }).mock.calls.map((c) => c[0].title)
 const dialog = () => document.body.querySelector('.reason-dialog') as HTMLElement
+/** the dialog's code loads with its first opening */
+const dialogShown = () => vi.waitFor(() => expect(dialog()).toBeTruthy())
 const typeReason = async (text: string) => {
+  await dialogShown()
   const field = dialog().querySelector('textarea') as HTMLTextAreaElement
   field.value = text
   field.dispatchEvent(new Event('input'))
   await flushPromises()
 }
 const confirmDialog = async () => {
+  await dialogShown()
   ;(dialog().querySelector('.van-dialog__confirm') as HTMLElement).click()
   await flushPromises()
 }
