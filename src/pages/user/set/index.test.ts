@@ -33,7 +33,7 @@ async function open() {
 }
 
 const row = (title: string) => screen!.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text().startsWith(title))!
-const toasts = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([o]) => (o as { title: string }).title)
 
 describe('settings', () => {
   it('draws every row with its value, and the cancellation row with its note', async () => {
