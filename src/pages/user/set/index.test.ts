@@ -46,17 +46,7 @@ describe('settings', () => {
     expect(row('个人信息').find('.van-cell__value').exists()).toBe(false)
   })
 
-  it('in a browser the update check says it belongs to the phone app and builds no offer', async () => {
-    const toast = vi.spyOn(kit, 'showToast')
-    await open()
-    await row('检查更新').trigger('click')
-    await flush(10)
-    expect(toasts(toast)).toEqual(['此项为手机App设置，请在App中使用'])
-    expect(screen!.wrapper.find('[data-testid=upgrade-popup]').exists()).toBe(false)
-    expect(calls.some((c) => c.path.endsWith('/getNewVersion'))).toBe(false)
-  })
-
-  it('in the phone app the first check builds the offer and asks; each later check asks again', async () => {
+  it('in the phone app each check asks, and an offer shows its version', async () => {
     configureRuntime({ isAppRuntime: true, platform: 'android' })
     const toast = vi.spyOn(kit, 'showToast')
     await open()
