@@ -32,13 +32,42 @@ describe('control kit plugin', () => {
     }
   })
 
-  it('should register every control as an async component, so start-up carries none', () => {
+  it('should mount a common control directly under the screen that draws it', () => {
+    const Screen = defineComponent({
+      name: 'HostScreen',
+      template: `
+        <div>
+          <x-empty />
+          <x-list-more loading />
+          <x-form><x-form-item><x-form-item-label>姓名</x-form-item-label></x-form-item></x-form>
+          <x-avatar username="张三" />
+        </div>`,
+    })
+    const wrapper = mount(Screen, { global: { plugins: [XKit] } })
+    // no wrapper component between the screen and each control: one component per control drawn
+    for (const name of ['XEmpty', 'XListMore', 'XForm', 'XAvatar']) {
+      const control = wrapper.findComponent({ name })
+      expect(control.exists(), name).toBe(true)
+      expect(control.vm.$parent?.$options.name, name).toBe('HostScreen')
+    }
+  })
+
+  // the controls that bring Vant parts or larger code load with the first screen that draws them
+  it.each([
+    ['XEmpty', false],
+    ['XListMore', false],
+    ['XFormItem', false],
+    ['XImageUpload', false],
+    ['XFormSelect', true],
+    ['XFormTime', true],
+    ['ReasonModal', true],
+    ['XWindowList', true],
+    ['XLetterList', true],
+    ['Comment', true],
+  ])('should register %s as an async component: %s', (name, isAsync) => {
     const app = createApp({})
     app.use(XKit)
-    const names = Object.keys(app._context.components)
-    expect(names).toContain('XAvatar')
-    for (const name of names) {
-      expect((app.component(name) as { __asyncLoader?: unknown }).__asyncLoader, name).toBeTypeOf('function')
-    }
+    const loader = (app.component(name) as { __asyncLoader?: unknown } | undefined)?.__asyncLoader
+    expect(typeof loader === 'function', name).toBe(isAsync)
   })
 })

@@ -1,44 +1,81 @@
 /**
  * The app's own control kit, registered globally so every screen can write
- * `<x-empty>` without importing it. Each control is an async component: it
- * loads with the first screen that draws it, so the start-up code carries
- * none of them. Add each new component to both lists.
+ * `<x-empty>` without importing it. None of it is start-up code: the kit is
+ * installed as the screen map loads (`plugins-screens.ts`), after the start.
+ *
+ * The small controls that screens draw most (placeholders, list footers, bars,
+ * avatars, the form's frame and fields, pictures) are registered as
+ * themselves and load with the kit: a screen that draws one mounts one
+ * component (an async wrapper would mount a second around each), and a screen
+ * opened for the first time draws them in its first render, instead of
+ * fetching each one's code and style after it and drawing them a moment
+ * later. The controls that bring Vant parts or larger code are async
+ * components that load with the first screen that draws them. Add each new
+ * component to `eager` or `controls`, and to the list of types below.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import XCopyright from './Copyright'
+import XEmpty from './Empty'
+import XFixedBar from './FixedBar'
+import XFixUpdateIssue from './FixUpdateIssue'
+import XListMore from './ListMore'
+import XNativeNavbarTitle from './NativeNavbarTitle'
+import XNavButton from './NavButton'
+import XNavButtonGroup from './NavButtonGroup'
+import XAvatar from './Avatar'
+import XImageList from './ImageList'
+import XTextStatus from './TextStatus'
+import XTimeStatus from './TimeStatus'
+import XForm from './Form'
+import XFormRow from './FormRow'
+import XFormColumn from './FormColumn'
+import XFormItem from './FormItem'
+import XFormItemLabel from './FormItemLabel'
+import XFormItemContent from './FormItemContent'
+import XFormDivider from './FormDivider'
+import XFormInput from './FormInput'
+import XFormSectionInput from './FormSectionInput'
+import XFormSectionImage from './FormSectionImage'
+import XImageUpload from './ImageUpload'
+import XVerifyCode from './VerifyCode'
+import XWsVideo from './WsVideo'
 
 type Loader = () => Promise<{ default: Component }>
 
+const eager = {
+  XCopyright,
+  XEmpty,
+  XFixedBar,
+  XFixUpdateIssue,
+  XListMore,
+  XNativeNavbarTitle,
+  XNavButton,
+  XNavButtonGroup,
+  XAvatar,
+  XImageList,
+  XTextStatus,
+  XTimeStatus,
+  XForm,
+  XFormRow,
+  XFormColumn,
+  XFormItem,
+  XFormItemLabel,
+  XFormItemContent,
+  XFormDivider,
+  XFormInput,
+  XFormSectionInput,
+  XFormSectionImage,
+  XImageUpload,
+  XVerifyCode,
+  XWsVideo,
+} satisfies Record<string, Component>
+
 const controls = {
-  XCopyright: () => import('./Copyright'),
-  XEmpty: () => import('./Empty'),
-  XFixedBar: () => import('./FixedBar'),
-  XFixUpdateIssue: () => import('./FixUpdateIssue'),
-  XListMore: () => import('./ListMore'),
-  XNativeNavbarTitle: () => import('./NativeNavbarTitle'),
-  XNavButton: () => import('./NavButton'),
-  XNavButtonGroup: () => import('./NavButtonGroup'),
-  XVerifyCode: () => import('./VerifyCode'),
-  XAvatar: () => import('./Avatar'),
-  XImageList: () => import('./ImageList'),
-  XImageUpload: () => import('./ImageUpload'),
-  XTextStatus: () => import('./TextStatus'),
-  XTimeStatus: () => import('./TimeStatus'),
-  XWsVideo: () => import('./WsVideo'),
   ReasonModal: () => import('./ReasonModal'),
-  XForm: () => import('./Form'),
-  XFormRow: () => import('./FormRow'),
-  XFormColumn: () => import('./FormColumn'),
-  XFormItem: () => import('./FormItem'),
-  XFormItemLabel: () => import('./FormItemLabel'),
-  XFormItemContent: () => import('./FormItemContent'),
-  XFormDivider: () => import('./FormDivider'),
-  XFormInput: () => import('./FormInput'),
   XFormSelect: () => import('./FormSelect'),
   XFormSelectPm: () => import('./FormSelectPm'),
   XFormTime: () => import('./FormTime'),
   XFormTimes: () => import('./FormTimes'),
-  XFormSectionInput: () => import('./FormSectionInput'),
-  XFormSectionImage: () => import('./FormSectionImage'),
   XFormSectionInputImage: () => import('./FormSectionInputImage'),
   XSpeechInput: () => import('./SpeechInput'),
   XSignCanvas: () => import('./SignCanvas'),
@@ -55,8 +92,8 @@ const wrappers = Object.fromEntries(
 ) as Record<ControlName, Component>
 
 /**
- * Loads every control now, so that later mounts draw them at once (unit tests
- * do this before mounting; the app lets each come with its first screen).
+ * Loads every async control now, so that later mounts draw them at once (unit
+ * tests do this before mounting; the app lets each come with its first screen).
  */
 export async function loadControls(): Promise<void> {
   await Promise.all(Object.values(wrappers).map((wrapper) => (wrapper as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
@@ -64,6 +101,7 @@ export async function loadControls(): Promise<void> {
 
 export default {
   install(app: App) {
+    for (const [name, component] of Object.entries(eager)) app.component(name, component)
     for (const [name, wrapper] of Object.entries(wrappers)) app.component(name, wrapper)
   },
 }

@@ -112,3 +112,22 @@ describe('the pickers\' sheet', () => {
     wrapper.unmount()
   })
 })
+
+describe('the fields\' frame', () => {
+  // each field draws the block, label and content boxes itself: the screen's class and attributes land on the
+  // block, and no frame component is mounted inside the field
+  it.each([
+    ['XFormInput', XFormInput, { label: '主题' }, 'x-form-input'],
+    ['XFormSelect', XFormSelect, { label: '主题', options }, 'x-form-select'],
+    ['XFormTime', XFormTime, { label: '主题' }, 'x-form-time'],
+    ['XFormTimes', XFormTimes, { label: '主题' }, 'x-form-time'],
+  ])('%s draws the label and the content area in its block', (_name, field, props, own) => {
+    const wrapper = mount(field as never, { props, attrs: { class: 'screen-field', 'data-testid': 'field' } } as never)
+    const block = wrapper.element as HTMLElement
+    expect([...block.classList]).toEqual(['x-form-item', own, 'screen-field'])
+    expect(block.dataset.testid).toBe('field')
+    expect([...block.children].slice(0, 2).map((el) => el.className)).toEqual(['x-form-item-label', 'x-form-item-content'])
+    expect(wrapper.find('.x-form-item-label').text()).toContain('主题')
+    for (const name of ['XFormItem', 'XFormItemLabel', 'XFormItemContent']) expect(wrapper.findComponent({ name }).exists(), name).toBe(false)
+  })
+})
