@@ -83,6 +83,31 @@ describe('the member picker', () => {
     expect((opened!.host.find('.select-pm__all input').element as HTMLInputElement).checked).toBe(false)
   })
 
+  it('a drawn row\'s tick, "全选" and "已选择" follow each change of the choice', async () => {
+    await openPicker([{ id: '300001', pmName: '李1' }])
+    const count = () => opened!.host.find('.select-pm__count').text()
+    const ticks = () => opened!.host.findAll('.select-pm__tick').map((t) => (t.element as HTMLInputElement).checked)
+    const all = () => (opened!.host.find('.select-pm__all input').element as HTMLInputElement).checked
+    await waitFor(() => ticks().length > 2)
+    expect(count()).toBe('已选择 1 人')
+    expect(ticks().slice(0, 3)).toEqual([false, true, false])
+    // a row ticked and the stored one unticked through their boxes
+    await opened!.host.findAll('.select-pm__tick')[0].setValue(true)
+    await opened!.host.findAll('.select-pm__tick')[1].setValue(false)
+    expect(count()).toBe('已选择 1 人')
+    expect(ticks().slice(0, 3)).toEqual([true, false, false])
+    await opened!.host.find('.select-pm__all input').setValue(true)
+    expect(count()).toBe('已选择 1000 人')
+    expect(all()).toBe(true)
+    expect(ticks().every(Boolean)).toBe(true)
+    await opened!.host.findAll('.select-pm__tick')[2].setValue(false)
+    expect(count()).toBe('已选择 999 人')
+    expect(all()).toBe(false)
+    await opened!.host.findAll('.select-pm__footer button').find((b) => b.text() === '重置')!.trigger('click')
+    expect(count()).toBe('已选择 0 人')
+    expect(ticks().some(Boolean)).toBe(false)
+  })
+
   it('ticks a stored choice of number ids among text ids, and confirming keeps it', async () => {
     const result = await openPicker([{ id: 300001, pmName: '李1' }, { id: '300004', pmName: '李4' }])
     const vm = pickerVm()
