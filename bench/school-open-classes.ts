@@ -22,7 +22,7 @@
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { cadreDb } from '../dev/gateway/seed-cadre'
-import { ROOT, build, intOf, launch, phoneContext, run, throttle, OBSERVE } from './harness'
+import { ROOT, build, intOf, launch, phoneContext, readyWaits, run, throttle, OBSERVE } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-school')
 const CLASSES = intOf('BENCH_SCHOOL_CLASSES', 1000)
@@ -66,6 +66,8 @@ async function main(): Promise<void> {
       await last.waitFor({ timeout: 60_000 })
       await page.evaluate(`window.$app.$kit.switchTab({ url: '/pages/tabs/message/index' })`)
       await page.evaluate('new Promise((r) => setTimeout(r, 1500))')
+      // the driver's page script for the wait below comes in a long task of its own on a fresh page: it comes now
+      await readyWaits(page)
       await page.evaluate(OBSERVE)
       // a changed list, so the whole list is drawn again rather than kept
       for (let i = 0; i < CLASSES - 1; i++) db.classes.update(`bench-${i}`, { tbtPname: `第${i + 1}期开放专题班（${round + 1}）` })
