@@ -165,6 +165,24 @@ export async function flush(times = 5): Promise<void> {
   }
 }
 
+/** Every message posted before this one has arrived (the tasks they stand for have run). */
+export const afterMessages = (): Promise<void> =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(0)
+  })
+
+/** Runs the frame callbacks queued in `frames` (a stubbed frame), then the tasks they posted and the renders after. */
+export async function paintFrames(frames: Array<() => void>): Promise<void> {
+  frames.splice(0).forEach((f) => f())
+  await afterMessages()
+  await flush()
+}
+
 export function openModals() {
   return overlays.modals
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { configureRuntime } from '@/kit/runtime'
+import { afterMessages } from '@/kit/testing'
 import { kit } from '@/kit'
 import AfterPaint from './AfterPaint'
 
@@ -9,16 +10,6 @@ const Screen = defineComponent({
   render: () => h('div', [h('p', { class: 'top' }, '上'), h(AfterPaint, null, { default: () => [h('p', { class: 'foot' }, '下')] })]),
 })
 
-/** Every message posted before this one has arrived. */
-const afterMessages = () =>
-  new Promise<void>((resolve) => {
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      resolve()
-    }
-    port2.postMessage(0)
-  })
 
 afterEach(() => {
   configureRuntime({ screenTask: false })

@@ -2,18 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { configureRuntime } from '@/kit/runtime'
+import { afterMessages } from '@/kit/testing'
 import XNextTask from './NextTask'
 
-/** A message posted now arrives after every message posted before it. */
-const afterMessages = () =>
-  new Promise<void>((resolve) => {
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      resolve()
-    }
-    port2.postMessage(0)
-  })
 
 const Form = defineComponent({
   render: () => h('div', [h('p', { class: 'top' }, '上'), h(XNextTask, null, { default: () => [h('p', { class: 'foot' }, '下'), h('p', { class: 'foot' }, '尾')] })]),

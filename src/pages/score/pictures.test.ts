@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { configureRuntime } from '@/kit/runtime'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { flush, mountScreen, ok, paintFrames, resetKit, type MountedScreen, useMemoryHttp, useMemoryStorage } from '@/kit/testing'
 import type { HttpReply } from '@/kit/adapters'
 import { config } from '@/common/config'
 import { storage } from '@/common/storage'
@@ -11,23 +11,9 @@ import PublicityScreen from './publicity/index.vue'
 let screen: MountedScreen | null = null
 let frames: Array<() => void> = []
 
-/** Every message posted before this one has arrived. */
-const afterMessages = () =>
-  new Promise<void>((resolve) => {
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      resolve()
-    }
-    port2.postMessage(0)
-  })
 
 /** The next frame is drawn and painted. */
-async function paint() {
-  frames.splice(0).forEach((f) => f())
-  await afterMessages()
-  await flush()
-}
+const paint = () => paintFrames(frames)
 
 const member = (i: number) => ({ id: `rec-${i}`, userId: `u-${i}`, siteId: 101, userName: `党员${i}`, finalScore: 100 - i, month01: 1 })
 const members = (n: number) => Array.from({ length: n }, (_, i) => member(i + 1))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureRuntime } from '@/kit/runtime'
-import { flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen } from '@/kit/testing'
+import { flush, mountScreen, ok, paintFrames, resetKit, type MountedScreen, useMemoryHttp, useMemoryStorage } from '@/kit/testing'
 import type { HttpReply } from '@/kit/adapters'
 import { config } from '@/common/config'
 import { storage } from '@/common/storage'
@@ -9,23 +9,9 @@ import Screen from './memberrank.vue'
 let screen: MountedScreen | null = null
 let frames: Array<() => void> = []
 
-/** Every message posted before this one has arrived. */
-const afterMessages = () =>
-  new Promise<void>((resolve) => {
-    const { port1, port2 } = new MessageChannel()
-    port1.onmessage = () => {
-      port1.close()
-      resolve()
-    }
-    port2.postMessage(0)
-  })
 
 /** The next frame is drawn and painted. */
-async function paint() {
-  frames.splice(0).forEach((f) => f())
-  await afterMessages()
-  await flush()
-}
+const paint = () => paintFrames(frames)
 
 const member = (position: number) => ({ UserId: `u-${position}`, UserName: `党员${position}`, site_Id: 101, position, sumScore: 100 - position })
 
