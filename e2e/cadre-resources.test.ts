@@ -106,6 +106,15 @@ describe('common resources', () => {
     const carousel = block.locator('.van-swipe')
     await carousel.scrollIntoViewIfNeeded()
     const box = (await carousel.boundingBox())!
+    // the dot turns as the slide starts to move: the tap waits until the second slide is the one in the middle
+    await page.waitForFunction(
+      ([x, y]) => {
+        const slide = document.elementFromPoint(x, y)?.closest('.van-swipe-item')
+        return !!slide && slide === slide.closest('.van-swipe')?.querySelectorAll('.van-swipe-item')[1]
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+      { polling: 'raf' },
+    )
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await waitForRoute(page, 'pages/cadreEducation/common-source/common-detail')
     assert.match(page.url(), /common-detail\?id=r-half/)
