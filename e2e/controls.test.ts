@@ -186,8 +186,17 @@ describe('the share bar', () => {
 
 describe('the signature pad', () => {
   async function stroke(page: Page) {
-    await screen(page).locator('.x-sign-canvas__canvas').scrollIntoViewIfNeeded()
-    const box = await screen(page).locator('.x-sign-canvas__canvas').boundingBox()
+    const canvas = screen(page).locator('.x-sign-canvas__canvas')
+    await canvas.scrollIntoViewIfNeeded()
+    // the fields above it may still come in and move it down: the stroke waits until the pad holds its place
+    let box = await canvas.boundingBox()
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(100)
+      await canvas.scrollIntoViewIfNeeded()
+      const now = await canvas.boundingBox()
+      if (box && now && now.x === box.x && now.y === box.y) break
+      box = now
+    }
     assert.ok(box)
     await page.mouse.move(box.x + 30, box.y + 40)
     await page.mouse.down()
