@@ -1,6 +1,7 @@
 import { adapters, type HttpReply } from './adapters'
 import { KitError } from './errors'
 import { readLocalFile, saveLocalFile } from './device'
+import { trackRequest } from './activity'
 
 /** Every network operation gives up after this long. */
 export const NETWORK_TIMEOUT = 60000
@@ -55,7 +56,7 @@ export async function request(options: RequestOptions): Promise<RequestReply> {
     }
   }
   try {
-    return await adapters.http.send({ url: options.url, method, headers, body, timeout: options.timeout ?? NETWORK_TIMEOUT })
+    return await trackRequest(() => adapters.http.send({ url: options.url, method, headers, body, timeout: options.timeout ?? NETWORK_TIMEOUT }))
   } catch (err) {
     throw new KitError((err as Error)?.message || '请求失败', 'network')
   }

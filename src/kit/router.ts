@@ -6,6 +6,7 @@ import { callHook, callHookStrict } from './hooks'
 import { getNetworkType } from './http'
 import { closeOverlaysOf, setOverlayOwner, showToast } from './feedback'
 import { getPageOrigin } from './device'
+import { noteActivity } from './activity'
 
 /** Loads a screen's code; null means the route has no screen yet, and the placeholder shows. */
 export type ScreenLoader = () => Promise<Component | { default: Component } | null>
@@ -425,6 +426,7 @@ function openScreen(rec: PageRecord, arrive: (left: LeaveLog) => void): Promise<
     })
     openingState.kept = [...new Set([...stack, ...aliveTabs])]
     rec.openedAt = now()
+    noteActivity()
     openingState.rec = rec
     // a prepared screen exists already: it opens now, as a screen does when its component is created and mounted
     if (rec.vm) {

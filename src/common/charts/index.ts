@@ -3,6 +3,7 @@ import { loadOnce } from '@/common/loadOnce'
 import { chartTurn } from '@/common/chartTurn'
 import { warmUp } from './warmUp'
 import { afterPaint } from '@/kit/paint'
+import { lastActivity, requestsInFlight } from '@/kit/activity'
 
 export { chartTurn }
 
@@ -120,16 +121,20 @@ export function stopListening(): void {
   for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.removeEventListener(type, noteInput, { capture: true })
 }
 
+/** How long to look again after while a request is on its way, in ms. */
+const BUSY_RECHECK_MS = 200
+
 /**
  * An idle task once the page has also been still for a while: a warm-up chart's drawing is one task that cannot be
- * cut short, so it waits while the member scrolls a list or pages it, instead of landing between two of its frames.
+ * cut short, so it waits while the member scrolls a list or pages it, instead of landing between two of its frames,
+ * and while a screen is being opened or filled (a request on its way, or sent, answered or opened in the last while).
  */
 export async function quietIdleTask(): Promise<void> {
   for (;;) {
     await idleTask()
-    const still = Date.now() - lastInput
-    if (still >= QUIET_MS) return
-    await new Promise<void>((resolve) => kit.setTimeout(resolve, QUIET_MS - still))
+    const still = Date.now() - Math.max(lastInput, lastActivity())
+    if (still >= QUIET_MS && requestsInFlight() === 0) return
+    await new Promise<void>((resolve) => kit.setTimeout(resolve, still >= QUIET_MS ? BUSY_RECHECK_MS : QUIET_MS - still))
   }
 }
 

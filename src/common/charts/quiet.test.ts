@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { listenForInput, quietIdleTask, stopListening } from './index'
+import { noteActivity, trackRequest } from '@/kit/activity'
 
 /** each test's clock starts an hour after the last one's: the input an earlier test made is long past */
 let hour = 0
@@ -40,6 +41,36 @@ describe('the warm-up waits for a still page', () => {
     document.dispatchEvent(new Event(type))
     expect(await settledWithin(waiting, 900)).toBe(false)
     expect(await settledWithin(waiting, 200)).toBe(true)
+  })
+
+  it('waits while a request is on its way, and a second after its reply', async () => {
+    await vi.advanceTimersByTimeAsync(1000)
+    let answer = (): void => undefined
+    const request = trackRequest(() => new Promise<void>((resolve) => (answer = resolve)))
+    const waiting = quietIdleTask()
+    // long past the second the request went out in, it is still unanswered
+    expect(await settledWithin(waiting, 3000)).toBe(false)
+    answer()
+    await request
+    expect(await settledWithin(waiting, 800)).toBe(false)
+    expect(await settledWithin(waiting, 500)).toBe(true)
+  })
+
+  it('a failed request counts as answered', async () => {
+    await vi.advanceTimersByTimeAsync(1000)
+    const request = trackRequest(() => Promise.reject(new Error('offline')))
+    await expect(request).rejects.toThrow('offline')
+    const waiting = quietIdleTask()
+    expect(await settledWithin(waiting, 800)).toBe(false)
+    expect(await settledWithin(waiting, 500)).toBe(true)
+  })
+
+  it('waits a second after a screen opened', async () => {
+    await vi.advanceTimersByTimeAsync(1000)
+    noteActivity()
+    const waiting = quietIdleTask()
+    expect(await settledWithin(waiting, 800)).toBe(false)
+    expect(await settledWithin(waiting, 300)).toBe(true)
   })
 
   it('no longer hears input once the warm-up is over', async () => {
