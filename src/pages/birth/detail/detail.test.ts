@@ -50,7 +50,7 @@ describe("a member's birthday card", () => {
     // one load however many ask, as the session's own
     let loaded!: () => void
     const load = new Promise<void>((done) => (loaded = () => {
-      storage.userInfo = { ...ME, orgId: 'org-2002' } as typeof storage.userInfo
+      storage.userInfo = { ...ME, orgId: 'org-2002' } as never
       done()
     }))
     vi.spyOn(sessionLoad, 'init').mockReturnValue(load)
