@@ -104,10 +104,10 @@ describe('leave list', () => {
     await flush(10)
     screen.hook('onReachBottom')
     await waitFor(() => held() === 20)
-    // the list follows the offset the scroll hook hands it: at the end, the second page's last rows are drawn
+    // the list follows the offset the scroll hook hands it: at the end, the second page's last rows are drawn (the
+    // first page grows onto the screen a few cards a frame)
     screen.hook('onPageScroll', { scrollTop: 100000 })
-    await flush(5)
-    expect(cards().some((c) => c.includes('人2-9发来的年假申请'))).toBe(true)
+    await waitFor(() => cards().some((c) => c.includes('人2-9发来的年假申请')))
     expect(cards().some((c) => c.includes('人1-0'))).toBe(false)
     expect(typeAsked).toBe(typeAsks)
   })

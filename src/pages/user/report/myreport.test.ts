@@ -93,6 +93,26 @@ describe('my reports', () => {
   })
 })
 
+describe('the year tab of my reports', () => {
+  it("is built at its first visit: the member's record is asked then, once, and the picker at its first opening", async () => {
+    screen = await mountScreen(MyReport, { route: 'pages/user/report/myreport' })
+    await waitFor(() => screen!.wrapper.findAll('.pioneer-month').length === 10)
+    const records = () => calls.filter((c) => !c.url.includes('/report/'))
+    expect(records()).toHaveLength(0)
+    expect(screen.wrapper.find('.my-report__year').exists()).toBe(false)
+    const tabs = screen.wrapper.findAll('.my-report__tab')
+    await tabs[1].trigger('click')
+    await waitFor(() => screen!.wrapper.text().includes('支部书记') && screen!.wrapper.text().includes('第一支部'))
+    await tabs[0].trigger('click')
+    await tabs[1].trigger('click')
+    await waitFor(() => calls.filter((c) => c.url.includes('/pm/year')).length === 2)
+    expect(records()).toHaveLength(1)
+    expect(document.body.textContent).not.toContain('选择年份')
+    await screen.wrapper.find('[data-testid=report-when]').trigger('click')
+    await waitFor(() => (document.body.textContent ?? '').includes('选择年份'))
+  })
+})
+
 describe('the month report', () => {
   it('titles the screen from the query and asks that month', async () => {
     screen = await mountScreen(MonthReport, { route: 'pages/user/report/month', query: { year: 2021, month: 3 } })
