@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fail, flush, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { kit } from '@/kit'
@@ -14,7 +14,7 @@ let calls: RecordedRequest[]
 let articleReply: () => Reply
 let addressReply: () => Reply
 let screen: MountedScreen | null = null
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof kit.showToast>
 
 const article = (overrides: Record<string, unknown> = {}) => ({
   id: 'sn-1',
@@ -34,7 +34,7 @@ async function open(id = 'sn-1') {
 
 const addressCalls = () => calls.filter((c) => c.path.includes('/file-auth/ws-video/'))
 const player = (s: MountedScreen) => s.wrapper.find('[data-testid=suspend-video-player]')
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map(([options]) => (typeof options === 'string' ? options : options.title))
 
 beforeEach(() => {
   resetKit()
