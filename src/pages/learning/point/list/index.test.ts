@@ -58,8 +58,23 @@ describe('learning-point chapters', () => {
     await flush(10)
     expect(screen!.wrapper.text()).toContain('党史一百讲')
     expect(rows()).toHaveLength(2)
-    // each row then asks for its own past records
-    expect(paths().filter((p) => p === 'record')).toHaveLength(2)
+    // the past records of each row were asked with the page, once, with the row's own record
+    const records = calls.filter((c) => c.path.endsWith('/userlist'))
+    expect(records.map((c) => c.query.chapterId)).toEqual(['pch-1', 'pch-2'])
+    expect(records[0].query).toMatchObject({ type: '5', chapterUrl: 'pages/learning/point/detail/index?id=pch-1' })
+  })
+
+  it('the order switched: the new rows ask their records again, once each', async () => {
+    await open()
+    held.get('course')!()
+    held.get('chapters')!()
+    await flush(10)
+    await screen!.wrapper.find('[data-testid=point-sort]').trigger('click')
+    await flush()
+    held.get('chapters')!()
+    await flush(10)
+    expect(rows()).toHaveLength(2)
+    expect(calls.filter((c) => c.path.endsWith('/userlist')).map((c) => c.query.chapterId)).toEqual(['pch-1', 'pch-2', 'pch-1', 'pch-2'])
   })
 
   it("a failed course shows its message alone: the chapters' reply is left unread", async () => {
