@@ -13,6 +13,7 @@ let toasts: string[]
 /** the replies held until the test lets them through, by the end of their path */
 let held: Map<string, () => void>
 let courseReply: () => ReturnType<typeof ok>
+let chaptersReply: () => ReturnType<typeof ok>
 
 const paths = () => calls.map((c) => (c.path.includes('/course/detail/') ? 'course' : c.path.endsWith('/getChapterlist') ? 'chapters' : c.path.endsWith('/userlist') ? 'record' : c.path))
 
@@ -22,12 +23,13 @@ beforeEach(() => {
   toasts = []
   held = new Map()
   courseReply = () => ok(COURSE)
+  chaptersReply = () => ok(CHAPTERS)
   vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
   calls = useMemoryHttp(async (req) => {
     const key = req.path.includes('/course/detail/') ? 'course' : req.path.endsWith('/getChapterlist') ? 'chapters' : ''
     if (key) await new Promise<void>((r) => held.set(key, r))
     if (key === 'course') return courseReply()
-    if (key === 'chapters') return ok(CHAPTERS)
+    if (key === 'chapters') return chaptersReply()
     return ok([])
   })
 })
@@ -85,6 +87,18 @@ describe('learning-point chapters', () => {
     await flush(10)
     expect(toasts).toEqual(['课程不存在'])
     expect(rows()).toHaveLength(0)
+    expect(paths()).toEqual(['course', 'chapters'])
+  })
+
+  it('failed chapters still show the course, with their message and no rows', async () => {
+    chaptersReply = () => fail('500', '章节读取失败')
+    await open()
+    held.get('chapters')!()
+    held.get('course')!()
+    await flush(10)
+    expect(screen!.wrapper.text()).toContain('党史一百讲')
+    expect(rows()).toHaveLength(0)
+    expect(toasts).toEqual(['章节读取失败'])
     expect(paths()).toEqual(['course', 'chapters'])
   })
 
