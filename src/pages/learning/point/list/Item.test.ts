@@ -130,4 +130,26 @@ describe('a learning-point chapter row', () => {
     await flushPromises()
     expect(saves().map((s) => s.learnSecond)).toEqual([3])
   })
+
+  describe('with its past records asked by the list', () => {
+    it('reads the reply it was handed and asks nothing itself', async () => {
+      const wrapper = await row({ pastReply: Promise.resolve({ stateCode: '00000000', stateInfo: '成功', data: [{ learnSecond: 100, isFinished: 1 }] }) })
+      expect(calls.filter((c) => c.path.endsWith('/userlist'))).toHaveLength(0)
+      // the handed records cover the target: a stop posts no target again
+      const audio = audioOf()
+      await wrapper.setProps({ pid: 'pch-1' })
+      audio.play(0, 2)
+      await wrapper.setProps({ pid: '' })
+      await flushPromises()
+      expect(saves()).toHaveLength(1)
+      expect(saves()[0]).toMatchObject({ learnSecond: 2, isFinished: 1 })
+    })
+
+    it('shows the message of a handed reply that failed', async () => {
+      const failed = Promise.reject(new Error('记录读取失败'))
+      await row({ pastReply: failed })
+      expect(toastState.current?.title).toBe('记录读取失败')
+      expect(calls.filter((c) => c.path.endsWith('/userlist'))).toHaveLength(0)
+    })
+  })
 })

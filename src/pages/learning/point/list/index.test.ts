@@ -13,6 +13,7 @@ let toasts: string[]
 /** the replies held until the test lets them through, by the end of their path */
 let held: Map<string, () => void>
 let courseReply: () => ReturnType<typeof ok>
+let chaptersReply: () => ReturnType<typeof ok>
 
 const paths = () => calls.map((c) => (c.path.includes('/course/detail/') ? 'course' : c.path.endsWith('/getChapterlist') ? 'chapters' : c.path.endsWith('/userlist') ? 'record' : c.path))
 
@@ -22,12 +23,13 @@ beforeEach(() => {
   toasts = []
   held = new Map()
   courseReply = () => ok(COURSE)
+  chaptersReply = () => ok(CHAPTERS)
   vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : String(o.title)))
   calls = useMemoryHttp(async (req) => {
     const key = req.path.includes('/course/detail/') ? 'course' : req.path.endsWith('/getChapterlist') ? 'chapters' : ''
     if (key) await new Promise<void>((r) => held.set(key, r))
     if (key === 'course') return courseReply()
-    if (key === 'chapters') return ok(CHAPTERS)
+    if (key === 'chapters') return chaptersReply()
     return ok([])
   })
 })
@@ -58,8 +60,23 @@ describe('learning-point chapters', () => {
     await flush(10)
     expect(screen!.wrapper.text()).toContain('党史一百讲')
     expect(rows()).toHaveLength(2)
-    // each row then asks for its own past records
-    expect(paths().filter((p) => p === 'record')).toHaveLength(2)
+    // the past records of each row were asked with the page, once, with the row's own record
+    const records = calls.filter((c) => c.path.endsWith('/userlist'))
+    expect(records.map((c) => c.query.chapterId)).toEqual(['pch-1', 'pch-2'])
+    expect(records[0].query).toMatchObject({ type: '5', chapterUrl: 'pages/learning/point/detail/index?id=pch-1' })
+  })
+
+  it('the order switched: the new rows ask their records again, once each', async () => {
+    await open()
+    held.get('course')!()
+    held.get('chapters')!()
+    await flush(10)
+    await screen!.wrapper.find('[data-testid=point-sort]').trigger('click')
+    await flush()
+    held.get('chapters')!()
+    await flush(10)
+    expect(rows()).toHaveLength(2)
+    expect(calls.filter((c) => c.path.endsWith('/userlist')).map((c) => c.query.chapterId)).toEqual(['pch-1', 'pch-2', 'pch-1', 'pch-2'])
   })
 
   it("a failed course shows its message alone: the chapters' reply is left unread", async () => {
@@ -70,6 +87,18 @@ describe('learning-point chapters', () => {
     await flush(10)
     expect(toasts).toEqual(['课程不存在'])
     expect(rows()).toHaveLength(0)
+    expect(paths()).toEqual(['course', 'chapters'])
+  })
+
+  it('failed chapters still show the course, with their message and no rows', async () => {
+    chaptersReply = () => fail('500', '章节读取失败')
+    await open()
+    held.get('chapters')!()
+    held.get('course')!()
+    await flush(10)
+    expect(screen!.wrapper.text()).toContain('党史一百讲')
+    expect(rows()).toHaveLength(0)
+    expect(toasts).toEqual(['章节读取失败'])
     expect(paths()).toEqual(['course', 'chapters'])
   })
 
