@@ -120,6 +120,20 @@ describe('member scores', () => {
     assert.equal(await cards.count(), 10)
   })
 
+  it('the home’s year wheel comes with the first tap on the year, and a picked year lists that year’s months', async () => {
+    const { page } = await phoneInMay(MEMBER)
+    await openAt(page, 'pages/score/index/index')
+    await screen(page).getByTestId('score-month-row').first().waitFor()
+    assert.equal(await page.locator('.van-picker').count(), 0, 'no wheel before the tap')
+    await screen(page).getByTestId('score-year').click()
+    await page.locator('.van-popup:visible .van-picker').waitFor()
+    await pick(page, ['2025'])
+    await waitForRequests(`/gateway${BASE}/record/list`, 2)
+    assert.equal((await requests(`/gateway${BASE}/record/list`)).at(-1).query.year, '2025')
+    await waitUntil(() => screen(page).getByTestId('score-year').textContent(), (t) => t === '2025年')
+    await waitUntil(() => page.locator('.van-popup:visible').count(), (n) => n === 0)
+  })
+
   it('the standards keep four tabs, an empty group included', async () => {
     const db = scoreDb(gatewayState())
     const { page } = await phoneInMay(MEMBER)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
+import { sessionLoad } from '@/common/session-load'
 import SelfScreen from './self/index.vue'
 import LastScreen from './last/index.vue'
 import HomeScreen from './index/index.vue'
@@ -163,6 +164,52 @@ describe('score home', () => {
     const w = await openHome({ integralRecordRes: null, typeScoreList: [] }, 3)
     expect(calls.some((c) => c.path.endsWith('/record/finalTodo'))).toBe(true)
     expect(w.find('[data-testid="score-pending-banner"]').exists()).toBe(false)
+  })
+})
+
+describe('score home reads and year', () => {
+  const READS = ['/record/userDetail', '/record/list', '/record/finalTodo']
+  const count = (end: string) => calls.filter((c) => c.path.endsWith(end)).length
+
+  it('asks each read once as it opens and once more on each later show', async () => {
+    gateway({ '/record/finalTodo': () => page([]) })
+    screen = await mountScreen(HomeScreen, { route: 'pages/score/index/index' })
+    await flushPromises()
+    expect(READS.map(count)).toEqual([1, 1, 1])
+    screen.hook('onHide')
+    screen.hook('onShow')
+    await flushPromises()
+    expect(READS.map(count)).toEqual([2, 2, 2])
+  })
+
+  it('a screen hidden before its parts are made asks nothing until it is shown again', async () => {
+    gateway()
+    let ready: () => void = () => undefined
+    vi.spyOn(sessionLoad, 'init').mockReturnValue(new Promise<void>((r) => (ready = r)))
+    screen = await mountScreen(HomeScreen, { route: 'pages/score/index/index' })
+    screen.hook('onHide')
+    ready()
+    await flushPromises()
+    expect(READS.map(count)).toEqual([0, 0, 0])
+    screen.hook('onShow')
+    await flushPromises()
+    expect(READS.map(count)).toEqual([1, 1, 1])
+  })
+
+  it('makes the year wheel with the first tap on the year, and a picked year asks its month records', async () => {
+    gateway()
+    vi.useFakeTimers({ now: new Date(2026, 4, 20, 10), toFake: ['Date'] })
+    screen = await mountScreen(HomeScreen, { route: 'pages/score/index/index' })
+    await flushPromises()
+    const w = screen.wrapper
+    expect(w.findComponent({ name: 'DatePopup' }).exists()).toBe(false)
+    await w.find('[data-testid="score-year"]').trigger('click')
+    await waitFor(() => w.findComponent({ name: 'DatePopup' }).exists())
+    expect(w.findComponent({ name: 'DatePopup' }).props('show')).toBe(true)
+    w.findComponent({ name: 'DatePopup' }).vm.$emit('confirm', ['2025'])
+    await flushPromises()
+    expect(calls.filter((c) => c.path.endsWith('/record/list')).map((c) => c.query.year)).toEqual(['2026', '2025'])
+    expect(w.find('[data-testid="score-year"]').text()).toBe('2025年')
   })
 })
 

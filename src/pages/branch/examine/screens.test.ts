@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import DetailScreen from './detail/index.vue'
+import HomeScreen from './index/index.vue'
 import RulesScreen from './rules/index.vue'
 import MemberRankScreen from '../memberrank/memberrank.vue'
 import IntegralShowScreen from '../integralshow/integralshow.vue'
@@ -242,5 +243,41 @@ describe('examination home after a failed load', () => {
     expect(w.find('[data-testid=examine-failed]').exists()).toBe(false)
     expect(w.find('[data-testid=examine-items-failed]').exists()).toBe(false)
     expect(w.text()).toContain('三会一课')
+  })
+})
+
+describe('the examination home', () => {
+  const items = (year: string) => [{ itemId: 1, itemName: `${year}年第一项`, score: 1, complateTimes: 1, totalTimes: 2 }]
+  const reply = (req: RecordedRequest) => (req.path.endsWith('/normalize/info') ? ok({ score: req.query.year === '2025' ? 86 : 92.5 }) : ok(items(String(req.query.year))))
+
+  it('makes the year wheel with the first tap on the year; a picked year asks its score and items again', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 20, 10), toFake: ['Date'] })
+    calls = useMemoryHttp(reply)
+    screen = await mountScreen(HomeScreen, { route: 'pages/branch/examine/index/index' })
+    await flushPromises()
+    const w = screen.wrapper
+    expect(w.find('[data-testid="examine-score"]').text()).toBe('92.5')
+    expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(false)
+
+    await w.find('[data-testid="examine-year"]').trigger('click')
+    await waitFor(() => w.findComponent({ name: 'van-picker' }).exists())
+    w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [2025] })
+    await flushPromises()
+    expect([asked('/normalize/info').map((c) => c.query.year), asked('/normalizeItem/app-nor-sta').map((c) => c.query.year)]).toEqual([['2026', '2025'], ['2026', '2025']])
+    expect(w.find('[data-testid="examine-score"]').text()).toBe('86')
+    expect(w.find('[data-testid="examine-item"]').text()).toContain('2025年第一项')
+  })
+
+  it('goes back from its own bar, and to the work tab when nothing lies beneath', async () => {
+    calls = useMemoryHttp(reply)
+    screen = await mountScreen(HomeScreen, { route: 'pages/branch/examine/index/index' })
+    await flushPromises()
+    const back = vi.spyOn(kit, 'navigateBack').mockRejectedValue(new Error('nothing beneath'))
+    const tab = vi.spyOn(kit, 'switchTab').mockResolvedValue(undefined as never)
+    expect(screen.wrapper.find('.examine-bar .van-nav-bar__title').text()).toBe('支部考核')
+    await screen.wrapper.find('.examine-bar .van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(tab).toHaveBeenCalledWith({ url: '/pages/tabs/work/index' })
   })
 })
