@@ -7,6 +7,7 @@ import { sessionLoad } from '@/common/session-load'
 import { tabBarState } from '@/kit/router'
 import * as scanning from '@/common/scan-code'
 import NewsTab from './index.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let classes: () => ReturnType<typeof ok>
@@ -17,6 +18,7 @@ let screen: MountedScreen | null = null
 const row = (i: number) => ({ id: `news-${i}`, newsTitle: `资讯${i}`, imgsUrl: '[]', topStatus: 0, publishTime: '2024-05-20 09:00:00' })
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   classes = () => ok({ data: [{ id: 'nc-1', className: '要闻' }, { id: '931384996700528640', className: '内部' }, { id: 'nc-2', className: '基层动态' }] })

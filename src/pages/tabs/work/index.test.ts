@@ -5,6 +5,7 @@ import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type 
 import { storage } from '@/common/storage'
 import WorkTab from './index.vue'
 import { PICTURES_LATEST_MS } from './Party.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -16,6 +17,7 @@ const MEMBER = { userId: '10001', siteId: 101, orgId: 'org-1001', pmType: 1, org
 const pms = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), siteId: 101, pmName: `党员${i + 1}` }))
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   storage.userInfo = { ...MEMBER } as never
