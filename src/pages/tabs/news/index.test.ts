@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, mountScreen, ok, openModals, confirmModal, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, openModals, confirmModal, paintFrames, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import { sessionLoad } from '@/common/session-load'
 import { tabBarState } from '@/kit/router'
@@ -124,6 +124,32 @@ describe('news tab', () => {
     expect(tabBarState.hidden).toBe(true)
     screen!.hook('onHide')
     expect((screen!.vm as unknown as { passwordVisible: boolean }).passwordVisible).toBe(false)
+  })
+
+  it('mounts the update and password prompts once the tab is painted, and checks only after', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    try {
+      kit.configureRuntime({ isAppRuntime: true, platform: 'android', screenTask: true })
+      upgrade = () => ok(null)
+      password = () => ok(true)
+      storage.userInfo = MEMBER as never
+      screen = await mountScreen(NewsTab, { route: 'pages/tabs/news/index' })
+      await new Promise((r) => setTimeout(r, 30))
+      await flushPromises()
+      // the tab is set up; its prompts and their checks wait for the paint
+      expect(screen.wrapper.find('[data-testid=upgrade-popup]').exists()).toBe(false)
+      expect(asked('/getNewVersion')).toHaveLength(0)
+      expect(asked('/checkDefaultPassWd')).toHaveLength(0)
+      await paintFrames(frames)
+      await waitFor(() => asked('/checkDefaultPassWd').length === 1)
+      await flushPromises()
+      expect(asked('/getNewVersion').length).toBeGreaterThan(0)
+      expect(document.querySelector('[data-testid=password-modal]')?.textContent).toContain('为了信息安全，请您修改密码!')
+      expect(tabBarState.hidden).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a password answer that comes after the user left changes nothing', async () => {
