@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import LearningTab from './index.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -11,6 +12,7 @@ let history: () => ReturnType<typeof ok>
 let types: () => ReturnType<typeof ok>
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   history = () => ok({ data: [{ intro: '中国共产党成立' }] })

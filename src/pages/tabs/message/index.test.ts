@@ -5,6 +5,7 @@ import { fail, ok, resetKit, useMemoryHttp, useMemoryStorage, type RecordedReque
 import { storage } from '@/common/storage'
 import MessageTab from './index.vue'
 import { refreshTabBarMessageCount } from '@/common/badge'
+import { forgetMourning } from '../mourning'
 
 type Reply = ReturnType<typeof ok>
 let summary: () => Reply
@@ -29,6 +30,7 @@ async function mountTab() {
 const typesShown = (wrapper: Awaited<ReturnType<typeof mountTab>>) => wrapper.findAll('.message-group').map((w) => w.attributes('data-type'))
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   summary = () => ok(SUMMARY)

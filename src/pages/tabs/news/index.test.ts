@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { kit } from '@/kit'
-import { fail, mountScreen, ok, openModals, confirmModal, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
+import { fail, mountScreen, ok, openModals, confirmModal, paintFrames, resetKit, useMemoryHttp, useMemoryStorage, waitFor, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import { sessionLoad } from '@/common/session-load'
 import { tabBarState } from '@/kit/router'
 import * as scanning from '@/common/scan-code'
 import NewsTab from './index.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let classes: () => ReturnType<typeof ok>
@@ -17,6 +18,7 @@ let screen: MountedScreen | null = null
 const row = (i: number) => ({ id: `news-${i}`, newsTitle: `资讯${i}`, imgsUrl: '[]', topStatus: 0, publishTime: '2024-05-20 09:00:00' })
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   classes = () => ok({ data: [{ id: 'nc-1', className: '要闻' }, { id: '931384996700528640', className: '内部' }, { id: 'nc-2', className: '基层动态' }] })
@@ -122,6 +124,32 @@ describe('news tab', () => {
     expect(tabBarState.hidden).toBe(true)
     screen!.hook('onHide')
     expect((screen!.vm as unknown as { passwordVisible: boolean }).passwordVisible).toBe(false)
+  })
+
+  it('mounts the update and password prompts once the tab is painted, and checks only after', async () => {
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    try {
+      kit.configureRuntime({ isAppRuntime: true, platform: 'android', screenTask: true })
+      upgrade = () => ok(null)
+      password = () => ok(true)
+      storage.userInfo = MEMBER as never
+      screen = await mountScreen(NewsTab, { route: 'pages/tabs/news/index' })
+      await new Promise((r) => setTimeout(r, 30))
+      await flushPromises()
+      // the tab is set up; its prompts and their checks wait for the paint
+      expect(screen.wrapper.find('[data-testid=upgrade-popup]').exists()).toBe(false)
+      expect(asked('/getNewVersion')).toHaveLength(0)
+      expect(asked('/checkDefaultPassWd')).toHaveLength(0)
+      await paintFrames(frames)
+      await waitFor(() => asked('/checkDefaultPassWd').length === 1)
+      await flushPromises()
+      expect(asked('/getNewVersion').length).toBeGreaterThan(0)
+      expect(document.querySelector('[data-testid=password-modal]')?.textContent).toContain('为了信息安全，请您修改密码!')
+      expect(tabBarState.hidden).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a password answer that comes after the user left changes nothing', async () => {

@@ -7,12 +7,14 @@ import { configureRuntime } from '@/kit/runtime'
 import IndexInLearn from '@/pages/cadreEducation/components/IndexInLearn.vue'
 import CommonResourse from '@/pages/cadreEducation/common-source/CommonResourse.vue'
 import SchoolTab from './index.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
 let trainee: () => ReturnType<typeof ok>
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   trainee = () => ok({ id: '5001', userName: '周磊' })

@@ -5,6 +5,7 @@ import { mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, waitFor, ty
 import { storage } from '@/common/storage'
 import { tabBarState } from '@/kit/router'
 import UserTab from './index.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -13,6 +14,7 @@ let balance = 128
 const SECRETARY = { userId: '10002', nickName: '李华', orgId: 'org-1001', orgName: '第一党支部', pmType: 1, siteId: 101 }
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   balance = 128

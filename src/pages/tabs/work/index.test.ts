@@ -4,6 +4,8 @@ import { kit } from '@/kit'
 import { fail, mountScreen, ok, resetKit, useMemoryHttp, useMemoryStorage, type MountedScreen, type RecordedRequest } from '@/kit/testing'
 import { storage } from '@/common/storage'
 import WorkTab from './index.vue'
+import { PICTURES_LATEST_MS } from './Party.vue'
+import { forgetMourning } from '../mourning'
 
 let calls: RecordedRequest[]
 let screen: MountedScreen | null = null
@@ -15,6 +17,7 @@ const MEMBER = { userId: '10001', siteId: 101, orgId: 'org-1001', pmType: 1, org
 const pms = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), siteId: 101, pmName: `党员${i + 1}` }))
 
 beforeEach(() => {
+  forgetMourning()
   resetKit()
   useMemoryStorage()
   storage.userInfo = { ...MEMBER } as never
@@ -157,5 +160,56 @@ describe('work tab', () => {
     const url = (go.mock.calls.at(-1)![0] as { url: string }).url
     expect(url).toBe(`/pages/webview/index?title=党建地图&url=${encodeURIComponent('/hybrid/html/party-map/index.html?env=release')}`)
     expect(url).not.toContain('secret-token')
+  })
+  describe('hub pictures', () => {
+    const pictures = (w: MountedScreen['wrapper']) => w.findAll('.module-icons__icon img, .party__banner').map((img) => img.attributes('src') ?? '')
+    const held = () => {
+      let release = (): void => undefined
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      return { gate, release: () => release() }
+    }
+
+    it.each([
+      ['the members', '/active-pm/'],
+      ['the unread count', '/document/list'],
+    ])('are asked only once %s have answered, each keeping its box meanwhile', async (_label, part) => {
+      const reply = held()
+      const answer = part === '/active-pm/' ? active : docs
+      calls = useMemoryHttp((req) => {
+        if (req.path.includes(part)) return reply.gate.then(answer)
+        if (req.path.includes('/active-pm/')) return active()
+        if (req.path.includes('/document/list')) return docs()
+        return ok(null)
+      })
+      const w = await open()
+      const before = pictures(w)
+      expect(before).toHaveLength(12)
+      expect(before.every((src) => src === '')).toBe(true)
+      reply.release()
+      await flushPromises()
+      const after = pictures(w)
+      expect(after.every((src) => /\.png$/.test(src))).toBe(true)
+      expect(new Set(after).size).toBe(12)
+    })
+
+    it('come after a failed answer too', async () => {
+      active = () => fail('10000500', '成员服务不可用')
+      docs = () => fail('10000500', 'x')
+      const w = await open()
+      expect(pictures(w).every((src) => /\.png$/.test(src))).toBe(true)
+    })
+
+    it('an answer that never comes holds them back only for a while', async () => {
+      vi.useFakeTimers()
+      try {
+        calls = useMemoryHttp((req) => (req.path.includes('/active-pm/') ? new Promise(() => undefined) : req.path.includes('/document/list') ? docs() : ok(null)))
+        const w = await open()
+        expect(pictures(w).every((src) => src === '')).toBe(true)
+        await vi.advanceTimersByTimeAsync(PICTURES_LATEST_MS)
+        expect(pictures(w).every((src) => /\.png$/.test(src))).toBe(true)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 })
