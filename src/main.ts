@@ -40,6 +40,8 @@ const root = app.mount('#app')
 afterFirstScreen(() => {
   if (!storage.accessToken && kit.currentPage()?.route === SPLASH_ROUTE) void kit.prepareScreen('/' + LOGIN_ROUTE)
 })
+// without a session the code login's code comes once the login is up and the page is still
+if (!storage.accessToken) afterFirstScreen(() => void import('@/common/loginAhead').then((m) => m.loadCodeLoginAhead()).catch(() => undefined))
 // the tab bar is no start-up code: it comes once the first screen is up
 afterFirstScreen(prefetchTabBar)
 // with a session, the charts library loads in idle steps once the first screen is up: the first chart finds it ready

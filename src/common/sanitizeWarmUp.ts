@@ -1,4 +1,4 @@
-import { listenForInput, quietIdleTask, stopListening } from './charts/index'
+import { listenForInput, quietIdleTask, stopListening } from './quiet'
 import { sanitizeHtml } from './sanitize'
 
 /** a body of the kinds the screens clean: styled paragraphs, a link and a picture (an inert parse fetches nothing) */

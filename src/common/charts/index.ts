@@ -3,7 +3,9 @@ import { loadOnce } from '@/common/loadOnce'
 import { chartTurn } from '@/common/chartTurn'
 import { warmUp } from './warmUp'
 import { afterPaint } from '@/kit/paint'
-import { lastActivity, requestsInFlight } from '@/kit/activity'
+import { idleTask, listenForInput, quietIdleTask, stopListening } from '@/common/quiet'
+
+export { listenForInput, quietIdleTask, stopListening }
 
 export { chartTurn }
 
@@ -11,13 +13,6 @@ export { chartTurn }
 export type ChartLibrary = typeof import('./library')
 export type ChartInit = ChartLibrary['init']
 export type { ECharts } from 'echarts/core'
-
-/** Resolves in a task of its own when the page is next idle. */
-const idleTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
-    else kit.setTimeout(resolve, 0)
-  })
 
 /**
  * A library loaded in steps, each a chunk evaluated in a task of its own, and
@@ -94,48 +89,6 @@ let wanted = false
 export function loadCharts(): Promise<ChartLibrary> {
   wanted = true
   return library.load()
-}
-
-/** How long the page must have had no scroll or touch before a warm-up chart draws, in ms. */
-const QUIET_MS = 1000
-
-/** When the member last scrolled, touched or clicked (0: not since the warm-up began listening). */
-let lastInput = 0
-/** How many warm-ups are waiting for a still page: the listening stops with the last of them. */
-let listening = 0
-const noteInput = () => {
-  lastInput = Date.now()
-}
-
-export function listenForInput(): void {
-  if (typeof document === 'undefined') return
-  listening += 1
-  if (listening > 1) return
-  for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.addEventListener(type, noteInput, { capture: true, passive: true })
-}
-
-export function stopListening(): void {
-  if (listening === 0) return
-  listening -= 1
-  if (listening > 0) return
-  for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.removeEventListener(type, noteInput, { capture: true })
-}
-
-/** How long to look again after while a request is on its way, in ms. */
-const BUSY_RECHECK_MS = 200
-
-/**
- * An idle task once the page has also been still for a while: a warm-up chart's drawing is one task that cannot be
- * cut short, so it waits while the member scrolls a list or pages it, instead of landing between two of its frames,
- * and while a screen is being opened or filled (a request on its way, or sent, answered or opened in the last while).
- */
-export async function quietIdleTask(): Promise<void> {
-  for (;;) {
-    await idleTask()
-    const still = Date.now() - Math.max(lastInput, lastActivity())
-    if (still >= QUIET_MS && requestsInFlight() === 0) return
-    await new Promise<void>((resolve) => kit.setTimeout(resolve, still >= QUIET_MS ? BUSY_RECHECK_MS : QUIET_MS - still))
-  }
 }
 
 /**
