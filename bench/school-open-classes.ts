@@ -16,13 +16,14 @@
  * the figure.
  *
  * Variables: BENCH_SCHOOL_GATEWAY_PORT (19821), BENCH_SCHOOL_CLIENT_PORT (19121),
- * BENCH_SCHOOL_CLASSES (1000), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH. Exits 1
- * when the budget is broken.
+ * BENCH_SCHOOL_CLASSES (1000), BENCH_CPU_SLOWDOWN (4), CHROMIUM_PATH;
+ * BENCH_TRACE=show breaks the last round's long tasks down (BENCH_TRACE_TASKS=1:
+ * each one). Exits 1 when the budget is broken.
  */
 import { join } from 'node:path'
 import { startGateway } from '../dev/gateway/server'
 import { cadreDb } from '../dev/gateway/seed-cadre'
-import { ROOT, build, intOf, launch, phoneContext, readyWaits, run, throttle, OBSERVE } from './harness'
+import { ROOT, build, intOf, launch, phoneContext, readyWaits, run, throttle, tracer, summarize, OBSERVE } from './harness'
 
 const DIST = join(ROOT, 'dist-bench-school')
 const CLASSES = intOf('BENCH_SCHOOL_CLASSES', 1000)
@@ -69,6 +70,8 @@ async function main(): Promise<void> {
       // the driver's page script for the wait below comes in a long task of its own on a fresh page: it comes now
       await readyWaits(page)
       await page.evaluate(OBSERVE)
+      const trace = process.env.BENCH_TRACE === 'show' && round === ROUNDS - 1 ? tracer(cdp) : null
+      await trace?.start()
       // a changed list, so the whole list is drawn again rather than kept
       for (let i = 0; i < CLASSES - 1; i++) db.classes.update(`bench-${i}`, { tbtPname: `第${i + 1}期开放专题班（${round + 1}）` })
       // every show of the tab asks the open classes anew
@@ -83,6 +86,7 @@ async function main(): Promise<void> {
         { timeout: 60_000, polling: 100 },
       )
       await page.evaluate('new Promise((r) => setTimeout(r, 1000))')
+      if (trace) console.log(summarize(await trace.stop(), Number(process.env.BENCH_TRACE_MIN_MS) || 40))
       const tasks = (await page.evaluate('window.__longTasks')) as number[]
       rounds.push(Math.max(0, ...tasks))
     }
