@@ -6,7 +6,7 @@ import { loadCodeLoginAhead } from './loginAhead'
 
 let hour = 0
 let route = ''
-let preload: ReturnType<typeof vi.fn>
+let preload: (route: string) => Promise<void>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -16,7 +16,7 @@ beforeEach(() => {
   useMemoryStorage()
   storage.accessToken = ''
   vi.spyOn(kit, 'currentPage').mockImplementation(() => ({ route }) as ReturnType<typeof kit.currentPage>)
-  preload = vi.fn(() => Promise.resolve())
+  preload = vi.fn((_route: string) => Promise.resolve())
   vi.spyOn(kit, 'preloadScreen').mockImplementation(preload)
 })
 
