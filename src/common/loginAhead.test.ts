@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { storage } from '@/common/storage'
 import { useMemoryStorage } from '@/kit/testing'
+import { resetActivity } from '@/kit/activity'
 import { loadCodeLoginAhead } from './loginAhead'
 
 let hour = 0
@@ -9,7 +10,8 @@ let route = ''
 let preload: (route: string) => Promise<void>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
+  resetActivity()
   hour += 1
   vi.setSystemTime(Date.now() + hour * 3_600_000)
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => globalThis.setTimeout(fn, 0))

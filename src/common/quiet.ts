@@ -1,5 +1,5 @@
 import { kit } from '@/kit'
-import { lastActivity, requestsInFlight } from '@/kit/activity'
+import { requestsInFlight, sinceActivity } from '@/kit/activity'
 
 /** Resolves in a task of its own when the page is next idle. */
 export const idleTask = () =>
@@ -45,7 +45,7 @@ const BUSY_RECHECK_MS = 200
 export async function quietIdleTask(): Promise<void> {
   for (;;) {
     await idleTask()
-    const still = Date.now() - Math.max(lastInput, lastActivity())
+    const still = Math.min(Date.now() - lastInput, sinceActivity())
     if (still >= QUIET_MS && requestsInFlight() === 0) return
     await new Promise<void>((resolve) => kit.setTimeout(resolve, still >= QUIET_MS ? BUSY_RECHECK_MS : QUIET_MS - still))
   }

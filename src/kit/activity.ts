@@ -3,17 +3,19 @@
  * answered or opened something. Work that can wait (warming code up in idle time) keeps clear of a screen that is
  * still being filled.
  */
-let last = 0
+// the page's own clock, not the date: the wall clock may be set, and what reads the date stays undisturbed
+const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+let last: number | null = null
 let inFlight = 0
 
 /** Notes that the app did something the member waits on now. */
 export function noteActivity(): void {
-  last = Date.now()
+  last = clock()
 }
 
-/** When a request was last sent or answered or a screen last opened, in ms since the epoch (0: not yet). */
-export function lastActivity(): number {
-  return last
+/** How long ago a request was last sent or answered or a screen last opened, in ms (Infinity: not yet). */
+export function sinceActivity(): number {
+  return last === null ? Infinity : clock() - last
 }
 
 /** How many requests are on their way. */
@@ -31,4 +33,9 @@ export async function trackRequest<T>(work: () => Promise<T>): Promise<T> {
     inFlight -= 1
     noteActivity()
   }
+}
+
+/** Forgets when the app was last busy: for tests, whose clocks start again. */
+export function resetActivity(): void {
+  last = null
 }

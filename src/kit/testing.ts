@@ -14,6 +14,7 @@ import type { AppConfig, RouteEntry } from './types'
 import { overlays, answerModal } from './feedback'
 import { appState, configureRuntime } from './runtime'
 import { resetSocketForTests } from './socket'
+import { resetActivity } from './activity'
 import { kit } from './index'
 import { screenLifecycle } from './app'
 
@@ -196,6 +197,7 @@ export function resetKit(): void {
   overlays.modals.splice(0, overlays.modals.length)
   overlays.sheet = null
   resetSocketForTests()
+  resetActivity()
   configureRuntime({ isAppRuntime: false, platform: 'web', screenTask: false })
 }
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { listenForInput, quietIdleTask, stopListening } from './index'
-import { noteActivity, trackRequest } from '@/kit/activity'
+import { noteActivity, resetActivity, trackRequest } from '@/kit/activity'
 
 /** each test's clock starts an hour after the last one's: the input an earlier test made is long past */
 let hour = 0
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
+  resetActivity()
   hour += 1
   vi.setSystemTime(Date.now() + hour * 3_600_000)
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => globalThis.setTimeout(fn, 0))
