@@ -33,6 +33,9 @@ export function stopListening(): void {
   for (const type of ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown']) document.removeEventListener(type, noteInput, { capture: true })
 }
 
+/** How long after a request is sent or answered, or a screen opens, before work done ahead runs, in ms. */
+const AFTER_ACTIVITY_MS = 300
+
 /** How long to look again after while a request is on its way, in ms. */
 const BUSY_RECHECK_MS = 200
 
@@ -40,14 +43,16 @@ const BUSY_RECHECK_MS = 200
  * An idle task once the page has also been still for a while: work done ahead (a warm-up chart's drawing, code
  * loaded and evaluated ahead) is a task that cannot be cut short, so it waits while the member scrolls, pages or
  * types, instead of landing between two of their frames, and while a screen is being opened or filled (a request
- * on its way, or sent, answered or opened in the last while).
+ * on its way, or one sent or answered or a screen opened in the last moment).
  */
 export async function quietIdleTask(): Promise<void> {
   for (;;) {
     await idleTask()
-    const still = Math.min(Date.now() - lastInput, sinceActivity())
-    if (still >= QUIET_MS && requestsInFlight() === 0) return
-    await new Promise<void>((resolve) => kit.setTimeout(resolve, still >= QUIET_MS ? BUSY_RECHECK_MS : QUIET_MS - still))
+    const still = Date.now() - lastInput
+    const idle = sinceActivity()
+    if (still >= QUIET_MS && idle >= AFTER_ACTIVITY_MS && requestsInFlight() === 0) return
+    const wait = Math.max(QUIET_MS - still, AFTER_ACTIVITY_MS - idle, 0)
+    await new Promise<void>((resolve) => kit.setTimeout(resolve, wait > 0 ? wait : BUSY_RECHECK_MS))
   }
 }
 

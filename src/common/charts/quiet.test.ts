@@ -44,7 +44,7 @@ describe('the warm-up waits for a still page', () => {
     expect(await settledWithin(waiting, 200)).toBe(true)
   })
 
-  it('waits while a request is on its way, and a second after its reply', async () => {
+  it('waits while a request is on its way, and a moment after its reply', async () => {
     await vi.advanceTimersByTimeAsync(1000)
     let answer = (): void => undefined
     const request = trackRequest(() => new Promise<void>((resolve) => (answer = resolve)))
@@ -53,8 +53,8 @@ describe('the warm-up waits for a still page', () => {
     expect(await settledWithin(waiting, 3000)).toBe(false)
     answer()
     await request
-    expect(await settledWithin(waiting, 800)).toBe(false)
-    expect(await settledWithin(waiting, 500)).toBe(true)
+    expect(await settledWithin(waiting, 200)).toBe(false)
+    expect(await settledWithin(waiting, 200)).toBe(true)
   })
 
   it('a failed request counts as answered', async () => {
@@ -62,16 +62,16 @@ describe('the warm-up waits for a still page', () => {
     const request = trackRequest(() => Promise.reject(new Error('offline')))
     await expect(request).rejects.toThrow('offline')
     const waiting = quietIdleTask()
-    expect(await settledWithin(waiting, 800)).toBe(false)
-    expect(await settledWithin(waiting, 500)).toBe(true)
+    expect(await settledWithin(waiting, 200)).toBe(false)
+    expect(await settledWithin(waiting, 200)).toBe(true)
   })
 
-  it('waits a second after a screen opened', async () => {
+  it('waits a moment after a screen opened', async () => {
     await vi.advanceTimersByTimeAsync(1000)
     noteActivity()
     const waiting = quietIdleTask()
-    expect(await settledWithin(waiting, 800)).toBe(false)
-    expect(await settledWithin(waiting, 300)).toBe(true)
+    expect(await settledWithin(waiting, 200)).toBe(false)
+    expect(await settledWithin(waiting, 200)).toBe(true)
   })
 
   it('no longer hears input once the warm-up is over', async () => {
